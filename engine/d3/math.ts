@@ -1,0 +1,3 @@
+// The engine's 3D math types are three.js's own: vectors, quaternions and matrices chain and
+// come in pairs (set/copy/clone/equals, add/addVectors).
+export { Euler, MathUtils as ThreeMath, Matrix4, Quaternion, Vector2, Vector3, Vector4 } from "three";
