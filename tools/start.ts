@@ -1,15 +1,27 @@
-// Dev server: serves the desktop-browser page on 127.0.0.1 (PORT, default 8080).
-// Until the browser runtime lands it serves a placeholder page.
-import { createServer } from "node:http";
+// Dev server: builds the desktop-browser bundles into dist/browser/ and serves them on 127.0.0.1
+// (PORT, default 8080).
+import { join } from "node:path";
+import { buildBundles } from "./bundle/buildBundles";
+import { repoRoot } from "./bundle/layout";
+import { serveFolder } from "./server";
 
 const port = Number(process.env.PORT ?? 8080);
-const page = `<!doctype html><meta charset="utf-8"><title>Korvaline</title>
-<body style="font-family:sans-serif;background:#123;color:#eee;text-align:center;padding-top:40vh">
-<h1>Korvaline</h1><p>The browser runtime is not built yet.</p></body>`;
-
-createServer((_req, res) => {
-  res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
-  res.end(page);
-}).listen(port, "127.0.0.1", () => {
-  console.log(`Korvaline dev server: http://127.0.0.1:${port}/`);
-});
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+const outDir = join(repoRoot, "dist", "browser");
+try {
+  const result = await buildBundles({ outDir, sourcemap: true });
+  console.log(`built ${result.files.map((f) => f.file).join(", ")}${result.demo ? " (demo scene)" : ""}`);
+} catch (err) {
+  console.error(`build failed: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
+try {
+  const server = await serveFolder(outDir, port);
+  console.log(`Korvaline dev server: ${server.url}`);
+} catch (err) {
+  console.error(`cannot listen on 127.0.0.1:${port}: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}

@@ -1,0 +1,18 @@
+import { expect, it } from "vitest";
+import { describeBrowser, near, pixelAt, testPage, useBrowser } from "./harness";
+
+describeBrowser("browser harness", () => {
+  const browser = useBrowser([testPage("identityA", "identity"), testPage("identityB", "identity"), testPage("webgl")]);
+
+  it("draws WebGL through the software renderer", async () => {
+    const page = await browser().open("webgl.html", "globalThis.webglReady === true");
+    expect(near(await pixelAt(page, 32, 32), [255, 0, 0])).toBe(true);
+    await page.close();
+  });
+
+  it("gives two bundles on one page the same engine modules", async () => {
+    const page = await browser().open("identity.html", "globalThis.identity !== undefined");
+    expect(await page.evaluate("globalThis.identity")).toEqual({ sameRandom: true });
+    await page.close();
+  });
+});

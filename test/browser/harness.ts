@@ -1,0 +1,122 @@
+// Browser test harness: builds pages, serves them on the loopback address and drives the system
+// Chromium. Browser suites skip with a message when no Chromium is found, except in CI, where a
+// missing browser fails.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { type ChromiumSession, findChromium, launchChromium } from "../../tools/browser/chromium";
+import { type BuildResult, buildBundles } from "../../tools/bundle/buildBundles";
+import { type AppBundle, repoRoot } from "../../tools/bundle/layout";
+import { type RunningServer, serveFolder } from "../../tools/server";
+
+export const artifactsDir = join(repoRoot, "test", "artifacts");
+
+/** A test page: an entry under test/browser/pages/ built like an app bundle, served as NAME.html. */
+export function testPage(name: string, page?: string): AppBundle {
+  return {
+    name,
+    page,
+    entry: `test/browser/pages/${name}.ts`,
+    out: `pages/${name}.js`,
+    roots: ["test/browser/pages"],
+    mayUse: ["engine", "libs"],
+    browser: true,
+  };
+}
+
+/**
+ * A describe block that runs only with a Chromium. Without one it skips with a clear message, or,
+ * when CI=true, reports one failing test.
+ */
+export function describeBrowser(name: string, body: () => void): void {
+  if (findChromium()) {
+    describe(name, body);
+    return;
+  }
+  const why = "no Chromium found on PATH or through CHROMIUM_PATH (apt-get install -y chromium fonts-noto-cjk)";
+  if (process.env.CI === "true") {
+    describe(name, () => {
+      it("needs a Chromium", () => {
+        throw new Error(why);
+      });
+    });
+  } else {
+    console.warn(`skipping browser tests "${name}": ${why}`);
+    describe.skip(name, body);
+  }
+}
+
+export interface BrowserFixture {
+  session: ChromiumSession;
+  server: RunningServer;
+  build: BuildResult;
+  /** Opens a page of the served package and waits until `until` (a JS expression) is truthy. */
+  open(path: string, until: string, timeoutMs?: number): Promise<Page>;
+}
+
+/** Builds the package (plus `pages`), serves it and starts Chromium around a suite. */
+export function useBrowser(pages: readonly AppBundle[] = []): () => BrowserFixture {
+  let fixture: BrowserFixture | null = null;
+  let outDir = "";
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), "korvaline-pages-"));
+    const build = await buildBundles({ outDir, extraBundles: pages });
+    const server = await serveFolder(outDir, 0);
+    const session = await launchChromium();
+    const open = async (path: string, until: string, timeoutMs = 20_000): Promise<Page> => {
+      const page = await session.context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      page.on("console", (m) => {
+        if (m.type() === "error") errors.push(m.text());
+      });
+      await page.goto(new URL(path, server.url).href);
+      try {
+        await page.waitForFunction(until, undefined, { timeout: timeoutMs });
+      } catch (err) {
+        throw new Error(`page ${path} never met "${until}"; page errors: ${errors.join(" | ") || "none"}`, {
+          cause: err,
+        });
+      }
+      return page;
+    };
+    fixture = { session, server, build, open };
+  }, 120_000);
+  afterAll(async () => {
+    await fixture?.session.close();
+    await fixture?.server.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+  return () => {
+    if (!fixture) throw new Error("browser fixture not started");
+    return fixture;
+  };
+}
+
+/** Saves a screenshot of the page under test/artifacts/ (git-ignored) and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** RGBA of one pixel of the page's output canvas, in canvas pixels. */
+export async function pixelAt(page: Page, x: number, y: number, selector = "canvas"): Promise<number[]> {
+  return page.evaluate(
+    ([sx, sy, sel]) => {
+      const canvas = document.querySelector(sel as string) as HTMLCanvasElement | null;
+      const ctx = canvas?.getContext("2d");
+      if (!ctx) return [];
+      return Array.from(ctx.getImageData(sx as number, sy as number, 1, 1).data);
+    },
+    [x, y, selector] as const,
+  );
+}
+
+/** True when two colours differ by at most `tolerance` per channel (RGB only). */
+export function near(actual: readonly number[], expected: readonly number[], tolerance = 24): boolean {
+  return [0, 1, 2].every((i) => Math.abs((actual[i] ?? -999) - (expected[i] ?? 0)) <= tolerance);
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { type ImportUse, importViolation, importViolations, runtimeImports } from "../tools/bundle/importRules";
+
+describe("import lines between bundles and layers", () => {
+  it("no runtime import in the tree crosses a line", () => {
+    expect(importViolations()).toEqual([]);
+  });
+
+  const cases: [string, ImportUse, boolean][] = [
+    ["game -> engine by alias", { from: "game/a.ts", spec: "@engine/core/Node", to: "engine/core/Node.ts" }, true],
+    ["game -> path finding", { from: "game/a.ts", spec: "@libs/pathfinding/P", to: "libs/pathfinding/P.ts" }, true],
+    ["game -> SDK", { from: "game/a.ts", spec: "../qorexlib/x", to: "qorexlib/x.ts" }, false],
+    ["SDK -> game", { from: "qorexlib/a.ts", spec: "../game/x", to: "game/x.ts" }, false],
+    ["widget -> game", { from: "common/scripts/w.ts", spec: "../../game/x", to: "game/x.ts" }, false],
+    ["SDK -> its widgets", { from: "qorexlib/a.ts", spec: "../common/scripts/w", to: "common/scripts/w.ts" }, true],
+    ["SDK -> path finding", { from: "qorexlib/a.ts", spec: "@libs/pathfinding/P", to: "libs/pathfinding/P.ts" }, false],
+    ["game -> kit", { from: "game/a.ts", spec: "@libs/vantrisdk/K", to: "libs/vantrisdk/K.ts" }, false],
+    ["game -> renderer", { from: "game/a.ts", spec: "@engine/render/R", to: "engine/render/R.ts" }, false],
+    ["SDK -> renderer", { from: "qorexlib/a.ts", spec: "@engine/render/R", to: "engine/render/R.ts" }, false],
+    ["kit -> hosts", { from: "libs/vantrisdk/a.ts", spec: "../../hosts/h", to: "hosts/h.ts" }, false],
+    ["game -> engine by relative path", { from: "game/a.ts", spec: "../engine/core/N", to: "engine/core/N.ts" }, false],
+    ["engine by alias", { from: "engine/ui/a.ts", spec: "@engine/core/N", to: "engine/core/N.ts" }, false],
+    ["ui -> core", { from: "engine/ui/a.ts", spec: "../core/N", to: "engine/core/N.ts" }, true],
+    ["core -> ui", { from: "engine/core/a.ts", spec: "../ui/I", to: "engine/ui/I.ts" }, false],
+    ["ui -> 3D (loads later)", { from: "engine/ui/a.ts", spec: "../d3/S", to: "engine/d3/S.ts" }, false],
+    ["physics -> 3D", { from: "engine/d3/physics/a.ts", spec: "../S", to: "engine/d3/S.ts" }, true],
+    [
+      "3D -> physics (loads later)",
+      { from: "engine/d3/a.ts", spec: "./physics/C", to: "engine/d3/physics/C.ts" },
+      false,
+    ],
+    ["engine -> game", { from: "engine/core/a.ts", spec: "../../game/x", to: "game/x.ts" }, false],
+    ["engine -> renderer", { from: "engine/ui/a.ts", spec: "../render/R", to: "engine/render/R.ts" }, false],
+    ["renderer -> engine", { from: "engine/render/R.ts", spec: "../d3/S", to: "engine/d3/S.ts" }, true],
+    ["hosts -> anything", { from: "hosts/b.ts", spec: "@engine/render/R", to: "engine/render/R.ts" }, true],
+    ["npm package", { from: "game/a.ts", spec: "three", to: null }, true],
+  ];
+  it.each(cases)("%s", (_name, use, allowed) => {
+    expect(importViolation(use) === null).toBe(allowed);
+  });
+
+  it("reads runtime imports and leaves type-only ones out", () => {
+    const text = [
+      'import type { A } from "../game/a";',
+      'import { type B } from "../game/b";',
+      'export type { C } from "../game/c";',
+      'export { D } from "../game/d";',
+      'const e = import("../game/e");',
+      'import "three";',
+    ].join("\n");
+    const specs = runtimeImports(`${process.cwd()}/qorexlib/x.ts`, text).map((u) => u.spec);
+    expect(specs).toEqual(["../game/b", "../game/d", "../game/e", "three"]);
+  });
+});

@@ -1,0 +1,134 @@
+// The lines runtime imports may not cross: the game and the SDK never import each other, nothing of
+// the game, SDK or kit reaches the renderer or the hosts, and engine layers only import layers that
+// load before them.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import ts from "typescript";
+import { resolveAlias } from "./enginePlugin";
+import { ENGINE_LIBRARIES, isSourceFile, libraryIndexOf, repoPath, repoRoot, within } from "./layout";
+
+export interface ImportUse {
+  /** Repo-relative importing file. */
+  from: string;
+  /** The specifier as written. */
+  spec: string;
+  /** Repo-relative target file, or null for an npm package. */
+  to: string | null;
+}
+
+/** Folder groups whose code forms one bundle of its own. */
+function area(path: string): string {
+  if (within(path, "game")) return "game";
+  if (within(path, "qorexlib") || within(path, "common/scripts")) return "sdk";
+  if (within(path, "libs/vantrisdk")) return "kit";
+  if (within(path, "hosts")) return "hosts";
+  if (within(path, "engine/render")) return "render";
+  if (libraryIndexOf(path) >= 0) return "engine";
+  return "other";
+}
+
+const APP_MAY_USE: Record<string, readonly string[]> = {
+  game: ["engine", "libs/pathfinding", "libs/behaviortree"],
+  sdk: ["engine"],
+  kit: ["engine"],
+};
+
+/** Why this runtime import is not allowed, or null when it is. */
+export function importViolation(use: ImportUse): string | null {
+  const { from, spec, to } = use;
+  if (to === null) return null;
+  const src = area(from);
+  const dst = area(to);
+  const aliased = spec.startsWith("@engine/") || spec.startsWith("@libs/");
+  if (src === "hosts") return null;
+  if (src === "engine" || src === "render") {
+    if (aliased) return `${from}: engine and libs code imports "${spec}" by a relative path, not an alias`;
+    if (dst !== "engine" && !(src === "render" && dst === "render")) {
+      return `${from}: the engine layer may not import ${to}`;
+    }
+    const own = libraryIndexOf(from);
+    const target = libraryIndexOf(to);
+    if (src === "engine" && within(from, "engine/core") && !within(to, "engine/core")) {
+      return `${from}: engine/core imports nothing above it (${to})`;
+    }
+    if (src === "engine" && target > own) {
+      return `${from}: ${to} is in the "${ENGINE_LIBRARIES[target]!.name}" library, which loads after "${ENGINE_LIBRARIES[own]!.name}"`;
+    }
+    return null;
+  }
+  const mayUse = APP_MAY_USE[src];
+  if (!mayUse) return null;
+  if (dst === src) return null;
+  if (dst === "render") return `${from}: ${src} code never imports the browser-only renderer (${to})`;
+  if (dst === "hosts") return `${from}: ${src} code never imports the hosts (${to})`;
+  if (dst === "engine") {
+    if (!aliased) return `${from}: imports ${to} by a relative path; use "@engine/..." or "@libs/..."`;
+    if (!mayUse.some((f) => within(to, f))) return `${from}: ${src} code may not import ${to}`;
+    return null;
+  }
+  return `${from}: ${src} code may not import ${dst} code (${to})`;
+}
+
+function resolveRelative(fromFile: string, spec: string): string | null {
+  const base = resolve(dirname(fromFile), spec.replace(/\.js$/, ""));
+  for (const c of [base, `${base}.ts`, join(base, "index.ts")]) {
+    if (existsSync(c) && statSync(c).isFile()) return c;
+  }
+  return null;
+}
+
+/** The runtime imports of one source file (type-only imports and exports left out). */
+export function runtimeImports(file: string, text = readFileSync(file, "utf8")): ImportUse[] {
+  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
+  const specs: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node)) {
+      if (!node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+        specs.push(node.moduleSpecifier.text);
+      }
+    } else if (ts.isExportDeclaration(node)) {
+      if (!node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+        specs.push(node.moduleSpecifier.text);
+      }
+    } else if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const isImport = callee.kind === ts.SyntaxKind.ImportKeyword;
+      const isRequire = ts.isIdentifier(callee) && callee.text === "require";
+      const arg = node.arguments[0];
+      if ((isImport || isRequire) && arg && ts.isStringLiteralLike(arg)) specs.push(arg.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  const from = repoPath(file);
+  return specs.map((spec) => {
+    let target: string | null = null;
+    if (spec.startsWith("@engine/") || spec.startsWith("@libs/")) target = resolveAlias(spec);
+    else if (spec.startsWith(".")) target = resolveRelative(file, spec);
+    else return { from, spec, to: null };
+    return { from, spec, to: target ? repoPath(target) : repoPath(resolve(dirname(file), spec)) };
+  });
+}
+
+/** Every production source file of the folders that ship. */
+export function shippedSources(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string): void => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir).sort()) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (isSourceFile(name)) out.push(full);
+    }
+  };
+  for (const top of ["engine", "libs", "game", "qorexlib", "common", "hosts"]) walk(join(repoRoot, top));
+  return out;
+}
+
+/** Every crossing in the tree, as readable lines. */
+export function importViolations(): string[] {
+  return shippedSources()
+    .flatMap((file) => runtimeImports(file))
+    .map(importViolation)
+    .filter((v): v is string => v !== null);
+}
