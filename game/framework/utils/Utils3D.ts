@@ -1,0 +1,109 @@
+import { type Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
+
+/**
+ * What the projections need of a 3D node's transform, in world space. The axes are the node's local
+ * +X (right), +Y (up) and -Z (forward) turned by its rotation: a camera looks along its forward axis,
+ * and character models face the negative forward axis.
+ */
+export interface Transform3DLike {
+  readonly position: Vector3;
+  readonly rotation: Quaternion;
+  readonly right: Vector3;
+  readonly up: Vector3;
+  readonly forward: Vector3;
+}
+
+/** A camera as the screen projection sees it: its transform, viewport (screen pixels) and projection × view. */
+export interface CameraLike {
+  readonly transform: Transform3DLike;
+  readonly viewport: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly projectionViewMatrix: Matrix4;
+}
+
+/** The stage's size in design points and its scale from points to screen pixels. */
+export interface StageMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly clientScaleX: number;
+  readonly clientScaleY: number;
+}
+
+const DESIGN_STAGE: StageMetrics = { width: 750, height: 1334, clientScaleX: 1, clientScaleY: 1 };
+const RAD2DEG = 180 / Math.PI;
+const _d = new Vector3();
+const _a = new Vector3();
+const _v4 = new Vector4();
+const _local = new Vector3();
+
+let stageMetrics: () => StageMetrics = () => DESIGN_STAGE;
+
+/** Projections between world, local and screen space. */
+export class Utils3D {
+  /** Installs where the stage's metrics come from; the default is the 750 x 1334 design stage at scale 1. */
+  static setStageMetrics(accessor: (() => StageMetrics) | null): void {
+    stageMetrics = accessor ?? (() => DESIGN_STAGE);
+  }
+
+  /**
+   * The screen position of a world point in stage points, with the depth of the point along the
+   * camera's -forward axis (negative in front of the camera). A point in the camera's plane keeps
+   * a finite position.
+   */
+  static WorldToScreen2(camera: CameraLike, worldPos: Vector3, out: Vector3 = new Vector3()): Vector3 {
+    const stage = stageMetrics();
+    const vp = camera.viewport;
+    _v4.set(worldPos.x, worldPos.y, worldPos.z, 1).applyMatrix4(camera.projectionViewMatrix);
+    const w = Math.abs(_v4.w) < 1e-7 ? (_v4.w < 0 ? -1e-7 : 1e-7) : _v4.w;
+    const sx = ((_v4.x / w + 1) / 2) * vp.width + vp.x;
+    const sy = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
+    const depth = Utils3D.WorldToLocal(camera.transform, worldPos, _local).z;
+    return out.set(sx / (stage.clientScaleX || 1), sy / (stage.clientScaleY || 1), depth);
+  }
+
+  /** (stage width / a / 2, stage height / b / 2, 0). */
+  static GetScreenScale(a: number, b: number, out: Vector3 = new Vector3()): Vector3 {
+    const stage = stageMetrics();
+    return out.set(stage.width / a / 2, stage.height / b / 2, 0);
+  }
+
+  /** The transform's position moved e along its right axis, s down its up axis and x against its forward axis. */
+  static OffsetPosition(transform: Transform3DLike, x: number, e: number, s: number, out = new Vector3()): Vector3 {
+    out.copy(transform.position);
+    out.addScaledVector(_a.copy(transform.right).normalize(), e);
+    out.addScaledVector(_a.copy(transform.up).normalize(), -s);
+    return out.addScaledVector(_a.copy(transform.forward).normalize(), -x);
+  }
+
+  /** The point's coordinates along the transform's right, up and -forward axes, from its position. */
+  static WorldToLocal(transform: Transform3DLike, point: Vector3, out: Vector3 = new Vector3()): Vector3 {
+    const { position } = transform;
+    const x = Utils3D.ProjectDistance(point, position, transform.right);
+    const y = Utils3D.ProjectDistance(point, position, transform.up);
+    _a.copy(transform.forward).negate();
+    return out.set(x, y, Utils3D.ProjectDistance(point, position, _a));
+  }
+
+  /** The local vector turned by the transform's rotation, plus its position (the inverse of `WorldToLocal`). */
+  static LocalToWorld(transform: Transform3DLike, vector: Vector3, out: Vector3 = new Vector3()): Vector3 {
+    return out.copy(vector).applyQuaternion(transform.rotation).add(transform.position);
+  }
+
+  /**
+   * The signed length of (point - origin) along the axis: the distance times the cosine of their
+   * angle; negative behind the origin, 0 when the point is the origin or the axis is zero.
+   */
+  static ProjectDistance(point: Vector3, origin: Vector3, axis: Vector3): number {
+    const axisLength = axis.length();
+    if (axisLength === 0) return 0;
+    // Equal to |d| × cos(Angle2(d, axis)), without the precision lost through acos and cos.
+    return _d.subVectors(point, origin).dot(axis) / axisLength;
+  }
+
+  /** The angle between two vectors in degrees, 0..180; 0 when either is a zero vector. */
+  static Angle2(a: Vector3, b: Vector3): number {
+    const lengths = a.length() * b.length();
+    if (lengths === 0 || !Number.isFinite(lengths)) return 0;
+    const cos = Math.min(1, Math.max(-1, a.dot(b) / lengths));
+    return Math.acos(cos) * RAD2DEG;
+  }
+}
