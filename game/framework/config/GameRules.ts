@@ -22,6 +22,7 @@ export interface ZombieAIConfig {
   readonly bevTreeData: string;
 }
 
+// Rows that recur; each level gets its own copy.
 const EASY: readonly number[] = [1, 1, 1, 1, 2, 3];
 const LATE: readonly number[] = [2, 2, 3, 3, 3, 4];
 
@@ -39,25 +40,25 @@ export class GameRules {
   /** Levels 1 to 20. */
   static readonly levelConfig: Readonly<Record<number, LevelAIConfig>> = {
     1: { human: [1, 1, 1, 1, 2, 4], zombie: 4 },
-    2: { human: EASY, zombie: 3 },
-    3: { human: EASY, zombie: 4 },
+    2: { human: [...EASY], zombie: 3 },
+    3: { human: [...EASY], zombie: 4 },
     4: { human: [1, 1, 2, 2, 2, 3], zombie: 4 },
     5: { human: [1, 1, 2, 2, 3, 4], zombie: 3 },
     6: { human: [1, 2, 2, 3, 3, 4], zombie: 3 },
     7: { human: [2, 2, 2, 3, 3, 3], zombie: 3 },
     8: { human: [2, 2, 2, 3, 3, 4], zombie: 3 },
-    9: { human: LATE, zombie: 3 },
-    10: { human: LATE, zombie: 3 },
-    11: { human: LATE, zombie: 4 },
-    12: { human: LATE, zombie: 3 },
-    13: { human: LATE, zombie: 3 },
-    14: { human: LATE, zombie: 4 },
-    15: { human: LATE, zombie: 3 },
-    16: { human: LATE, zombie: 3 },
-    17: { human: LATE, zombie: 3 },
-    18: { human: LATE, zombie: 3 },
-    19: { human: LATE, zombie: 3 },
-    20: { human: LATE, zombie: 3 },
+    9: { human: [...LATE], zombie: 3 },
+    10: { human: [...LATE], zombie: 3 },
+    11: { human: [...LATE], zombie: 4 },
+    12: { human: [...LATE], zombie: 3 },
+    13: { human: [...LATE], zombie: 3 },
+    14: { human: [...LATE], zombie: 4 },
+    15: { human: [...LATE], zombie: 3 },
+    16: { human: [...LATE], zombie: 3 },
+    17: { human: [...LATE], zombie: 3 },
+    18: { human: [...LATE], zombie: 3 },
+    19: { human: [...LATE], zombie: 3 },
+    20: { human: [...LATE], zombie: 3 },
   };
 
   /** Human AI levels 1 to 4. */
