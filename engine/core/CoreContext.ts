@@ -1,0 +1,12 @@
+import { Timer } from "./Timer";
+
+/**
+ * Module-wide state shared by the core classes without importing the engine object (which sits
+ * above them): the engine timer that nodes and tweens fall back to, and a counter bumped on every
+ * change that alters which components update (so the frame driver rebuilds its list only then).
+ */
+export const CoreContext = {
+  timer: new Timer(),
+  /** Bumped on add/remove/activate/enable/destroy of anything in a tree. */
+  treeVersion: 0,
+};

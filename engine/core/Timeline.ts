@@ -1,0 +1,266 @@
+import { CoreContext } from "./CoreContext";
+import type { EaseFn } from "./Ease";
+import { Ease } from "./Ease";
+import { EventDispatcher, invokeListener } from "./EventDispatcher";
+import { Node } from "./Node";
+import type { Timer } from "./Timer";
+import type { TweenProps } from "./Tween";
+
+interface Step {
+  target: object;
+  props: TweenProps;
+  start: number;
+  duration: number;
+  ease: EaseFn;
+  isTo: boolean;
+  started: boolean;
+  done: boolean;
+  keys: string[];
+  from: number[];
+  to: number[];
+}
+
+/**
+ * Sequenced tween steps on one timer. Each `to`/`from` starts where the previous step ends, moved
+ * by `offsetMs` (negative overlaps). `play(time, loop)` runs it; at the end it emits "complete"
+ * (and calls `onComplete`), and a looping timeline starts again from the values it had when first
+ * played. Labels emit "label" with their name when passed. Pausing the timer pauses the timeline.
+ */
+export class Timeline extends EventDispatcher {
+  static to(target: object, props: TweenProps, durationMs: number, ease?: EaseFn | null, offsetMs = 0): Timeline {
+    return new Timeline().to(target, props, durationMs, ease, offsetMs);
+  }
+
+  static from(target: object, props: TweenProps, durationMs: number, ease?: EaseFn | null, offsetMs = 0): Timeline {
+    return new Timeline().from(target, props, durationMs, ease, offsetMs);
+  }
+
+  /** Called (after the "complete" event) each time the timeline reaches its end. */
+  onComplete: (() => void) | null = null;
+
+  private _steps: Step[] = [];
+  private _labels: { name: string; time: number }[] = [];
+  private _end = 0;
+  private _time = 0;
+  private _loop = false;
+  private _playing = false;
+  private _destroyed = false;
+  private _initial: { target: object; key: string; value: number }[] | null = null;
+  private _timer: Timer | null;
+
+  constructor(timer?: Timer | null) {
+    super();
+    this._timer = timer ?? null;
+  }
+
+  /** The timer it runs on: the given one, else the first step target's node timer, else the engine's. */
+  get timer(): Timer {
+    if (this._timer) return this._timer;
+    const first = this._steps[0]?.target;
+    this._timer = first instanceof Node ? first.timer : CoreContext.timer;
+    return this._timer;
+  }
+
+  get totalMs(): number {
+    return this._end;
+  }
+
+  get currentTimeMs(): number {
+    return this._time;
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  to(target: object, props: TweenProps, durationMs: number, ease?: EaseFn | null, offsetMs = 0): this {
+    return this._addStep(target, props, durationMs, ease ?? null, offsetMs, true);
+  }
+
+  from(target: object, props: TweenProps, durationMs: number, ease?: EaseFn | null, offsetMs = 0): this {
+    return this._addStep(target, props, durationMs, ease ?? null, offsetMs, false);
+  }
+
+  addLabel(name: string, offsetMs = 0): this {
+    this._labels.push({ name, time: Math.max(0, this._end + offsetMs) });
+    return this;
+  }
+
+  /** Starts at a time (ms) or a label's time. */
+  play(timeOrLabel: number | string = 0, loop = false): this {
+    if (this._destroyed) return this;
+    this._loop = loop;
+    this._captureInitial();
+    this.gotoTime(typeof timeOrLabel === "string" ? this._labelTime(timeOrLabel) : timeOrLabel);
+    this._playing = true;
+    this.timer.frameLoop(1, this, this._tick);
+    return this;
+  }
+
+  pause(): void {
+    this._playing = false;
+    this._timer?.clear(this, this._tick);
+  }
+
+  resume(): void {
+    if (this._destroyed || this._playing || this._steps.length === 0) return;
+    this._playing = true;
+    this.timer.frameLoop(1, this, this._tick);
+  }
+
+  /** Stops and puts the targets back to the values they had when first played. */
+  stop(): void {
+    this.pause();
+    this._restoreInitial();
+    this._time = 0;
+  }
+
+  /** Jumps to `timeMs`: the targets show the values of that moment. */
+  gotoTime(timeMs: number): void {
+    this._restoreInitial();
+    for (const s of this._steps) {
+      s.started = false;
+      s.done = false;
+    }
+    this._time = 0;
+    this._advanceTo(Math.max(0, Math.min(Number.isFinite(timeMs) ? timeMs : 0, this._end)), false);
+  }
+
+  gotoLabel(name: string): void {
+    this.gotoTime(this._labelTime(name));
+  }
+
+  /** Stops and forgets everything; events are dropped. Safe to call twice. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this.pause();
+    this._destroyed = true;
+    this._steps = [];
+    this._labels = [];
+    this._initial = null;
+    this.onComplete = null;
+    this.offAll();
+  }
+
+  private _addStep(
+    target: object,
+    props: TweenProps,
+    durationMs: number,
+    ease: EaseFn | null,
+    offsetMs: number,
+    isTo: boolean,
+  ): this {
+    if (this._destroyed || !target) return this;
+    const duration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    const start = Math.max(0, this._end + (Number.isFinite(offsetMs) ? offsetMs : 0));
+    this._steps.push({
+      target,
+      props: props ?? {},
+      start,
+      duration,
+      ease: ease ?? Ease.linearNone,
+      isTo,
+      started: false,
+      done: false,
+      keys: [],
+      from: [],
+      to: [],
+    });
+    this._end = Math.max(this._end, start + duration);
+    return this;
+  }
+
+  private _labelTime(name: string): number {
+    return this._labels.find((l) => l.name === name)?.time ?? 0;
+  }
+
+  private _captureInitial(): void {
+    if (this._initial) return;
+    this._initial = [];
+    for (const s of this._steps) {
+      const t = s.target as Record<string, unknown>;
+      for (const key of Object.keys(s.props)) {
+        const v = t[key];
+        if (typeof v === "number" && !this._initial.some((e) => e.target === s.target && e.key === key)) {
+          this._initial.push({ target: s.target, key, value: v });
+        }
+      }
+    }
+  }
+
+  private _restoreInitial(): void {
+    if (!this._initial) return;
+    for (const e of this._initial) (e.target as Record<string, unknown>)[e.key] = e.value;
+  }
+
+  private _tick(): void {
+    if (!this._playing || this._destroyed) return;
+    if (this._steps.some((s) => s.target instanceof Node && s.target.destroyed)) {
+      this.pause();
+      return;
+    }
+    let t = this._time + this.timer.delta;
+    while (t >= this._end && this._playing) {
+      const overflow = t - this._end;
+      this._advanceTo(this._end, true);
+      this._playing = this._loop;
+      if (!this._loop) this.timer.clear(this, this._tick);
+      this.event("complete");
+      if (this.onComplete) invokeListener(this, this.onComplete, null, undefined, "timeline complete");
+      if (!this._playing || this._destroyed) return;
+      this.gotoTime(0);
+      if (this._end <= 0) return;
+      t = overflow % this._end;
+    }
+    this._advanceTo(t, true);
+  }
+
+  private _advanceTo(time: number, emitLabels: boolean): void {
+    const prev = this._time;
+    this._time = time;
+    for (const s of this._steps) {
+      if (s.done || time < s.start) continue;
+      if (!s.started) this._begin(s);
+      const elapsed = time - s.start;
+      const atEnd = s.duration === 0 || elapsed >= s.duration;
+      const t = s.target as Record<string, unknown>;
+      for (let i = 0; i < s.keys.length; i++) {
+        const from = s.from[i]!;
+        const to = s.to[i]!;
+        t[s.keys[i]!] = atEnd ? to : s.ease(elapsed, from, to - from, s.duration);
+      }
+      const update = s.props.update;
+      if (typeof update === "function")
+        invokeListener(undefined, update as () => void, null, undefined, "timeline update");
+      if (atEnd) s.done = true;
+    }
+    if (emitLabels) {
+      for (const l of this._labels) if (l.time > prev && l.time <= time) this.event("label", l.name);
+    }
+  }
+
+  private _begin(s: Step): void {
+    s.started = true;
+    s.keys = [];
+    s.from = [];
+    s.to = [];
+    const t = s.target as Record<string, unknown>;
+    for (const key of Object.keys(s.props)) {
+      const v = s.props[key];
+      const cur = t[key];
+      if (typeof v !== "number" || typeof cur !== "number") continue;
+      s.keys.push(key);
+      if (s.isTo) {
+        s.from.push(cur);
+        s.to.push(v);
+      } else {
+        s.from.push(v);
+        s.to.push(cur);
+      }
+    }
+  }
+}

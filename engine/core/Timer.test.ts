@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import { Timer } from "./Timer";
+
+function run(timer: Timer, frames: number, deltaMs = 10): void {
+  for (let i = 0; i < frames; i++) timer.update(deltaMs);
+}
+
+describe("Timer", () => {
+  it("once, loop and frame loop fire on the timer's own time", () => {
+    const t = new Timer();
+    const log: string[] = [];
+    const caller = {};
+    t.once(25, caller, () => log.push(`once@${t.currTimer}`));
+    t.loop(20, caller, () => log.push(`loop@${t.currTimer}`));
+    t.frameLoop(2, caller, () => log.push(`frame@${t.currFrame}`));
+    run(t, 6);
+    expect(log).toEqual(["loop@20", "frame@2", "once@30", "loop@40", "frame@4", "loop@60", "frame@6"]);
+  });
+
+  it("a loop registered again with the same caller and handler replaces the earlier one", () => {
+    const t = new Timer();
+    const caller = {};
+    const hits: number[] = [];
+    const fn = (n: number) => hits.push(n);
+    t.loop(10, caller, fn, [1]);
+    t.loop(30, caller, fn, [2]);
+    run(t, 6);
+    expect(hits).toEqual([2, 2]);
+    expect(t.handlerCount).toBe(1);
+  });
+
+  it("coverBefore false keeps both", () => {
+    const t = new Timer();
+    const hits: number[] = [];
+    const fn = (n: number) => hits.push(n);
+    t.once(10, null, fn, [1]);
+    t.once(10, null, fn, [2], false);
+    run(t, 1);
+    expect(hits).toEqual([1, 2]);
+  });
+
+  it("clear(caller, fn) and clearAll(caller) touch only what they name", () => {
+    const t = new Timer();
+    const a = {};
+    const b = {};
+    const log: string[] = [];
+    const f1 = () => log.push("a1");
+    const f2 = () => log.push("a2");
+    t.loop(10, a, f1);
+    t.loop(10, a, f2);
+    t.loop(10, b, f1);
+    t.callLater(a, f2);
+    t.clear(a, f1);
+    run(t, 1);
+    expect(log).toEqual(["a2", "a1", "a2"]);
+    log.length = 0;
+    t.clearAll(a);
+    t.callLater(a, f1);
+    t.clearAll(a);
+    run(t, 1);
+    expect(log).toEqual(["a1"]);
+  });
+
+  it("a long frame fires a loop once and skips the missed intervals; jumpFrame catches up", () => {
+    const t = new Timer();
+    const plain: number[] = [];
+    const jumping: number[] = [];
+    t.loop(10, null, () => plain.push(t.currTimer));
+    t.loop(10, {}, () => jumping.push(t.currTimer), null, true, true);
+    t.update(35);
+    t.update(5);
+    expect(plain).toEqual([35, 40]);
+    expect(jumping).toEqual([35, 35, 35, 40]);
+  });
+
+  it("a handler added while the timer runs waits for the next update", () => {
+    const t = new Timer();
+    const log: string[] = [];
+    t.once(0, null, () => {
+      log.push("first");
+      t.once(0, {}, () => log.push("second"));
+    });
+    t.update(10);
+    expect(log).toEqual(["first"]);
+    t.update(10);
+    expect(log).toEqual(["first", "second"]);
+  });
+
+  it("callLater runs at the end of the next update, once per pair, even when paused", () => {
+    const t = new Timer();
+    const log: unknown[] = [];
+    const fn = (v: unknown) => log.push(v);
+    t.callLater(null, fn, [1]);
+    t.callLater(null, fn, [2]);
+    t.pause();
+    t.update(10);
+    expect(log).toEqual([2]);
+    expect(t.currTimer).toBe(0);
+  });
+
+  it("pause stops time and handlers; a nested timer runs under its parent and pauses on its own", () => {
+    const engineTimer = new Timer();
+    const sceneTimer = new Timer(engineTimer);
+    sceneTimer.scale = 2;
+    const log: string[] = [];
+    engineTimer.loop(10, null, () => log.push(`engine@${engineTimer.currTimer}`));
+    sceneTimer.loop(10, null, () => log.push(`scene@${sceneTimer.currTimer}`));
+    engineTimer.update(10);
+    sceneTimer.pause();
+    engineTimer.update(10);
+    sceneTimer.resume();
+    engineTimer.pause();
+    engineTimer.update(10);
+    expect(sceneTimer.effectivelyPaused).toBe(true);
+    engineTimer.resume();
+    engineTimer.update(10);
+    expect(log).toEqual(["engine@10", "scene@20", "engine@20", "engine@30", "scene@40"]);
+  });
+
+  it("a throwing handler is logged and the timer goes on", async () => {
+    const { Log } = await import("./Log");
+    const prev = Log.setSink(() => {});
+    const t = new Timer();
+    let after = 0;
+    t.once(0, null, () => {
+      throw new Error("x");
+    });
+    t.once(0, {}, () => after++);
+    t.update(10);
+    Log.setSink(prev);
+    expect(after).toBe(1);
+  });
+
+  it("runTimer runs a pending handler now and clears it", () => {
+    const t = new Timer();
+    let n = 0;
+    const fn = () => n++;
+    t.once(1000, null, fn);
+    t.runTimer(null, fn);
+    run(t, 200);
+    expect(n).toBe(1);
+  });
+});

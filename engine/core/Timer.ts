@@ -1,0 +1,291 @@
+import type { Listener } from "./EventDispatcher";
+import { invokeListener } from "./EventDispatcher";
+
+interface TimerHandler {
+  caller: unknown;
+  fn: Listener;
+  args: readonly unknown[] | null;
+  delay: number;
+  repeat: boolean;
+  byFrame: boolean;
+  jumpFrame: boolean;
+  exeTime: number;
+  removed: boolean;
+}
+
+interface LaterCall {
+  caller: unknown;
+  fn: Listener;
+  args: readonly unknown[] | null;
+}
+
+/**
+ * A pausable engine timer. Its own time (`currTimer`, ms) and frame count advance only through
+ * `update`, scaled by `scale` and not at all while paused. Handlers are keyed by (caller, fn):
+ * registering the same pair again replaces the earlier one unless `coverBefore` is false.
+ * Timers nest: a child timer runs under its parent (paused or scaled with it) and can be paused on
+ * its own; a 3D scene's timer is a child of the engine timer.
+ *
+ * A loop fires at most once per update and skips intervals missed by a long frame, unless
+ * `jumpFrame` is set, in which case it fires once per elapsed interval.
+ * `callLater` runs at the end of the next update, even while paused (it is a deferral, not a timer).
+ */
+export class Timer {
+  /** Multiplies every delta this timer receives (and passes on to its children). */
+  scale = 1;
+  /** Own time in ms. */
+  currTimer = 0;
+  /** Own frame count. */
+  currFrame = 0;
+  /** The last scaled delta (ms) this timer advanced by. */
+  delta = 0;
+
+  private _paused = false;
+  private _handlers: TimerHandler[] = [];
+  private _removedCount = 0;
+  private _byCaller = new Map<unknown, TimerHandler[]>();
+  private _later: LaterCall[] = [];
+  private _children: Timer[] = [];
+  private _parent: Timer | null = null;
+
+  constructor(parent?: Timer | null) {
+    if (parent) parent.addChildTimer(this);
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  /** Whether this timer or any ancestor is paused. */
+  get effectivelyPaused(): boolean {
+    for (let t: Timer | null = this; t; t = t._parent) if (t._paused) return true;
+    return false;
+  }
+
+  get parent(): Timer | null {
+    return this._parent;
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  addChildTimer(child: Timer): void {
+    if (child === this || child._parent === this) return;
+    child._parent?.removeChildTimer(child);
+    child._parent = this;
+    this._children.push(child);
+  }
+
+  removeChildTimer(child: Timer): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    if (child._parent === this) child._parent = null;
+  }
+
+  /** Runs `fn` once after `delayMs` of this timer's time. */
+  once(delayMs: number, caller: unknown, fn: Listener, args?: readonly unknown[] | null, coverBefore = true): void {
+    this._add(false, false, delayMs, caller, fn, args ?? null, coverBefore, false);
+  }
+
+  /** Runs `fn` every `delayMs` of this timer's time. */
+  loop(
+    delayMs: number,
+    caller: unknown,
+    fn: Listener,
+    args?: readonly unknown[] | null,
+    coverBefore = true,
+    jumpFrame = false,
+  ): void {
+    this._add(false, true, delayMs, caller, fn, args ?? null, coverBefore, jumpFrame);
+  }
+
+  /** Runs `fn` once after `frames` updates. */
+  frameOnce(frames: number, caller: unknown, fn: Listener, args?: readonly unknown[] | null, coverBefore = true): void {
+    this._add(true, false, frames, caller, fn, args ?? null, coverBefore, false);
+  }
+
+  /** Runs `fn` every `frames` updates (1: every frame). */
+  frameLoop(frames: number, caller: unknown, fn: Listener, args?: readonly unknown[] | null, coverBefore = true): void {
+    this._add(true, true, frames, caller, fn, args ?? null, coverBefore, false);
+  }
+
+  /** Runs `fn` at the end of the next update; a second call with the same pair replaces the args. */
+  callLater(caller: unknown, fn: Listener, args?: readonly unknown[] | null): void {
+    const found = this._later.find((c) => c.caller === caller && c.fn === fn);
+    if (found) found.args = args ?? null;
+    else this._later.push({ caller, fn, args: args ?? null });
+  }
+
+  /** Runs a pending call-later now. */
+  runCallLater(caller: unknown, fn: Listener): void {
+    const i = this._later.findIndex((c) => c.caller === caller && c.fn === fn);
+    if (i < 0) return;
+    const [c] = this._later.splice(i, 1);
+    invokeListener(c!.caller, c!.fn, c!.args, undefined, "call-later");
+  }
+
+  /** Runs a pending timer handler now and clears it. */
+  runTimer(caller: unknown, fn: Listener): void {
+    const h = this._find(caller, fn);
+    if (!h) return;
+    this._remove(h);
+    invokeListener(h.caller, h.fn, h.args, undefined, "timer handler");
+  }
+
+  has(caller: unknown, fn: Listener): boolean {
+    return this._find(caller, fn) !== null || this._later.some((c) => c.caller === caller && c.fn === fn);
+  }
+
+  /** Clears every timer and call-later of (caller, fn). */
+  clear(caller: unknown, fn: Listener): void {
+    const list = this._byCaller.get(caller);
+    if (list) for (const h of [...list]) if (h.fn === fn) this._remove(h);
+    this._later = this._later.filter((c) => !(c.caller === caller && c.fn === fn));
+  }
+
+  /** Clears every timer and call-later of `caller`. */
+  clearAll(caller: unknown): void {
+    const list = this._byCaller.get(caller);
+    if (list) for (const h of [...list]) this._remove(h);
+    if (this._later.length > 0) this._later = this._later.filter((c) => c.caller !== caller);
+  }
+
+  /** `clearAll` on this timer and every timer nested under it. */
+  clearAllDeep(caller: unknown): void {
+    this.clearAll(caller);
+    for (const child of this._children) child.clearAllDeep(caller);
+  }
+
+  /** Number of live handlers (timers, loops, frame loops) of this timer, children excluded. */
+  get handlerCount(): number {
+    return this._handlers.length - this._removedCount;
+  }
+
+  /** Advances this timer and its children by `deltaMs` (before scaling). */
+  update(deltaMs: number): void {
+    if (!this._paused) {
+      const d = Number.isFinite(deltaMs) && deltaMs > 0 ? deltaMs * this.scale : 0;
+      this.delta = d;
+      this.currTimer += d;
+      this.currFrame++;
+      this._runDue();
+      this._runLater();
+      for (const child of [...this._children]) child.update(d);
+    } else {
+      this._runLater();
+    }
+  }
+
+  /** Clears everything and detaches from the parent. */
+  destroy(): void {
+    for (const h of this._handlers) h.removed = true;
+    this._handlers = [];
+    this._removedCount = 0;
+    this._byCaller.clear();
+    this._later = [];
+    this._parent?.removeChildTimer(this);
+  }
+
+  private _runDue(): void {
+    const handlers = this._handlers;
+    const n = handlers.length;
+    for (let i = 0; i < n; i++) {
+      const h = handlers[i]!;
+      if (h.removed) continue;
+      const t = h.byFrame ? this.currFrame : this.currTimer;
+      if (t < h.exeTime) continue;
+      if (!h.repeat) {
+        this._remove(h);
+        invokeListener(h.caller, h.fn, h.args, undefined, "timer handler");
+      } else if (h.jumpFrame) {
+        const step = Math.max(h.delay, 1);
+        while (t >= h.exeTime && !h.removed) {
+          h.exeTime += step;
+          invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
+        }
+      } else {
+        const step = h.delay;
+        if (step > 0) {
+          h.exeTime += step;
+          if (h.exeTime <= t) h.exeTime += (Math.floor((t - h.exeTime) / step) + 1) * step;
+        } else h.exeTime = t;
+        invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
+      }
+    }
+    if (this._removedCount > 32 && this._removedCount * 2 > this._handlers.length) this._compact();
+  }
+
+  private _runLater(): void {
+    if (this._later.length === 0) return;
+    const calls = this._later;
+    this._later = [];
+    for (const c of calls) invokeListener(c.caller, c.fn, c.args, undefined, "call-later");
+  }
+
+  private _add(
+    byFrame: boolean,
+    repeat: boolean,
+    delay: number,
+    caller: unknown,
+    fn: Listener,
+    args: readonly unknown[] | null,
+    coverBefore: boolean,
+    jumpFrame: boolean,
+  ): void {
+    if (typeof fn !== "function") return;
+    const d = Number.isFinite(delay) && delay > 0 ? delay : 0;
+    if (coverBefore) {
+      const old = this._find(caller, fn);
+      if (old) this._remove(old);
+    }
+    const base = byFrame ? this.currFrame : this.currTimer;
+    const h: TimerHandler = {
+      caller,
+      fn,
+      args,
+      delay: d,
+      repeat,
+      byFrame,
+      jumpFrame,
+      exeTime: base + (byFrame ? Math.max(1, Math.round(d)) : d),
+      removed: false,
+    };
+    if (byFrame) h.delay = Math.max(1, Math.round(d));
+    this._handlers.push(h);
+    let list = this._byCaller.get(caller);
+    if (!list) {
+      list = [];
+      this._byCaller.set(caller, list);
+    }
+    list.push(h);
+  }
+
+  private _find(caller: unknown, fn: Listener): TimerHandler | null {
+    const list = this._byCaller.get(caller);
+    if (!list) return null;
+    for (const h of list) if (h.fn === fn && !h.removed) return h;
+    return null;
+  }
+
+  private _remove(h: TimerHandler): void {
+    if (h.removed) return;
+    h.removed = true;
+    this._removedCount++;
+    const list = this._byCaller.get(h.caller);
+    if (list) {
+      const i = list.indexOf(h);
+      if (i >= 0) list.splice(i, 1);
+      if (list.length === 0) this._byCaller.delete(h.caller);
+    }
+  }
+
+  private _compact(): void {
+    this._handlers = this._handlers.filter((h) => !h.removed);
+    this._removedCount = 0;
+  }
+}

@@ -1,0 +1,192 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Ease } from "./Ease";
+import { Engine } from "./Engine";
+import { Node } from "./Node";
+import { Timeline } from "./Timeline";
+import { Timer } from "./Timer";
+import { Tween } from "./Tween";
+
+let engine: Engine;
+beforeEach(() => {
+  engine = Engine.reset();
+});
+
+function frames(n: number, deltaMs = 10): void {
+  for (let i = 0; i < n; i++) engine.step(deltaMs);
+}
+
+describe("Ease", () => {
+  it.each(Object.entries(Ease))("%s starts at b and ends at b + c", (_name, fn) => {
+    expect(fn(0, 10, 5, 100)).toBeCloseTo(10, 6);
+    expect(fn(100, 10, 5, 100)).toBeCloseTo(15, 6);
+    expect(Number.isFinite(fn(37, 10, 5, 100))).toBe(true);
+  });
+
+  it.each([
+    ["quadIn", 0.25],
+    ["quadOut", 0.75],
+    ["sineIn", 1 - Math.cos(Math.PI / 4)],
+    ["linearNone", 0.5],
+  ] as const)("%s at half time", (name, expected) => {
+    expect(Ease[name](50, 0, 1, 100)).toBeCloseTo(expected, 6);
+  });
+
+  it("back and elastic overshoot; bounce stays inside", () => {
+    const samples = (name: keyof typeof Ease) => Array.from({ length: 99 }, (_, i) => Ease[name](i + 1, 0, 1, 100));
+    expect(Math.min(...samples("backIn"))).toBeLessThan(0);
+    expect(Math.max(...samples("elasticOut"))).toBeGreaterThan(1);
+    expect(Math.max(...samples("bounceOut"))).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("Tween", () => {
+  it("moves properties on the target's timer and completes once", () => {
+    const target = { x: 0, y: 10 };
+    let completed = 0;
+    Tween.to(target, { x: 100 }, 100, null, () => completed++);
+    frames(5);
+    expect(target.x).toBeCloseTo(50);
+    frames(10);
+    expect(target.x).toBe(100);
+    expect(target.y).toBe(10);
+    expect(completed).toBe(1);
+  });
+
+  it("from sets the start values and returns to the current ones; delay waits", () => {
+    const target = { alpha: 1 };
+    Tween.from(target, { alpha: 0 }, 100, null, null, 50);
+    frames(4);
+    expect(target.alpha).toBe(1);
+    frames(1);
+    expect(target.alpha).toBe(0);
+    frames(10);
+    expect(target.alpha).toBe(1);
+  });
+
+  it("clearAll stops without completing; coverBefore replaces tweens of the target", () => {
+    const target = { x: 0 };
+    let completed = 0;
+    Tween.to(target, { x: 100 }, 100, null, () => completed++);
+    frames(2);
+    Tween.to(target, { x: -100 }, 100, null, null, 0, true);
+    frames(20);
+    expect(target.x).toBe(-100);
+    Tween.to(target, { x: 0 }, 100, null, () => completed++);
+    Tween.clearAll(target);
+    frames(20);
+    expect(completed).toBe(0);
+    expect(target.x).toBe(-100);
+  });
+
+  it("a tween on a node runs on the node's 3D-scene timer and stops when the node is destroyed", () => {
+    const scene = engine.stage.addChild(new Node("scene"));
+    scene.timer = new Timer(engine.timer);
+    const n = scene.addChild(new Node());
+    const box = n as Node & { x?: number };
+    box.x = 0;
+    let completed = 0;
+    Tween.to(n, { x: 100 }, 100, null, () => completed++);
+    scene.timer.pause();
+    frames(5);
+    expect(box.x).toBe(0);
+    scene.timer.resume();
+    frames(5);
+    expect(box.x).toBeCloseTo(50);
+    n.destroy();
+    frames(10);
+    expect(completed).toBe(0);
+    expect(Tween.count(n)).toBe(0);
+  });
+
+  it("pause/resume of one tween, complete() jumps to the end", () => {
+    const t = { v: 0 };
+    const tw = Tween.to(t, { v: 10 }, 100);
+    frames(2);
+    tw.pause();
+    frames(5);
+    expect(t.v).toBeCloseTo(2);
+    tw.resume();
+    frames(2);
+    expect(t.v).toBeCloseTo(4);
+    tw.complete();
+    expect(t.v).toBe(10);
+  });
+});
+
+describe("Timeline", () => {
+  it("runs steps in sequence and completes", () => {
+    const t = { scale: 1 };
+    const log: string[] = [];
+    const tl = new Timeline().to(t, { scale: 2 }, 100).to(t, { scale: 1.5 }, 50);
+    tl.on("complete", null, () => log.push(`complete@${engine.timer.currTimer}`));
+    tl.play();
+    frames(10);
+    expect(t.scale).toBe(2);
+    frames(2);
+    expect(t.scale).toBeCloseTo(1.8);
+    frames(3);
+    expect(t.scale).toBe(1.5);
+    frames(5);
+    expect(log).toEqual(["complete@150"]);
+    expect(tl.playing).toBe(false);
+  });
+
+  it("loops from the values it had when first played, completing at each end", () => {
+    const t = { scale: 0.9 };
+    let completions = 0;
+    const tl = Timeline.to(t, { scale: 1.1 }, 50).to(t, { scale: 0.9 }, 50);
+    tl.onComplete = () => completions++;
+    tl.play(0, true);
+    const seen: number[] = [];
+    for (let i = 0; i < 25; i++) {
+      engine.step(10);
+      seen.push(Math.round(t.scale * 100) / 100);
+    }
+    expect(completions).toBe(2);
+    expect(Math.max(...seen)).toBeCloseTo(1.1);
+    expect(Math.min(...seen)).toBeCloseTo(0.9);
+    expect(t.scale).toBeCloseTo(1.1);
+  });
+
+  it("pause, resume, stop and destroy", () => {
+    const t = { x: 0 };
+    const tl = Timeline.to(t, { x: 100 }, 100);
+    tl.play();
+    frames(3);
+    tl.pause();
+    frames(3);
+    expect(t.x).toBeCloseTo(30);
+    tl.resume();
+    frames(2);
+    expect(t.x).toBeCloseTo(50);
+    tl.stop();
+    expect(t.x).toBe(0);
+    tl.play();
+    tl.destroy();
+    tl.destroy();
+    frames(20);
+    expect(t.x).toBe(0);
+  });
+
+  it("offsets, labels and gotoTime", () => {
+    const t = { x: 0, y: 0 };
+    const labels: string[] = [];
+    const tl = new Timeline().to(t, { x: 10 }, 100).addLabel("half").to(t, { y: 10 }, 100, null, -50);
+    tl.on("label", null, (name: string) => labels.push(name));
+    expect(tl.totalMs).toBe(150);
+    tl.gotoTime(100);
+    expect(t.x).toBe(10);
+    expect(t.y).toBeCloseTo(5);
+    tl.play();
+    frames(11);
+    expect(labels).toEqual(["half"]);
+  });
+
+  it("stops when the engine timer is paused", () => {
+    const t = { x: 0 };
+    Timeline.to(t, { x: 100 }, 100).play();
+    engine.timer.pause();
+    frames(5);
+    expect(t.x).toBe(0);
+  });
+});

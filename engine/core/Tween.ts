@@ -1,0 +1,222 @@
+import { CoreContext } from "./CoreContext";
+import type { EaseFn } from "./Ease";
+import { Ease } from "./Ease";
+import { invokeListener } from "./EventDispatcher";
+import { Node } from "./Node";
+import type { Timer } from "./Timer";
+
+/** Target properties to tween (numbers); an `update` function, if given, runs after each step. */
+export type TweenProps = Record<string, unknown>;
+
+type Target = object;
+
+function timerFor(target: Target, timer?: Timer | null): Timer {
+  if (timer) return timer;
+  return target instanceof Node ? target.timer : CoreContext.timer;
+}
+
+const byTarget = new Map<Target, Set<Tween>>();
+
+/**
+ * Tweens numeric properties of any object over time on a timer: the target node's timer (its 3D
+ * scene's when it has one), else the engine timer, or the one given. Pausing that timer pauses the
+ * tween. A tween whose target node is destroyed stops without calling `complete`.
+ */
+export class Tween {
+  /** Tweens from the current values to `props` in `durationMs`. */
+  static to(
+    target: Target,
+    props: TweenProps,
+    durationMs: number,
+    ease?: EaseFn | null,
+    complete?: (() => void) | null,
+    delayMs = 0,
+    coverBefore = false,
+    timer?: Timer | null,
+  ): Tween {
+    return new Tween(target, props, durationMs, ease ?? null, complete ?? null, delayMs, coverBefore, true, timer);
+  }
+
+  /** Sets `props` first, then tweens back to the values the target had. */
+  static from(
+    target: Target,
+    props: TweenProps,
+    durationMs: number,
+    ease?: EaseFn | null,
+    complete?: (() => void) | null,
+    delayMs = 0,
+    coverBefore = false,
+    timer?: Timer | null,
+  ): Tween {
+    return new Tween(target, props, durationMs, ease ?? null, complete ?? null, delayMs, coverBefore, false, timer);
+  }
+
+  /** Stops every tween of `target` without completing them. */
+  static clearAll(target: Target | null | undefined): void {
+    if (!target) return;
+    const set = byTarget.get(target);
+    if (set) for (const t of [...set]) t.clear();
+  }
+
+  static clearTween(target: Target | null | undefined): void {
+    Tween.clearAll(target);
+  }
+
+  static clear(tween: Tween | null | undefined): void {
+    tween?.clear();
+  }
+
+  /** Forgets every tween (engine reset); their timers are dropped with the old engine. */
+  static resetAll(): void {
+    byTarget.clear();
+  }
+
+  /** Number of running tweens on `target`. */
+  static count(target: Target): number {
+    return byTarget.get(target)?.size ?? 0;
+  }
+
+  readonly target: Target;
+  readonly durationMs: number;
+  readonly timer: Timer;
+  private _props: TweenProps;
+  private _ease: EaseFn;
+  private _complete: (() => void) | null;
+  private _isTo: boolean;
+  private _startTime: number;
+  private _keys: string[] = [];
+  private _from: number[] = [];
+  private _to: number[] = [];
+  private _started = false;
+  private _done = false;
+  private _paused = false;
+  private _pausedAt = 0;
+
+  private constructor(
+    target: Target,
+    props: TweenProps,
+    durationMs: number,
+    ease: EaseFn | null,
+    complete: (() => void) | null,
+    delayMs: number,
+    coverBefore: boolean,
+    isTo: boolean,
+    timer?: Timer | null,
+  ) {
+    this.target = target;
+    this._props = props ?? {};
+    this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    this._ease = ease ?? Ease.linearNone;
+    this._complete = complete;
+    this._isTo = isTo;
+    this.timer = timerFor(target, timer);
+    const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
+    this._startTime = this.timer.currTimer + delay;
+    if (coverBefore) Tween.clearAll(target);
+    let set = byTarget.get(target);
+    if (!set) {
+      set = new Set();
+      byTarget.set(target, set);
+    }
+    set.add(this);
+    if (delay === 0) this._begin();
+    this.timer.frameLoop(1, this, this._tick);
+  }
+
+  get done(): boolean {
+    return this._done;
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  pause(): void {
+    if (this._paused || this._done) return;
+    this._paused = true;
+    this._pausedAt = this.timer.currTimer;
+  }
+
+  resume(): void {
+    if (!this._paused || this._done) return;
+    this._paused = false;
+    this._startTime += this.timer.currTimer - this._pausedAt;
+  }
+
+  /** Jumps to the end values and calls `complete`. */
+  complete(): void {
+    if (this._done) return;
+    if (!this._started) this._begin();
+    this._apply(Number.POSITIVE_INFINITY);
+    this._finish(true);
+  }
+
+  /** Stops without completing. */
+  clear(): void {
+    if (this._done) return;
+    this._finish(false);
+  }
+
+  private _begin(): void {
+    this._started = true;
+    const t = this.target as Record<string, unknown>;
+    for (const key of Object.keys(this._props)) {
+      const v = this._props[key];
+      const cur = t[key];
+      if (typeof v !== "number" || typeof cur !== "number") continue;
+      this._keys.push(key);
+      if (this._isTo) {
+        this._from.push(cur);
+        this._to.push(v);
+      } else {
+        this._from.push(v);
+        this._to.push(cur);
+        t[key] = v;
+      }
+    }
+  }
+
+  private _tick(): void {
+    if (this._done || this._paused) return;
+    if (this.target instanceof Node && this.target.destroyed) {
+      this._finish(false);
+      return;
+    }
+    const elapsed = this.timer.currTimer - this._startTime;
+    if (elapsed < 0) return;
+    if (!this._started) this._begin();
+    if (elapsed >= this.durationMs) {
+      this._apply(Number.POSITIVE_INFINITY);
+      this._finish(true);
+      return;
+    }
+    this._apply(elapsed);
+  }
+
+  /** Applies the value at `elapsed` ms (at or past the duration: the end values). */
+  private _apply(elapsed: number): void {
+    const t = this.target as Record<string, unknown>;
+    const d = this.durationMs;
+    const atEnd = d === 0 || elapsed >= d;
+    for (let i = 0; i < this._keys.length; i++) {
+      const from = this._from[i]!;
+      const to = this._to[i]!;
+      t[this._keys[i]!] = atEnd ? to : this._ease(elapsed, from, to - from, d);
+    }
+    const update = this._props.update;
+    if (typeof update === "function") invokeListener(undefined, update as () => void, null, undefined, "tween update");
+  }
+
+  private _finish(callComplete: boolean): void {
+    this._done = true;
+    this.timer.clear(this, this._tick);
+    const set = byTarget.get(this.target);
+    if (set) {
+      set.delete(this);
+      if (set.size === 0) byTarget.delete(this.target);
+    }
+    const complete = this._complete;
+    this._complete = null;
+    if (callComplete && complete) invokeListener(undefined, complete, null, undefined, "tween complete");
+  }
+}

@@ -1,0 +1,23 @@
+// The engine core in one import.
+export { Clock } from "./Clock";
+export type { ComponentClass } from "./Component";
+export { Component } from "./Component";
+export type { EaseFn, EaseName } from "./Ease";
+export { Ease } from "./Ease";
+export type { EngineOptions, EngineServices, PhysicsStep } from "./Engine";
+export { Engine } from "./Engine";
+export type { Listener } from "./EventDispatcher";
+export { EventDispatcher } from "./EventDispatcher";
+export { Events, KeyCode, KeyInfo, PointerInfo } from "./Events";
+export type { LogLevel, LogSink } from "./Log";
+export { Log } from "./Log";
+export { Node } from "./Node";
+export type { RandomSource } from "./Random";
+export { Random } from "./Random";
+export type { AlignH, AlignV, PointerPhase, ScaleMode, ScreenMode } from "./Stage";
+export { Stage } from "./Stage";
+export { Timeline } from "./Timeline";
+export { Timer } from "./Timer";
+export type { TweenProps } from "./Tween";
+export { Tween } from "./Tween";
+export { WebTimers } from "./WebTimers";
