@@ -1,3 +1,4 @@
+import { Log } from "@engine/core/Log";
 import { RandomUtil } from "../utils/RandomUtil";
 import { GameRules, type HumanAIConfig, type ZombieAIConfig } from "./GameRules";
 
@@ -45,7 +46,7 @@ export class GameUtils {
       if (!picked.includes(index)) picked.push(index);
     }
     if (picked.length < wanted) {
-      console.warn("GameUtils.getRandomName: the random source repeats itself, names filled in order");
+      Log.warn("GameUtils.getRandomName: the random source repeats itself, names filled in order");
       for (let i = 0; picked.length < wanted; i++) if (!picked.includes(i)) picked.push(i);
     }
     return picked.map((i) => names[i] as string);

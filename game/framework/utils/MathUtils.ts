@@ -1,3 +1,4 @@
+import { Log } from "@engine/core/Log";
 import { Random } from "@engine/core/Random";
 import { RandomUtil } from "./RandomUtil";
 import { Utils } from "./Utils";
@@ -38,7 +39,7 @@ export class MathUtils {
       const s = u * u + v * v;
       if (s > 0 && s < 1) return u * Math.sqrt((-2 * Math.log(s)) / s);
     }
-    console.warn("MathUtils.RandomNorDis: the random source gave no usable pair, 0 returned");
+    Log.warn("MathUtils.RandomNorDis: the random source gave no usable pair, 0 returned");
     return 0;
   }
 
@@ -53,7 +54,7 @@ export class MathUtils {
    */
   static RandomScatter<T extends { x: number; y: number }>(out: T, k: number, sx: number, sy: number, dy: number): T {
     if (!(k > 0)) {
-      console.warn(`MathUtils.RandomScatter: k ${k} is not above 0`);
+      Log.warn(`MathUtils.RandomScatter: k ${k} is not above 0`);
       out.x = 0;
       out.y = -dy;
       return out;
@@ -73,7 +74,7 @@ export class MathUtils {
    */
   static FormatBigNumber(value: number, base = 1000): string {
     if (!Number.isFinite(value)) {
-      console.warn(`MathUtils.FormatBigNumber: ${String(value)} is not a number`);
+      Log.warn(`MathUtils.FormatBigNumber: ${String(value)} is not a number`);
       return "0";
     }
     if (value < 1000) return String(Math.floor(value));

@@ -1,3 +1,4 @@
+import { Log } from "@engine/core/Log";
 import { Random } from "@engine/core/Random";
 
 /** Random numbers and weighted picks; every draw goes through the engine's one random source. */
@@ -15,7 +16,7 @@ export class RandomUtil {
   /** Draws r in 0..100 (101 values) and answers r <= percent, so 50 comes true 51 times in 101. */
   static probabilityCanHappen(percent: number): boolean {
     const r = RandomUtil.randomIntegerN2M(0, 100);
-    console.log(`probabilityCanHappen: drew ${r} against ${percent}`);
+    Log.log(`probabilityCanHappen: drew ${r} against ${percent}`);
     return r <= percent;
   }
 
@@ -26,7 +27,7 @@ export class RandomUtil {
    */
   static pickByPercent(weights: readonly number[]): number | undefined {
     const copy = RandomUtil.wholeWeights(weights);
-    if (RandomUtil.sum(copy) !== 100) console.warn("所有概率值总和不等于100%");
+    if (RandomUtil.sum(copy) !== 100) Log.warn("所有概率值总和不等于100%");
     return RandomUtil.indexAt(copy, RandomUtil.randomIntegerN2M(0, 99));
   }
 

@@ -1,3 +1,4 @@
+import { Log } from "@engine/core/Log";
 import { Random } from "@engine/core/Random";
 
 /** An axis-aligned box by its corners (three.js `Box3` fits). */
@@ -130,7 +131,7 @@ export class Utils {
   private static localDate(ms: number): Date {
     const date = new Date(ms);
     if (Number.isNaN(date.getTime())) {
-      console.warn(`Utils.GetTimesDays: ${String(ms)} is not a time, counted as 0`);
+      Log.warn(`Utils.GetTimesDays: ${String(ms)} is not a time, counted as 0`);
       return new Date(0);
     }
     return date;

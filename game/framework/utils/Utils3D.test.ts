@@ -1,3 +1,4 @@
+import { Engine } from "@engine/core/Engine";
 import { Matrix4, Quaternion, Vector3 } from "@engine/d3/math";
 import { afterEach, describe, expect, it } from "vitest";
 import { type CameraLike, type Transform3DLike, Utils3D } from "./Utils3D";
@@ -30,7 +31,10 @@ const turned = transform(
   new Quaternion().setFromAxisAngle(new Vector3(1, 2, 3).normalize(), 1.1),
 );
 
-afterEach(() => Utils3D.setStageMetrics(null));
+afterEach(() => {
+  Utils3D.setStageMetrics(null);
+  Engine.reset();
+});
 
 describe("Utils3D.Angle2", () => {
   it.each([
@@ -93,8 +97,11 @@ describe("Utils3D.OffsetPosition", () => {
 });
 
 describe("Utils3D.GetScreenScale", () => {
-  it("halves the design stage per unit by default and follows an installed stage", () => {
+  it("reads the engine's stage by default and follows an installed accessor", () => {
+    Engine.reset();
     expectVector(Utils3D.GetScreenScale(5, 2), new Vector3(75, 333.5, 0));
+    Engine.current.stage.height = 1500;
+    expectVector(Utils3D.GetScreenScale(5, 2), new Vector3(75, 375, 0));
     Utils3D.setStageMetrics(() => ({ width: 1000, height: 2000, clientScaleX: 1, clientScaleY: 1 }));
     expectVector(Utils3D.GetScreenScale(5, 2), new Vector3(100, 500, 0));
   });

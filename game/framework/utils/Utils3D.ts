@@ -1,3 +1,4 @@
+import { Engine } from "@engine/core/Engine";
 import { type Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
 
 /**
@@ -28,20 +29,21 @@ export interface StageMetrics {
   readonly clientScaleY: number;
 }
 
-const DESIGN_STAGE: StageMetrics = { width: 750, height: 1334, clientScaleX: 1, clientScaleY: 1 };
 const RAD2DEG = 180 / Math.PI;
 const _d = new Vector3();
 const _a = new Vector3();
 const _v4 = new Vector4();
 const _local = new Vector3();
 
-let stageMetrics: () => StageMetrics = () => DESIGN_STAGE;
+/** The running engine's stage (750 x 1334 design points until the screen fit changes it). */
+const engineStage = (): StageMetrics => Engine.current.stage;
+let stageMetrics: () => StageMetrics = engineStage;
 
 /** Projections between world, local and screen space. */
 export class Utils3D {
-  /** Installs where the stage's metrics come from; the default is the 750 x 1334 design stage at scale 1. */
+  /** Installs where the stage's metrics come from; null goes back to the running engine's stage. */
   static setStageMetrics(accessor: (() => StageMetrics) | null): void {
-    stageMetrics = accessor ?? (() => DESIGN_STAGE);
+    stageMetrics = accessor ?? engineStage;
   }
 
   /**

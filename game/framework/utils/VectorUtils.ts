@@ -1,3 +1,4 @@
+import { Log } from "@engine/core/Log";
 import { Matrix4, Quaternion, Vector3 } from "@engine/d3/math";
 
 const RAD2DEG = 57.29578;
@@ -42,7 +43,7 @@ export class VectorUtils {
   static RotateZOfAxis(centre: Vector3, axis: Vector3, point: Vector3, degrees: number, out: Vector3): Vector3 {
     axis.normalize();
     if (axis.lengthSq() === 0) {
-      console.warn("VectorUtils.RotateZOfAxis: zero axis, point not turned");
+      Log.warn("VectorUtils.RotateZOfAxis: zero axis, point not turned");
       return out.copy(point).add(centre);
     }
     _centre.copy(centre);
