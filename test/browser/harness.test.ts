@@ -12,7 +12,12 @@ describeBrowser("browser harness", () => {
 
   it("gives two bundles on one page the same engine modules", async () => {
     const page = await browser().open("identity.html", "globalThis.identity !== undefined");
-    expect(await page.evaluate("globalThis.identity")).toEqual({ sameRandom: true });
+    expect(await page.evaluate("globalThis.identity")).toEqual({
+      sameRandom: true,
+      sameEngine: true,
+      sameStage: true,
+      sameClock: true,
+    });
     await page.close();
   });
 });

@@ -114,7 +114,7 @@ export function pageHtml(title: string, scripts: readonly string[], start: strin
 <title>${title}</title>
 <style>
 html,body{margin:0;height:100%;background:#101418;overflow:hidden;touch-action:none}
-#stage{position:absolute;inset:0}
+#stage{position:absolute;top:0;left:50%;transform:translateX(-50%);height:100%;aspect-ratio:750/1334;max-width:100%;overflow:hidden}
 </style>
 </head>
 <body data-start="${start}">

@@ -1,4 +1,6 @@
 // First of two bundles on one page: publishes what it sees of the engine.
+import { Engine } from "@engine/core/Engine";
 import { Random } from "@engine/core/Random";
 
-(globalThis as Record<string, unknown>).bundleA = { Random };
+const engine = Engine.current;
+(globalThis as Record<string, unknown>).bundleA = { Random, engine, stage: engine.stage, clock: engine.clock };

@@ -1,0 +1,123 @@
+// Draws the stage into one page canvas: stage children in z-order, each through the painter that
+// accepts it (3D scenes through WebGL, 2D trees through Canvas 2D), and runs the frame loop.
+import type { Engine } from "../core/Engine";
+import type { Node } from "../core/Node";
+import { FrameLoop } from "./FrameLoop";
+import type { LayerPainter, RenderFrame } from "./LayerPainter";
+import { PointerInput } from "./PointerInput";
+
+export interface RendererOptions {
+  /** Colour behind everything (CSS), drawn before the first stage child. */
+  background?: string;
+}
+
+export class BrowserRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly input: PointerInput;
+  readonly painters: LayerPainter[] = [];
+  /** Frames drawn so far. */
+  framesDrawn = 0;
+  private readonly engine: Engine;
+  private readonly host: HTMLElement;
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly loop: FrameLoop;
+  private readonly background: string;
+  private observer: ResizeObserver | null = null;
+  private unknown = new WeakSet<Node>();
+
+  constructor(engine: Engine, host: HTMLElement, options: RendererOptions = {}) {
+    this.engine = engine;
+    this.host = host;
+    this.background = options.background ?? "#000000";
+    this.canvas = document.createElement("canvas");
+    this.canvas.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;touch-action:none";
+    host.appendChild(this.canvas);
+    const ctx = this.canvas.getContext("2d");
+    if (!ctx) throw new Error("Canvas 2D is not available");
+    this.ctx = ctx;
+    this.input = new PointerInput(this.canvas, engine.stage);
+    this.loop = new FrameLoop((deltaMs) => this.frame(deltaMs));
+  }
+
+  /** Sizes the canvas to its host, attaches input, and starts stepping and drawing every frame. */
+  start(): void {
+    this.resize();
+    this.input.attach();
+    if (typeof ResizeObserver !== "undefined" && !this.observer) {
+      this.observer = new ResizeObserver(() => this.resize());
+      this.observer.observe(this.host);
+    }
+    this.loop.start();
+  }
+
+  stop(): void {
+    this.loop.stop();
+    this.input.detach();
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  /** One frame: the engine step, then the drawing. */
+  frame(deltaMs: number): void {
+    this.engine.step(deltaMs);
+    this.render();
+  }
+
+  /** Reads the host's size and the pixel ratio and refits the stage (emits "resize" on change). */
+  resize(): void {
+    const w = Math.max(1, this.host.clientWidth);
+    const h = Math.max(1, this.host.clientHeight);
+    const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const bw = Math.round(w * ratio);
+    const bh = Math.round(h * ratio);
+    if (this.canvas.width !== bw) this.canvas.width = bw;
+    if (this.canvas.height !== bh) this.canvas.height = bh;
+    this.engine.stage.setScreenSize(w, h, ratio);
+  }
+
+  /** Stage points -> canvas device pixels. */
+  stageToDevice(): DOMMatrix {
+    const s = this.engine.stage;
+    const r = s.pixelRatio;
+    if (s.rotated) return new DOMMatrix([0, s.clientScaleX * r, -s.clientScaleY * r, 0, s.screenWidth * r, 0]);
+    return new DOMMatrix([s.clientScaleX * r, 0, 0, s.clientScaleY * r, 0, 0]);
+  }
+
+  /** Draws the stage as it is now. */
+  render(): void {
+    const { ctx, canvas } = this;
+    const stage = this.engine.stage;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    const m = this.stageToDevice();
+    const frame: RenderFrame = {
+      ctx,
+      stage,
+      stageToDevice: m,
+      deviceScale: stage.clientScaleX * stage.pixelRatio,
+    };
+    for (const child of stage.childrenInDrawOrder()) {
+      if (!child.visible || !child.activeInHierarchy) continue;
+      const painter = this.painters.find((p) => p.accepts(child));
+      if (!painter) {
+        if (!this.unknown.has(child)) {
+          this.unknown.add(child);
+          console.warn(`[render] no painter draws stage child "${child.name}" (${child.constructor.name})`);
+        }
+        continue;
+      }
+      ctx.save();
+      ctx.setTransform(m);
+      try {
+        painter.paint(child, frame);
+      } catch (err) {
+        console.error(`[render] drawing "${child.name}" failed`, err);
+      }
+      ctx.restore();
+    }
+    this.framesDrawn++;
+  }
+}

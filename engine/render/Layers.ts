@@ -1,0 +1,60 @@
+// The two kinds of stage layers: 2D trees drawn through Canvas 2D and 3D scenes drawn through the
+// shared WebGL surface and composited in place.
+import type { Camera, Scene } from "three";
+import type { Node } from "../core/Node";
+import type { Canvas2DPainter } from "./Canvas2DPainter";
+import type { CameraPass, GlSurface } from "./GlSurface";
+import type { LayerPainter, RenderFrame } from "./LayerPainter";
+
+export class Layer2D implements LayerPainter {
+  constructor(
+    private readonly painter: Canvas2DPainter,
+    private readonly accept: (node: Node) => boolean,
+  ) {}
+
+  accepts(node: Node): boolean {
+    return this.accept(node);
+  }
+
+  paint(node: Node, frame: RenderFrame): void {
+    this.painter.paint(frame.ctx, node);
+  }
+}
+
+/** What the 3D layer needs of a 3D scene node for one frame. */
+export interface SceneView {
+  scene: Scene;
+  passes: CameraPass[];
+}
+
+/** Turns a stage child into a scene view, or null when it is not a 3D scene. */
+export type Describe3D = (node: Node, aspect: number) => SceneView | null;
+
+export class Layer3D implements LayerPainter {
+  constructor(
+    private readonly surface: GlSurface,
+    private readonly describe: Describe3D,
+  ) {}
+
+  accepts(node: Node): boolean {
+    return this.describe(node, 1) !== null;
+  }
+
+  paint(node: Node, frame: RenderFrame): void {
+    const { stage, ctx } = frame;
+    const view = this.describe(node, stage.width / Math.max(1, stage.height));
+    const canvas = this.surface.canvas;
+    if (!view || !canvas) return;
+    this.surface.setSize(stage.width * frame.deviceScale, stage.height * frame.deviceScale);
+    if (this.surface.draw(view.scene, view.passes)) ctx.drawImage(canvas, 0, 0, stage.width, stage.height);
+  }
+}
+
+/** Keeps a perspective camera's aspect in step with the stage. */
+export function fitAspect(camera: Camera, aspect: number): void {
+  const c = camera as Camera & { isPerspectiveCamera?: boolean; aspect?: number; updateProjectionMatrix?: () => void };
+  if (c.isPerspectiveCamera && c.aspect !== aspect && Number.isFinite(aspect) && aspect > 0) {
+    c.aspect = aspect;
+    c.updateProjectionMatrix?.();
+  }
+}
