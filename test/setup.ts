@@ -4,6 +4,7 @@ import { beforeEach } from "vitest";
 import { Engine } from "../engine/core/Engine";
 import { Log } from "../engine/core/Log";
 import { Random } from "../engine/core/Random";
+import { RuntimeFlags } from "../engine/core/RuntimeFlags";
 
 process.env.TZ = process.env.TZ || "Asia/Shanghai";
 
@@ -11,4 +12,5 @@ beforeEach(() => {
   Engine.reset();
   Random.reset();
   Log.reset();
+  RuntimeFlags.reset();
 });

@@ -1,6 +1,7 @@
 import { Clock } from "./Clock";
 import { CoreContext } from "./CoreContext";
 import { EventDispatcher } from "./EventDispatcher";
+import { Loader } from "./Loader";
 import { describeError, Log } from "./Log";
 import { ScriptRunner } from "./ScriptRunner";
 import { Stage } from "./Stage";
@@ -61,6 +62,8 @@ export class Engine extends EventDispatcher {
   readonly clock: Clock;
   readonly timer: Timer;
   readonly webTimers: WebTimers;
+  /** The loader and its resource cache (fresh with each engine). */
+  readonly loader: Loader;
   readonly services: EngineServices = {
     debugTool: false,
     statPanel: false,
@@ -82,6 +85,8 @@ export class Engine extends EventDispatcher {
     this.timer = new Timer();
     CoreContext.timer = this.timer;
     this.webTimers = new WebTimers(this.clock);
+    this.loader = new Loader();
+    CoreContext.prefabs = this.loader.prefabSource;
     this.stage = new Stage();
     this._scripts = new ScriptRunner(this.stage);
     current = this;

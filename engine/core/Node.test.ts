@@ -322,3 +322,42 @@ describe("node tree", () => {
     expect(fired).toBe(0);
   });
 });
+
+describe("node subclass hooks", () => {
+  it("a view-like node gets awake/enable/disable/destroy before its components", () => {
+    class View extends Node {
+      override onAwake() {
+        log.push("View onAwake");
+      }
+      override onEnable() {
+        log.push("View onEnable");
+      }
+      override onDisable() {
+        log.push("View onDisable");
+      }
+      override onDestroy() {
+        log.push("View onDestroy");
+      }
+    }
+    const v = new View("v");
+    v.addComponent(logging("S"));
+    engine.stage.addChild(v);
+    v.active = false;
+    v.active = true;
+    v.destroy();
+    expect(log).toEqual([
+      "View onAwake",
+      "View onEnable",
+      "S onAwake",
+      "S onEnable",
+      "View onDisable",
+      "S onDisable",
+      "View onEnable",
+      "S onEnable",
+      "View onDisable",
+      "S onDisable",
+      "View onDestroy",
+      "S onDestroy",
+    ]);
+  });
+});

@@ -2,7 +2,7 @@ import type { ComponentClass } from "./Component";
 import { activateComponent, Component, callHook, deactivateComponent } from "./Component";
 import { CoreContext } from "./CoreContext";
 import { EventDispatcher } from "./EventDispatcher";
-import { Log } from "./Log";
+import { describeError, Log } from "./Log";
 import type { Timer } from "./Timer";
 
 /**
@@ -33,6 +33,7 @@ export class Node extends EventDispatcher {
   private _components: Component[] = [];
   private _timer: Timer | null = null;
   private _drawOrder: Node[] | null = null;
+  private _nodeAwaked = false;
 
   constructor(name = "") {
     super();
@@ -354,19 +355,41 @@ export class Node extends EventDispatcher {
     this._destroyed = true;
     CoreContext.treeVersion++;
     this._setActiveInHierarchy(false);
+    if (this._nodeAwaked) this._callNodeHook("onDestroy");
     for (const c of [...this._components]) this.removeComponent(c);
     if (destroyChildren) for (const child of [...this._children]) child.destroy(true);
     else this.removeChildren();
     this._parent?.removeChild(this);
     const timer = this.timer;
     timer.clearAll(this);
-    this.onDestroyed();
+    this.onNodeDestroyed();
     this.offAll();
     this._timer = null;
   }
 
   destroyChildren(): void {
     for (const child of [...this._children]) child.destroy(true);
+  }
+
+  // ---- node lifecycle (for node subclasses such as views) ---------------------------------------
+
+  /**
+   * A node subclass (a view driven by its runtime class) gets the same hooks as a script, run
+   * before its own components': onAwake once and onEnable when it becomes active in the stage's
+   * tree, onDisable when it stops being so, onDestroy once when destroyed after having awoken.
+   * A throwing hook is logged.
+   */
+  onAwake(): void {}
+  onEnable(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+
+  private _callNodeHook(hook: "onAwake" | "onEnable" | "onDisable" | "onDestroy"): void {
+    try {
+      this[hook]();
+    } catch (err) {
+      Log.error(`[engine] ${this.constructor.name} "${this.name}".${hook} threw: ${describeError(err)}`);
+    }
   }
 
   // ---- hooks for subclasses -------------------------------------------------------------------
@@ -384,7 +407,7 @@ export class Node extends EventDispatcher {
   protected onVisibleChanged(_value: boolean): void {}
   protected onLayerChanged(_value: number): void {}
   /** At the end of destroy, before listeners are dropped. */
-  protected onDestroyed(): void {}
+  protected onNodeDestroyed(): void {}
 
   // ---- activation -----------------------------------------------------------------------------
 
@@ -401,6 +424,14 @@ export class Node extends EventDispatcher {
     this._activeInHierarchy = value;
     CoreContext.treeVersion++;
     this.onActiveInHierarchyChanged(value);
+    if (value) {
+      if (!this._nodeAwaked) {
+        this._nodeAwaked = true;
+        this._callNodeHook("onAwake");
+        if (!this._activeInHierarchy) return;
+      }
+      this._callNodeHook("onEnable");
+    } else if (this._nodeAwaked) this._callNodeHook("onDisable");
     for (const c of [...this._components]) {
       if (this._activeInHierarchy !== value) return;
       if (value) activateComponent(c);

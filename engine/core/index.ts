@@ -1,4 +1,7 @@
 // The engine core in one import.
+
+export type { RegisteredClass } from "./ClassRegistry";
+export { ClassRegistry } from "./ClassRegistry";
 export { Clock } from "./Clock";
 export type { ComponentClass } from "./Component";
 export { Component } from "./Component";
@@ -9,13 +12,29 @@ export { Engine } from "./Engine";
 export type { Listener } from "./EventDispatcher";
 export { EventDispatcher } from "./EventDispatcher";
 export { Events, KeyCode, KeyInfo, PointerInfo } from "./Events";
+export type { LoadItem, ResourceType } from "./Loader";
+export { Loader } from "./Loader";
+export type { ImageResource, LoaderTransport, TextResult } from "./LoaderTransport";
+export { FetchTransport } from "./LoaderTransport";
 export type { LogLevel, LogSink } from "./Log";
 export { Log } from "./Log";
 export { Node } from "./Node";
+export type { NodeKind } from "./NodeKinds";
+export { assignProps, NodeKinds } from "./NodeKinds";
+export { Prefab } from "./Prefab";
 export type { RandomSource } from "./Random";
 export { Random } from "./Random";
+export { ResourceCache } from "./ResourceCache";
+export type { RuntimeFlagSet } from "./RuntimeFlags";
+export { RuntimeFlags } from "./RuntimeFlags";
+export type { BuildOptions, PrefabSource } from "./SceneBuilder";
+export { SceneBuilder } from "./SceneBuilder";
+export type { ComponentDesc, NodeDesc, SceneFile, TransformDesc } from "./SceneFormat";
+export { SCENE_FORMAT, SCENE_VERSION } from "./SceneFormat";
 export type { AlignH, AlignV, PointerPhase, ScaleMode, ScreenMode } from "./Stage";
 export { Stage } from "./Stage";
+export type { TextLayout, TextStyle } from "./TextMetrics";
+export { TextMetrics } from "./TextMetrics";
 export { Timeline } from "./Timeline";
 export { Timer } from "./Timer";
 export type { TweenProps } from "./Tween";

@@ -1,0 +1,52 @@
+import { Log } from "./Log";
+import { Node } from "./Node";
+import type { TransformDesc } from "./SceneFormat";
+
+/** How the builder makes and dresses a node of one kind ("Sprite", "Image", "Sprite3D", ...). */
+export interface NodeKind {
+  create(): Node;
+  /** Sets the file's props (references already resolved). Default: assigns each onto the node. */
+  applyProps?(node: Node, props: Record<string, unknown>): void;
+  /** Sets the file's transform. Default: ignored with a warning (plain nodes have none). */
+  applyTransform?(node: Node, transform: TransformDesc): void;
+}
+
+const kinds = new Map<string, NodeKind>();
+
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Assigns plain fields, skipping keys that would reach the prototype. */
+export function assignProps(target: object, props: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(props)) {
+    if (UNSAFE_KEYS.has(k)) continue;
+    (target as Record<string, unknown>)[k] = v;
+  }
+}
+
+/**
+ * Node kinds by name, registered by the layers that define them (engine/ui its 2D nodes,
+ * engine/d3 its 3D nodes). Core registers "Node". Like the class registry it outlives engines.
+ */
+export const NodeKinds = {
+  register(name: string, kind: NodeKind): void {
+    if (!name || typeof kind?.create !== "function") {
+      Log.warn(`[engine] NodeKinds.register("${name}"): bad kind; ignored`);
+      return;
+    }
+    kinds.set(name, kind);
+  },
+
+  get(name: string): NodeKind | null {
+    return kinds.get(name) ?? null;
+  },
+
+  has(name: string): boolean {
+    return kinds.has(name);
+  },
+
+  names(): string[] {
+    return [...kinds.keys()];
+  },
+};
+
+NodeKinds.register("Node", { create: () => new Node() });

@@ -1,0 +1,84 @@
+// Loader transports for tests: files from a folder (the repo's res/ by default), or a scripted
+// map of URL -> content. Both answer at once (on the next microtask).
+import { readFile } from "node:fs/promises";
+import { join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { ImageResource, LoaderTransport, TextResult } from "../../engine/core/LoaderTransport";
+import { pngSize } from "../../engine/core/LoaderTransport";
+
+export const RES_ROOT = fileURLToPath(new URL("../../res", import.meta.url));
+
+/** Reads relative URLs as files under `root`; paths that leave the folder are refused. */
+export class FileTransport implements LoaderTransport {
+  readonly requested: string[] = [];
+
+  constructor(readonly root: string = RES_ROOT) {}
+
+  private path(url: string): string | null {
+    const clean = decodeURIComponent(url.split(/[?#]/)[0] ?? "");
+    const base = resolve(this.root);
+    const full = resolve(base, `.${normalize(`/${clean}`)}`);
+    return full === base || full.startsWith(base + sep) ? full : null;
+  }
+
+  async fetchText(url: string): Promise<TextResult> {
+    this.requested.push(url);
+    const file = this.path(url);
+    if (!file) return { ok: false, status: 400, text: "" };
+    try {
+      return { ok: true, status: 200, text: await readFile(file, "utf8") };
+    } catch {
+      return { ok: false, status: 404, text: "" };
+    }
+  }
+
+  async loadImage(url: string): Promise<ImageResource | null> {
+    this.requested.push(url);
+    const file = this.path(url);
+    if (!file) return null;
+    try {
+      const size = pngSize(new Uint8Array(await readFile(file)));
+      return { url, width: size?.width ?? 0, height: size?.height ?? 0, source: null };
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Serves a fixed map: URL -> text (or JSON value, stringified), image URL -> size. */
+export class MemoryTransport implements LoaderTransport {
+  readonly requested: string[] = [];
+  readonly files = new Map<string, string>();
+  readonly images = new Map<string, { width: number; height: number }>();
+
+  constructor(files: Record<string, unknown> = {}) {
+    for (const [url, v] of Object.entries(files)) this.put(url, v);
+  }
+
+  put(url: string, content: unknown): this {
+    this.files.set(url, typeof content === "string" ? content : JSON.stringify(content));
+    return this;
+  }
+
+  putImage(url: string, width: number, height: number): this {
+    this.images.set(url, { width, height });
+    return this;
+  }
+
+  async fetchText(url: string): Promise<TextResult> {
+    this.requested.push(url);
+    const text = this.files.get(url);
+    return text === undefined ? { ok: false, status: 404, text: "" } : { ok: true, status: 200, text };
+  }
+
+  async loadImage(url: string): Promise<ImageResource | null> {
+    this.requested.push(url);
+    const size = this.images.get(url);
+    return size ? { url, ...size, source: null } : null;
+  }
+}
+
+/** Joins repo-relative parts under res/. */
+export function resPath(...parts: string[]): string {
+  return join(RES_ROOT, ...parts);
+}
