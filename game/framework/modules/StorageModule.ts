@@ -1,0 +1,110 @@
+import { Log } from "@engine/core/Log";
+import { ModuleBase } from "../core/ModuleBase";
+import { hostTextStore, type TextStore } from "./TextStore";
+
+/** Suffix of the key under which an unreadable stored text is kept. */
+const BACKUP_SUFFIX = "_unreadable";
+/** Backups kept per key before the oldest slot is reused. */
+const MAX_BACKUPS = 8;
+
+/**
+ * JSON values in the host's local storage (`storage` of `GK`). Nothing here throws: a failed
+ * write is logged, and a stored text that is not JSON gives the default and is kept under a
+ * backup key ("<key>_unreadable", then "_unreadable1", ...) so the player's data is never lost.
+ */
+export class StorageModule extends ModuleBase {
+  /** The text store in use; tests and hosts may replace it before the boot. */
+  static store: TextStore | null = null;
+
+  constructor() {
+    super();
+    this.moduleName = "storage";
+  }
+
+  private get _store(): TextStore {
+    StorageModule.store ??= hostTextStore();
+    return StorageModule.store;
+  }
+
+  /**
+   * Stores the JSON text of `value`. A value that counts as false (0, "", false, null) is stored
+   * as its plain text, which reads back the same; `undefined` removes the key.
+   */
+  setObject(key: string, value: unknown): void {
+    let text: string;
+    if (value === undefined) {
+      Log.warn(`[GK] storage.setObject("${key}", undefined): key removed`);
+      this._remove(key);
+      return;
+    }
+    if (value === 0 || value === "" || value === false || value === null) {
+      text = String(value);
+    } else {
+      try {
+        text = JSON.stringify(value);
+      } catch (err) {
+        Log.error(`[GK] storage.setObject("${key}"): value cannot be written as JSON; kept the stored one`, err);
+        return;
+      }
+    }
+    this._write(key, text);
+  }
+
+  /** The stored text, else `defaultValue`, else null. */
+  getString(key: string, defaultValue: string | null = null): string | null {
+    const text = this._read(key);
+    return text ?? defaultValue ?? null;
+  }
+
+  /** The parsed stored value; `defaultValue` when nothing (or an empty text) is stored or it is unreadable. */
+  getObject<T = unknown>(key: string, defaultValue: T | null = null): T | null {
+    const text = this._read(key);
+    if (text === null || text === "") return defaultValue;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      const backup = this._backup(key, text);
+      Log.warn(`[GK] storage "${key}" holds unreadable text; using the default, text kept under "${backup}"`);
+      return defaultValue;
+    }
+  }
+
+  private _backup(key: string, text: string): string {
+    let free: string | null = null;
+    for (let i = 0; i < MAX_BACKUPS; i++) {
+      const name = `${key}${BACKUP_SUFFIX}${i === 0 ? "" : i}`;
+      const held = this._read(name);
+      if (held === text) return name;
+      if (held === null && free === null) free = name;
+    }
+    const name = free ?? `${key}${BACKUP_SUFFIX}${MAX_BACKUPS - 1}`;
+    this._write(name, text);
+    return name;
+  }
+
+  private _read(key: string): string | null {
+    try {
+      const text = this._store.getItem(key);
+      return typeof text === "string" ? text : null;
+    } catch (err) {
+      Log.warn(`[GK] storage read of "${key}" failed`, err);
+      return null;
+    }
+  }
+
+  private _write(key: string, text: string): void {
+    try {
+      this._store.setItem(key, text);
+    } catch (err) {
+      Log.error(`[GK] storage write of "${key}" failed`, err);
+    }
+  }
+
+  private _remove(key: string): void {
+    try {
+      this._store.removeItem(key);
+    } catch (err) {
+      Log.error(`[GK] storage removal of "${key}" failed`, err);
+    }
+  }
+}
