@@ -15,7 +15,7 @@ import { FrameworkConfig } from "./FrameworkConfig";
 import { ensureGk } from "./globals";
 import type { ModuleClass } from "./ModuleBase";
 import { ModuleBase } from "./ModuleBase";
-import { type ModuleSlot, ModuleList } from "./ModuleList";
+import { ModuleList, type ModuleSlot } from "./ModuleList";
 
 /** Frame deltas over this many ms count as a hitch (`detlaTime`). */
 const HITCH_MS = 150;

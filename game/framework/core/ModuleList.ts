@@ -1,9 +1,9 @@
-import { AdModule } from "../modules/AdModule";
 import { EntityModule } from "../entity/EntityModule";
+import { PoolModule } from "../entity/PoolModule";
+import { AdModule } from "../modules/AdModule";
 import { EventModule } from "../modules/EventModule";
 import { HttpModule } from "../modules/HttpModule";
 import { PlatformModule } from "../modules/PlatformModule";
-import { PoolModule } from "../entity/PoolModule";
 import { StorageModule } from "../modules/StorageModule";
 import type { ModuleClass } from "./ModuleBase";
 

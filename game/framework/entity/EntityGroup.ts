@@ -4,8 +4,8 @@ import type { Node } from "@engine/core/Node";
 import { currentGK } from "../core/globals";
 import type { EntityGroupRow } from "./EntityGroupConfig";
 import type { EntityLogic, EntityNode, EntityPrefab } from "./EntityLogic";
-import { callEntityHook } from "./entityHooks";
 import type { EntityPool } from "./EntityPool";
+import { callEntityHook } from "./entityHooks";
 
 /** Where a group gets its pools: `pool` of `GK`. */
 export interface PoolSource {

@@ -118,7 +118,12 @@ export class EntityModule extends ModuleBase {
     this._timeScale = scale;
   }
 
-  attachToEntity(child: EntityLogic, parent: EntityLogic, parentNode: Node | null = null, userData: unknown = null): void {
+  attachToEntity(
+    child: EntityLogic,
+    parent: EntityLogic,
+    parentNode: Node | null = null,
+    userData: unknown = null,
+  ): void {
     if (!child || !parent || child === parent) {
       Log.warn("[GK] attachToEntity: needs two different logics; ignored");
       return;

@@ -1,0 +1,63 @@
+// Boots the game framework on a fresh engine for tests: a clean `GK`/`gk`, memory storage, the
+// log lines collected. The module lists can be replaced for one boot and are restored after.
+import { Log, type LogLevel } from "../../engine/core/Log";
+import { FrameworkBoot } from "../../game/framework/core/FrameworkBoot";
+import type { FrameworkCore } from "../../game/framework/core/FrameworkCore";
+import { ModuleList } from "../../game/framework/core/ModuleList";
+import { StorageModule } from "../../game/framework/modules/StorageModule";
+import { MemoryTextStore } from "../../game/framework/modules/TextStore";
+import { createHarness, type Harness, type HarnessOptions } from "./Harness";
+
+export interface LogLine {
+  level: LogLevel;
+  message: string;
+}
+
+export interface FrameworkBootOptions extends HarnessOptions {
+  /** What `gk` holds before the boot (the vector helpers, in the real game). */
+  gk?: Record<string, unknown>;
+  frameworkModules?: typeof ModuleList.frameworkModules;
+  gameModules?: typeof ModuleList.gameModules;
+  store?: MemoryTextStore;
+}
+
+export interface BootedFramework {
+  harness: Harness;
+  core: FrameworkCore;
+  store: MemoryTextStore;
+  logs: LogLine[];
+}
+
+/** Clears the framework's globals (a test that boots without the helper). */
+export function clearFrameworkGlobals(): void {
+  const g = globalThis as { GK?: unknown; gk?: unknown };
+  delete g.GK;
+  delete g.gk;
+}
+
+/** Collects log lines (they still reach nothing else). */
+export function collectLogs(): LogLine[] {
+  const logs: LogLine[] = [];
+  Log.setSink((level, message) => logs.push({ level, message }));
+  return logs;
+}
+
+export function bootFramework(options: FrameworkBootOptions = {}): BootedFramework {
+  const harness = createHarness(options);
+  clearFrameworkGlobals();
+  if (options.gk) (globalThis as { gk?: unknown }).gk = options.gk;
+  const store = options.store ?? new MemoryTextStore();
+  StorageModule.store = store;
+  const logs = collectLogs();
+  const savedFramework = ModuleList.frameworkModules;
+  const savedGame = ModuleList.gameModules;
+  if (options.frameworkModules) ModuleList.frameworkModules = options.frameworkModules;
+  if (options.gameModules) ModuleList.gameModules = options.gameModules;
+  try {
+    const core = FrameworkBoot.init();
+    return { harness, core, store, logs };
+  } finally {
+    ModuleList.frameworkModules = savedFramework;
+    ModuleList.gameModules = savedGame;
+  }
+}
