@@ -2,9 +2,9 @@ import { CoreContext } from "./CoreContext";
 import type { EaseFn } from "./Ease";
 import { Ease } from "./Ease";
 import { EventDispatcher, invokeListener } from "./EventDispatcher";
-import { Node } from "./Node";
 import type { Timer } from "./Timer";
 import type { TweenProps } from "./Tween";
+import { nodeOfTarget } from "./Tween";
 
 interface Step {
   target: object;
@@ -57,7 +57,7 @@ export class Timeline extends EventDispatcher {
   get timer(): Timer {
     if (this._timer) return this._timer;
     const first = this._steps[0]?.target;
-    this._timer = first instanceof Node ? first.timer : CoreContext.timer;
+    this._timer = nodeOfTarget(first)?.timer ?? CoreContext.timer;
     return this._timer;
   }
 
@@ -199,7 +199,7 @@ export class Timeline extends EventDispatcher {
 
   private _tick(): void {
     if (!this._playing || this._destroyed) return;
-    if (this._steps.some((s) => s.target instanceof Node && s.target.destroyed)) {
+    if (this._steps.some((s) => nodeOfTarget(s.target)?.destroyed)) {
       this.pause();
       return;
     }

@@ -10,9 +10,16 @@ export type TweenProps = Record<string, unknown>;
 
 type Target = object;
 
+/** The node a tween target belongs to: the target itself, or its `owner` node (a 3D transform, a script). */
+export function nodeOfTarget(target: unknown): Node | null {
+  if (target instanceof Node) return target;
+  const owner = (target as { owner?: unknown } | null)?.owner;
+  return owner instanceof Node ? owner : null;
+}
+
 function timerFor(target: Target, timer?: Timer | null): Timer {
   if (timer) return timer;
-  return target instanceof Node ? target.timer : CoreContext.timer;
+  return nodeOfTarget(target)?.timer ?? CoreContext.timer;
 }
 
 const byTarget = new Map<Target, Set<Tween>>();
@@ -178,7 +185,7 @@ export class Tween {
 
   private _tick(): void {
     if (this._done || this._paused) return;
-    if (this.target instanceof Node && this.target.destroyed) {
+    if (nodeOfTarget(this.target)?.destroyed) {
       this._finish(false);
       return;
     }

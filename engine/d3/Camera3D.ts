@@ -1,0 +1,180 @@
+import { type Camera, Matrix4, Object3D, OrthographicCamera, PerspectiveCamera, Ray, Vector3, Vector4 } from "three";
+import { Engine } from "../core/Engine";
+import { Node3D } from "./Node3D";
+
+/**
+ * What a camera does to the picture beneath it before drawing: "solidColor" clears colour and
+ * depth to `clearColor`; "depthOnly" clears only depth, so what was drawn before (2D views under a
+ * UI scene) stays visible behind its models; "nothing" clears neither.
+ */
+export type ClearFlag = "solidColor" | "depthOnly" | "nothing";
+
+/** A rectangle: in client (canvas) pixels for `viewport`, in 0..1 of the stage area for `normalizedViewport`. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const _v4 = new Vector4();
+const _m = new Matrix4();
+
+/**
+ * A camera node, perspective or orthographic. It looks along its forward axis (local -Z).
+ *
+ * Its viewport is in client (canvas) pixels: the stage area is stage size x client scale, so a
+ * projection through `projectionViewMatrix` and `viewport` gives canvas pixels, and dividing by
+ * the stage's client scale gives stage points. `threeCamera` is the three.js camera to draw with
+ * (its projection brought up to date); `clearFlag` and `clearColor` say how to clear.
+ */
+export class Camera3D extends Node3D {
+  readonly perspectiveCamera: PerspectiveCamera;
+  readonly orthographicCamera: OrthographicCamera;
+  /** Vertical field of view in degrees (perspective). */
+  fieldOfView = 60;
+  nearPlane: number;
+  farPlane: number;
+  orthographic = false;
+  /** Full height of the orthographic view in world units. */
+  orthographicVerticalSize = 10;
+  clearFlag: ClearFlag = "solidColor";
+  /** r, g, b, a in 0..1. */
+  clearColor = new Vector4(0.2, 0.2, 0.25, 1);
+  /** The part of the stage area the camera draws to. */
+  normalizedViewport: ViewRect = { x: 0, y: 0, width: 1, height: 1 };
+  /** Layers drawn (bit i = layer i). */
+  cullingMask = 0xffffffff;
+  /** Whether the renderer draws through this camera. */
+  enableRender = true;
+  private _aspect: number;
+
+  /** `aspectRatio` 0 follows the viewport's shape. */
+  constructor(aspectRatio = 0, nearPlane = 0.3, farPlane = 1000, name = "Camera") {
+    super(name, new Object3D());
+    this._aspect = Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : 0;
+    this.nearPlane = nearPlane > 0 ? nearPlane : 0.3;
+    this.farPlane = farPlane > this.nearPlane ? farPlane : this.nearPlane + 1000;
+    this.perspectiveCamera = new PerspectiveCamera();
+    this.orthographicCamera = new OrthographicCamera();
+    this.object3D.add(this.perspectiveCamera, this.orthographicCamera);
+  }
+
+  /** Width / height; the viewport's own shape when set to 0 (automatic). */
+  get aspectRatio(): number {
+    if (this._aspect > 0) return this._aspect;
+    const vp = this.viewport;
+    return vp.height > 0 ? vp.width / vp.height : 1;
+  }
+
+  set aspectRatio(v: number) {
+    this._aspect = Number.isFinite(v) && v > 0 ? v : 0;
+  }
+
+  /** The viewport in client (canvas) pixels. */
+  get viewport(): ViewRect {
+    const stage = Engine.current.stage;
+    const w = stage.width * (stage.clientScaleX || 1);
+    const h = stage.height * (stage.clientScaleY || 1);
+    const n = this.normalizedViewport;
+    return { x: n.x * w, y: n.y * h, width: n.width * w, height: n.height * h };
+  }
+
+  /** The three.js camera to draw with, its projection and layers brought up to date. */
+  get threeCamera(): Camera {
+    const aspect = this.aspectRatio;
+    const cam = this.orthographic ? this.orthographicCamera : this.perspectiveCamera;
+    if (cam instanceof PerspectiveCamera) {
+      cam.fov = this.fieldOfView;
+      cam.aspect = aspect;
+    } else {
+      const half = this.orthographicVerticalSize / 2;
+      cam.left = -half * aspect;
+      cam.right = half * aspect;
+      cam.top = half;
+      cam.bottom = -half;
+    }
+    cam.near = this.nearPlane;
+    cam.far = this.farPlane;
+    cam.layers.mask = this.cullingMask;
+    cam.updateProjectionMatrix();
+    cam.updateWorldMatrix(true, false);
+    return cam;
+  }
+
+  get projectionMatrix(): Matrix4 {
+    return this.threeCamera.projectionMatrix.clone();
+  }
+
+  get viewMatrix(): Matrix4 {
+    return this.threeCamera.matrixWorldInverse.clone();
+  }
+
+  /** Projection x view: world -> clip space. */
+  get projectionViewMatrix(): Matrix4 {
+    const cam = this.threeCamera;
+    return new Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
+  }
+
+  /**
+   * A world point in client (canvas) pixels of the viewport: x right, y down; z is its distance
+   * in front of the camera along the forward axis (negative behind).
+   */
+  worldToViewportPoint(world: Vector3, out: Vector3 = new Vector3()): Vector3 {
+    const vp = this.viewport;
+    _v4.set(world.x, world.y, world.z, 1).applyMatrix4(this.projectionViewMatrix);
+    const w = Math.abs(_v4.w) < 1e-9 ? 1e-9 : _v4.w;
+    const x = ((_v4.x / w + 1) / 2) * vp.width + vp.x;
+    const y = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
+    const depth = world.clone().sub(this.transform.position).dot(this.transform.forward);
+    return out.set(x, y, depth);
+  }
+
+  /** The ray through a viewport point in client pixels, from the near plane, unit direction. */
+  viewportPointToRay(point: { x: number; y: number }, out: Ray = new Ray()): Ray {
+    const vp = this.viewport;
+    const nx = vp.width > 0 ? ((point.x - vp.x) / vp.width) * 2 - 1 : 0;
+    const ny = vp.height > 0 ? 1 - ((point.y - vp.y) / vp.height) * 2 : 0;
+    const cam = this.threeCamera;
+    _m.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse).invert();
+    const near = new Vector3(nx, ny, -1).applyMatrix4(_m);
+    const far = new Vector3(nx, ny, 1).applyMatrix4(_m);
+    out.origin.copy(near);
+    out.direction.copy(far.sub(near).normalize());
+    return out;
+  }
+
+  /**
+   * The world point under a stage point (2D stage coordinates; its z is ignored), `depth` world
+   * units in front of the camera. For an orthographic camera this places a model at that point of
+   * the screen whatever the depth.
+   */
+  screenToOrthographic(stagePoint: { x: number; y: number }, out: Vector3 = new Vector3(), depth?: number): Vector3 {
+    const stage = Engine.current.stage;
+    const client = { x: stagePoint.x * (stage.clientScaleX || 1), y: stagePoint.y * (stage.clientScaleY || 1) };
+    const d = Number.isFinite(depth) ? (depth as number) : Math.min(100, (this.nearPlane + this.farPlane) / 2);
+    const ray = this.viewportPointToRay(client);
+    const forward = this.transform.forward;
+    const along = ray.direction.dot(forward);
+    const camPos = this.transform.position;
+    const start = ray.origin.clone().sub(camPos).dot(forward);
+    const t = Math.abs(along) < 1e-9 ? 0 : (d - start) / along;
+    return out.copy(ray.origin).addScaledVector(ray.direction, t);
+  }
+
+  override copySettingsTo(target: Node3D): void {
+    super.copySettingsTo(target);
+    if (!(target instanceof Camera3D)) return;
+    target.fieldOfView = this.fieldOfView;
+    target.nearPlane = this.nearPlane;
+    target.farPlane = this.farPlane;
+    target.orthographic = this.orthographic;
+    target.orthographicVerticalSize = this.orthographicVerticalSize;
+    target.clearFlag = this.clearFlag;
+    target.clearColor.copy(this.clearColor);
+    target.normalizedViewport = { ...this.normalizedViewport };
+    target.cullingMask = this.cullingMask;
+    target.enableRender = this.enableRender;
+    target._aspect = this._aspect;
+  }
+}

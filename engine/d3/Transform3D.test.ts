@@ -1,0 +1,167 @@
+import { describe, expect, it } from "vitest";
+import { Engine } from "../core/Engine";
+import { Tween } from "../core/Tween";
+import { Quaternion, Vector3 } from "./math";
+import { Node3D } from "./Node3D";
+import { Scene3D } from "./Scene3D";
+import { LOCAL_FORWARD } from "./Transform3D";
+
+function close(actual: Vector3, expected: Vector3, digits = 6): void {
+  expect(actual.x).toBeCloseTo(expected.x, digits);
+  expect(actual.y).toBeCloseTo(expected.y, digits);
+  expect(actual.z).toBeCloseTo(expected.z, digits);
+}
+
+function turnedParent(): { parent: Node3D; child: Node3D } {
+  const parent = new Node3D("parent");
+  parent.transform.localPosition = new Vector3(3, -1, 4);
+  parent.transform.localRotation = new Quaternion().setFromAxisAngle(new Vector3(1, 2, 3).normalize(), 0.9);
+  parent.transform.localScale = new Vector3(2, 2, 2);
+  const child = parent.addChild(new Node3D("child"));
+  return { parent, child };
+}
+
+describe("forward axis", () => {
+  it("is local -Z: an unturned node's forward is (0, 0, -1), right +X, up +Y", () => {
+    const t = new Node3D().transform;
+    expect(LOCAL_FORWARD.toArray()).toEqual([0, 0, -1]);
+    close(t.forward, new Vector3(0, 0, -1));
+    close(t.right, new Vector3(1, 0, 0));
+    close(t.up, new Vector3(0, 1, 0));
+  });
+
+  it("turns with the world rotation, parents included", () => {
+    const parent = new Node3D();
+    parent.transform.localRotationEuler = new Vector3(0, 90, 0);
+    const child = parent.addChild(new Node3D());
+    close(child.transform.forward, new Vector3(-1, 0, 0));
+    close(child.transform.right, new Vector3(0, 0, -1));
+  });
+});
+
+describe("lookAt and the half-turn rule", () => {
+  it.each([
+    ["ahead on +X", new Vector3(10, 0, 0), -90, 90],
+    ["behind on +Z", new Vector3(0, 0, 10), 180, 0],
+    ["on -X", new Vector3(-5, 0, 0), 90, -90],
+  ])("target %s: forward points at it, the half-turned model faces it", (_name, target, lookY, faceY) => {
+    const n = new Node3D();
+    n.transform.lookAt(target, new Vector3(0, 1, 0), true);
+    close(n.transform.forward, target.clone().normalize());
+    const y = n.transform.localRotationEuler.y;
+    expect(Math.abs(y)).toBeCloseTo(Math.abs(lookY), 5);
+    // The model faces the negative forward axis: half a turn about Y faces it at the target.
+    const goal = y < 0 ? y + 180 : y - 180;
+    expect(goal).toBeCloseTo(faceY, 5);
+    n.transform.localRotationEulerY = goal;
+    close(n.transform.forward.negate(), target.clone().normalize());
+  });
+
+  it("in world space under a moved parent, and a target at the eye changes nothing", () => {
+    const { child } = turnedParent();
+    child.transform.position = new Vector3(1, 1, 1);
+    child.transform.lookAt(new Vector3(1, 1, -9));
+    close(child.transform.forward, new Vector3(0, 0, -1));
+    const before = child.transform.rotation;
+    child.transform.lookAt(new Vector3(1, 1, 1));
+    expect(child.transform.rotation.angleTo(before)).toBeCloseTo(0, 6);
+  });
+});
+
+describe("world and local values", () => {
+  it("world position, rotation and scale round-trip under a turned, scaled parent", () => {
+    const { child } = turnedParent();
+    const p = new Vector3(-7, 2.5, 11);
+    const q = new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), 0.4);
+    child.transform.position = p;
+    child.transform.rotation = q;
+    child.transform.scale = new Vector3(3, 3, 3);
+    close(child.transform.position, p);
+    expect(child.transform.rotation.angleTo(q)).toBeCloseTo(0, 6);
+    close(child.transform.scale, new Vector3(3, 3, 3));
+    close(child.transform.localScale, new Vector3(1.5, 1.5, 1.5));
+    // The world matrix carries the same point back.
+    close(new Vector3().applyMatrix4(child.transform.worldMatrix), p);
+  });
+
+  it("world-to-local and back through the world matrix", () => {
+    const { child } = turnedParent();
+    child.transform.localPosition = new Vector3(1, 2, 3);
+    child.transform.localRotationEuler = new Vector3(10, 20, 30);
+    const world = new Vector3(5, -3, 8);
+    const local = world.clone().applyMatrix4(child.transform.worldMatrix.invert());
+    close(local.applyMatrix4(child.transform.worldMatrix), world);
+  });
+
+  it("Euler degrees read back as set (yaw-pitch-roll), and scalar accessors move one axis", () => {
+    const t = new Node3D().transform;
+    t.localRotationEuler = new Vector3(-10, 190, 0);
+    close(t.localRotationEuler, new Vector3(-10, 190, 0));
+    t.localRotationEulerY = 45;
+    close(t.localRotationEuler, new Vector3(-10, 45, 0));
+    t.localPositionX = 4;
+    t.localPositionZ = -2;
+    close(t.localPosition, new Vector3(4, 0, -2));
+    t.localScaleY = 3;
+    close(t.localScale, new Vector3(1, 3, 1));
+  });
+
+  it("getters return copies; non-finite values are ignored", () => {
+    const t = new Node3D().transform;
+    t.localPosition.x = 99;
+    expect(t.localPositionX).toBe(0);
+    t.localPosition = new Vector3(Number.NaN, 0, 0);
+    t.position = new Vector3(1, Number.POSITIVE_INFINITY, 0);
+    t.localPositionY = Number.NaN;
+    close(t.localPosition, new Vector3());
+  });
+
+  it("translate moves along the node's own axes, or in world space", () => {
+    const t = new Node3D().transform;
+    t.localRotationEuler = new Vector3(0, 90, 0);
+    t.translate(new Vector3(0, 0, -2));
+    close(t.position, new Vector3(-2, 0, 0));
+    t.translate(new Vector3(0, 0, -2), false);
+    close(t.position, new Vector3(-2, 0, -2));
+  });
+
+  it("rotate turns about local or world axes, in degrees", () => {
+    const t = new Node3D().transform;
+    t.localRotationEuler = new Vector3(90, 0, 0);
+    t.rotate(new Vector3(0, 90, 0), false);
+    close(t.forward, new Vector3(0, 1, 0).applyAxisAngle(new Vector3(0, 1, 0), Math.PI / 2));
+    const u = new Node3D().transform;
+    u.rotate(new Vector3(0, -90, 0));
+    close(u.forward, new Vector3(1, 0, 0));
+  });
+
+  it("listeners hear every change made through the transform", () => {
+    const t = new Node3D().transform;
+    const log: string[] = [];
+    const fn = () => log.push("changed");
+    t.addListener(fn);
+    t.translate(new Vector3(1, 0, 0));
+    t.localPositionY = 2;
+    t.removeListener(fn);
+    t.localPositionY = 3;
+    expect(log).toEqual(["changed", "changed"]);
+  });
+});
+
+describe("tweens on a transform", () => {
+  it("run on its node's 3D scene timer and stop with the node", () => {
+    const engine = Engine.current;
+    const scene = engine.stage.addChild(new Scene3D());
+    const n = scene.addChild(new Node3D());
+    Tween.to(n.transform, { localPositionX: 10 }, 100);
+    scene.timer.pause();
+    engine.step(50);
+    expect(n.transform.localPositionX).toBe(0);
+    scene.timer.resume();
+    engine.step(50);
+    expect(n.transform.localPositionX).toBeCloseTo(5, 6);
+    n.destroy();
+    engine.step(50);
+    expect(n.transform.localPositionX).toBeCloseTo(5, 6);
+  });
+});

@@ -1,0 +1,321 @@
+import { Euler, Matrix4, Quaternion, Vector3 } from "three";
+import type { Node3D } from "./Node3D";
+
+/**
+ * Euler angles are in degrees and in yaw-pitch-roll order ("YXZ": turn about Y, then X, then Z in
+ * the turned frame), so a pure Y angle reads back as it was set.
+ */
+export const EULER_ORDER = "YXZ";
+
+/**
+ * The axes of every 3D node, in its local frame. Forward is local -Z: a camera looks along it and
+ * `lookAt` points it at the target. Character models face the opposite way (local +Z), which is
+ * why a character that looked at a point turns a half turn about Y to face it.
+ */
+export const LOCAL_FORWARD: Readonly<Vector3> = Object.freeze(new Vector3(0, 0, -1));
+export const LOCAL_RIGHT: Readonly<Vector3> = Object.freeze(new Vector3(1, 0, 0));
+export const LOCAL_UP: Readonly<Vector3> = Object.freeze(new Vector3(0, 1, 0));
+
+const DEG = Math.PI / 180;
+const _v = new Vector3();
+const _q = new Quaternion();
+const _q2 = new Quaternion();
+const _m = new Matrix4();
+const _e = new Euler(0, 0, 0, EULER_ORDER);
+const _s = new Vector3();
+
+/** Bumped on every transform change anywhere; lets caches (physics) skip work when nothing moved. */
+export const TransformEpoch = { value: 0 };
+
+export type TransformListener = (transform: Transform3D) => void;
+
+function finite(v: Vector3 | null | undefined): boolean {
+  return !!v && Number.isFinite(v.x) && Number.isFinite(v.y) && Number.isFinite(v.z);
+}
+
+/**
+ * The transform of a 3D node, a view of its three.js object (`owner.object3D`). Getters return
+ * copies: change a value by setting it (`t.localPosition = v`) or through the scalar accessors
+ * (`localPositionX`, `localRotationEulerY`, ...), which tweens can drive. World values are in
+ * the frame of the nearest 3D ancestor chain; a node without a 3D parent has world = local.
+ * A non-finite vector is ignored. Listeners hear every change made through this object.
+ */
+export class Transform3D {
+  private _listeners: TransformListener[] = [];
+
+  constructor(readonly owner: Node3D) {}
+
+  private get obj() {
+    return this.owner.object3D;
+  }
+
+  // ---- local ---------------------------------------------------------------------------------
+
+  get localPosition(): Vector3 {
+    return this.obj.position.clone();
+  }
+
+  set localPosition(v: Vector3) {
+    if (!finite(v)) return;
+    this.obj.position.copy(v);
+    this.changed();
+  }
+
+  get localPositionX(): number {
+    return this.obj.position.x;
+  }
+  set localPositionX(x: number) {
+    this.setLocalAxis("position", 0, x);
+  }
+  get localPositionY(): number {
+    return this.obj.position.y;
+  }
+  set localPositionY(y: number) {
+    this.setLocalAxis("position", 1, y);
+  }
+  get localPositionZ(): number {
+    return this.obj.position.z;
+  }
+  set localPositionZ(z: number) {
+    this.setLocalAxis("position", 2, z);
+  }
+
+  get localRotation(): Quaternion {
+    return this.obj.quaternion.clone();
+  }
+
+  set localRotation(q: Quaternion) {
+    if (!q || ![q.x, q.y, q.z, q.w].every(Number.isFinite)) return;
+    this.obj.quaternion.copy(q).normalize();
+    this.changed();
+  }
+
+  /** Local rotation as Euler degrees (yaw-pitch-roll); reads back the angles last set. */
+  get localRotationEuler(): Vector3 {
+    const r = this.obj.rotation;
+    return new Vector3(r.x / DEG, r.y / DEG, r.z / DEG);
+  }
+
+  set localRotationEuler(v: Vector3) {
+    if (!finite(v)) return;
+    this.obj.rotation.set(v.x * DEG, v.y * DEG, v.z * DEG, EULER_ORDER);
+    this.changed();
+  }
+
+  get localRotationEulerX(): number {
+    return this.obj.rotation.x / DEG;
+  }
+  set localRotationEulerX(x: number) {
+    this.setEulerAxis(0, x);
+  }
+  get localRotationEulerY(): number {
+    return this.obj.rotation.y / DEG;
+  }
+  set localRotationEulerY(y: number) {
+    this.setEulerAxis(1, y);
+  }
+  get localRotationEulerZ(): number {
+    return this.obj.rotation.z / DEG;
+  }
+  set localRotationEulerZ(z: number) {
+    this.setEulerAxis(2, z);
+  }
+
+  get localScale(): Vector3 {
+    return this.obj.scale.clone();
+  }
+
+  set localScale(v: Vector3) {
+    if (!finite(v)) return;
+    this.obj.scale.copy(v);
+    this.changed();
+  }
+
+  get localScaleX(): number {
+    return this.obj.scale.x;
+  }
+  set localScaleX(x: number) {
+    this.setLocalAxis("scale", 0, x);
+  }
+  get localScaleY(): number {
+    return this.obj.scale.y;
+  }
+  set localScaleY(y: number) {
+    this.setLocalAxis("scale", 1, y);
+  }
+  get localScaleZ(): number {
+    return this.obj.scale.z;
+  }
+  set localScaleZ(z: number) {
+    this.setLocalAxis("scale", 2, z);
+  }
+
+  get localMatrix(): Matrix4 {
+    return new Matrix4().compose(this.obj.position, this.obj.quaternion, this.obj.scale);
+  }
+
+  set localMatrix(m: Matrix4) {
+    if (!m?.elements.every(Number.isFinite)) return;
+    m.decompose(this.obj.position, this.obj.quaternion, this.obj.scale);
+    this.obj.rotation.setFromQuaternion(this.obj.quaternion, EULER_ORDER);
+    this.changed();
+  }
+
+  // ---- world ---------------------------------------------------------------------------------
+
+  get worldMatrix(): Matrix4 {
+    this.obj.updateWorldMatrix(true, false);
+    return this.obj.matrixWorld.clone();
+  }
+
+  set worldMatrix(m: Matrix4) {
+    if (!m?.elements.every(Number.isFinite)) return;
+    const parent = this.obj.parent;
+    if (parent) {
+      parent.updateWorldMatrix(true, false);
+      _m.copy(parent.matrixWorld).invert().multiply(m);
+      this.localMatrix = _m;
+    } else this.localMatrix = m;
+  }
+
+  get position(): Vector3 {
+    this.obj.updateWorldMatrix(true, false);
+    return new Vector3().setFromMatrixPosition(this.obj.matrixWorld);
+  }
+
+  set position(v: Vector3) {
+    if (!finite(v)) return;
+    const parent = this.obj.parent;
+    _v.copy(v);
+    if (parent) {
+      parent.updateWorldMatrix(true, false);
+      parent.worldToLocal(_v);
+    }
+    this.obj.position.copy(_v);
+    this.changed();
+  }
+
+  /** World rotation. */
+  get rotation(): Quaternion {
+    return this.obj.getWorldQuaternion(new Quaternion());
+  }
+
+  set rotation(q: Quaternion) {
+    if (!q || ![q.x, q.y, q.z, q.w].every(Number.isFinite)) return;
+    const parent = this.obj.parent;
+    _q.copy(q).normalize();
+    if (parent) _q.premultiply(parent.getWorldQuaternion(_q2).invert());
+    this.localRotation = _q;
+  }
+
+  /** World rotation as Euler degrees (yaw-pitch-roll). */
+  get rotationEuler(): Vector3 {
+    _e.setFromQuaternion(this.rotation, EULER_ORDER);
+    return new Vector3(_e.x / DEG, _e.y / DEG, _e.z / DEG);
+  }
+
+  set rotationEuler(v: Vector3) {
+    if (!finite(v)) return;
+    this.rotation = _q2.setFromEuler(_e.set(v.x * DEG, v.y * DEG, v.z * DEG, EULER_ORDER));
+  }
+
+  /** World scale (lossy under rotated, non-uniformly scaled parents). */
+  get scale(): Vector3 {
+    return this.obj.getWorldScale(new Vector3());
+  }
+
+  set scale(v: Vector3) {
+    if (!finite(v)) return;
+    const parent = this.obj.parent;
+    if (!parent) {
+      this.localScale = v;
+      return;
+    }
+    parent.getWorldScale(_s);
+    const div = (a: number, b: number) => (b === 0 ? 0 : a / b);
+    this.localScale = new Vector3(div(v.x, _s.x), div(v.y, _s.y), div(v.z, _s.z));
+  }
+
+  // ---- axes ----------------------------------------------------------------------------------
+
+  /** World forward axis (unit): local -Z turned by the world rotation. */
+  get forward(): Vector3 {
+    return new Vector3().copy(LOCAL_FORWARD).applyQuaternion(this.rotation);
+  }
+
+  get right(): Vector3 {
+    return new Vector3().copy(LOCAL_RIGHT).applyQuaternion(this.rotation);
+  }
+
+  get up(): Vector3 {
+    return new Vector3().copy(LOCAL_UP).applyQuaternion(this.rotation);
+  }
+
+  // ---- operations ----------------------------------------------------------------------------
+
+  /** Moves by `v`: along the node's own axes when `isLocal`, else in world space. */
+  translate(v: Vector3, isLocal = true): void {
+    if (!finite(v)) return;
+    if (isLocal) {
+      this.obj.position.add(_v.copy(v).applyQuaternion(this.obj.quaternion));
+      this.changed();
+    } else this.position = this.position.add(v);
+  }
+
+  /** Turns by Euler angles (degrees unless `isRadian`): about its own axes when `isLocal`, else world axes. */
+  rotate(euler: Vector3, isLocal = true, isRadian = false): void {
+    if (!finite(euler)) return;
+    const k = isRadian ? 1 : DEG;
+    const turn = new Quaternion().setFromEuler(_e.set(euler.x * k, euler.y * k, euler.z * k, EULER_ORDER));
+    if (isLocal) this.localRotation = this.obj.quaternion.clone().multiply(turn);
+    else this.rotation = turn.multiply(this.rotation);
+  }
+
+  /**
+   * Turns the node so that its forward axis (-Z) points at `target`, with `up` as the up hint.
+   * With `isLocal` the target is in the parent's frame and the local position is the eye.
+   * A target at the node's own position changes nothing.
+   */
+  lookAt(target: Vector3, up: Vector3 = LOCAL_UP, isLocal = false): void {
+    if (!finite(target) || !finite(up)) return;
+    const eye = isLocal ? this.obj.position.clone() : this.position;
+    if (eye.distanceToSquared(target) < 1e-12) return;
+    _m.lookAt(eye, target, up);
+    _q.setFromRotationMatrix(_m);
+    if (isLocal) this.localRotation = _q;
+    else this.rotation = _q;
+  }
+
+  // ---- change listeners ------------------------------------------------------------------------
+
+  addListener(fn: TransformListener): void {
+    if (!this._listeners.includes(fn)) this._listeners.push(fn);
+  }
+
+  removeListener(fn: TransformListener): void {
+    const i = this._listeners.indexOf(fn);
+    if (i >= 0) this._listeners.splice(i, 1);
+  }
+
+  /** Marks a change made to the three.js object directly (bumps the epoch and tells listeners). */
+  changed(): void {
+    TransformEpoch.value++;
+    if (this._listeners.length === 0) return;
+    for (const fn of [...this._listeners]) fn(this);
+  }
+
+  private setLocalAxis(which: "position" | "scale", axis: 0 | 1 | 2, value: number): void {
+    if (!Number.isFinite(value)) return;
+    this.obj[which].setComponent(axis, value);
+    this.changed();
+  }
+
+  private setEulerAxis(axis: 0 | 1 | 2, degrees: number): void {
+    if (!Number.isFinite(degrees)) return;
+    const r = this.obj.rotation;
+    const v = [r.x, r.y, r.z];
+    v[axis] = degrees * DEG;
+    r.set(v[0]!, v[1]!, v[2]!, EULER_ORDER);
+    this.changed();
+  }
+}
