@@ -1,0 +1,243 @@
+import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
+import { setHostRuntimeFlags } from "./hostRuntime";
+import { ShellBridge } from "./ShellBridge";
+import { SimulatedPage } from "./SimulatedPage";
+import { SubpackageService } from "./SubpackageService";
+
+type Globals = Record<string, unknown>;
+type HostListener = (res?: unknown) => void;
+
+export interface SystemInfo {
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+  platform: string;
+  SDKVersion: string;
+  brand: string;
+  model: string;
+  [key: string]: unknown;
+}
+
+export interface SimulatedHostOptions {
+  /** Overrides of the host's system information. */
+  readonly systemInfo?: Partial<SystemInfo>;
+  /** Subpackages the package declares; "package1" by default. */
+  readonly subpackages?: readonly string[];
+  /** Launch options (`getLaunchOptionsSync`); `query` holds the launch parameters. */
+  readonly launch?: Readonly<Record<string, unknown>>;
+  /** Page hosts: the launch URL (`location.href`/`location.search`), when no real page exists. */
+  readonly url?: string;
+}
+
+const SHELL_CLASS = "com.qorexin.jni.JNIHelper";
+
+/**
+ * A simulated mini-game host, app shell or browser page for Node: it sets the engine's runtime
+ * flags and the host's globals, and records what the program asks of it. One host is installed
+ * at a time; `uninstall` puts back every global it replaced.
+ *
+ * Recorded (`log`, in call order): "loadLib <path>", "loadSubpackage <name>" and its outcome,
+ * "showToast <text>", "vibrateShort", "vibrateLong", "postMessage <json>", "show", "hide".
+ */
+export class SimulatedHost {
+  private static _current: SimulatedHost | null = null;
+
+  static get current(): SimulatedHost | null {
+    return SimulatedHost._current;
+  }
+
+  /** Installs the named host, replacing the one installed before. */
+  static install(name: HostFamilyName, options: SimulatedHostOptions = {}): SimulatedHost {
+    SimulatedHost._current?.uninstall();
+    const host = new SimulatedHost(HOST_FAMILIES[name], options);
+    host._install();
+    SimulatedHost._current = host;
+    return host;
+  }
+
+  readonly family: HostFamily;
+  readonly log: string[] = [];
+  /** Every path passed to `loadLib`, in order. */
+  readonly loaded: string[] = [];
+  readonly toasts: string[] = [];
+  readonly vibrations: ("short" | "long")[] = [];
+  readonly systemInfo: SystemInfo;
+  readonly launch: Record<string, unknown>;
+  readonly subpackages: SubpackageService;
+  /** The Android shell's class bridge (shell only). */
+  readonly shell: ShellBridge | null;
+  /** The page whose visibility is the show/hide source ("page" hosts without a real document). */
+  readonly page: SimulatedPage | null;
+  /** The host's API object (`wx`, `qg`, ...), or null; tests may add members to it. */
+  readonly api: Record<string, unknown> | null;
+
+  private readonly _modules = new Map<string, () => void>();
+  private readonly _showListeners: HostListener[] = [];
+  private readonly _hideListeners: HostListener[] = [];
+  private readonly _saved = new Map<string, PropertyDescriptor | undefined>();
+  private _restoreFlags: (() => void) | null = null;
+  /** The engine's window the globals go on. */
+  private readonly _window: Globals = RuntimeFlags.window;
+  private _installed = false;
+  private readonly _url: string | null;
+
+  private constructor(family: HostFamily, options: SimulatedHostOptions) {
+    this.family = family;
+    const mobile = family.flags.includes("onAndroid") || family.api !== null;
+    this.systemInfo = {
+      screenWidth: 375,
+      screenHeight: 667,
+      windowWidth: 375,
+      windowHeight: 667,
+      pixelRatio: 2,
+      platform: mobile ? "android" : "windows",
+      SDKVersion: "2.30.0",
+      brand: "sim",
+      model: `${family.label} simulator`,
+      ...options.systemInfo,
+    };
+    this.launch = { scene: 1001, query: {}, ...options.launch };
+    this._url = family.showHide === "page" && typeof options.url === "string" ? options.url : null;
+    const record = (line: string) => this.log.push(line);
+    this.subpackages = new SubpackageService(
+      new Set(options.subpackages ?? ["package1"]),
+      family.progressFormat,
+      record,
+    );
+    this.shell = family.shellBridge ? new ShellBridge() : null;
+    this.shell?.defineClass(SHELL_CLASS);
+    const realDocument = RuntimeFlags.window.document;
+    this.page = family.showHide === "page" && realDocument === undefined ? new SimulatedPage() : null;
+    this.api = family.api === null ? null : this._buildApi();
+  }
+
+  /** Registers what `loadLib(path)` runs for a path (".js" and a leading "./" are optional). */
+  defineModule(path: string, body: () => void): void {
+    this._modules.set(normalizePath(path), body);
+  }
+
+  /** The global `screenOrientation` as the program left it. */
+  get screenOrientation(): unknown {
+    return this._window.screenOrientation;
+  }
+
+  /** The host brings the game back to the foreground. */
+  show(res: unknown = { scene: 1001, query: {} }): void {
+    this.log.push("show");
+    if (this.page) this.page.setHidden(false);
+    else for (const l of [...this._showListeners]) safeCall(l, res);
+  }
+
+  /** The host sends the game to the background. */
+  hide(): void {
+    this.log.push("hide");
+    if (this.page) this.page.setHidden(true);
+    else for (const l of [...this._hideListeners]) safeCall(l, undefined);
+  }
+
+  /** How many show and hide listeners are registered (teardown checks). */
+  get showHideListenerCount(): number {
+    if (this.page) return this.page.listenerCount("visibilitychange");
+    return this._showListeners.length + this._hideListeners.length;
+  }
+
+  uninstall(): void {
+    if (!this._installed) return;
+    this._installed = false;
+    for (const [name, descriptor] of this._saved) {
+      if (descriptor) Object.defineProperty(this._window, name, descriptor);
+      else delete this._window[name];
+    }
+    this._saved.clear();
+    this._restoreFlags?.();
+    this._restoreFlags = null;
+    if (SimulatedHost._current === this) SimulatedHost._current = null;
+  }
+
+  private _install(): void {
+    this._installed = true;
+    this._restoreFlags = setHostRuntimeFlags(this.family.flags);
+    this._setGlobal("loadLib", (path: unknown) => this._loadLib(path));
+    if (this.api && this.family.api) {
+      this._setGlobal(this.family.api, this.api);
+      for (const alias of this.family.aliases) this._setGlobal(alias, this.api);
+    }
+    for (const marker of this.family.markers) this._setGlobal(marker, {});
+    if (this.shell) this._setGlobal("PlatformClass", this.shell.global);
+    if (this.page) this._setGlobal("document", this.page);
+    if (this._url !== null && this._window.location === undefined) {
+      const url = new URL(this._url);
+      this._setGlobal("location", { href: url.href, search: url.search, hash: url.hash });
+    }
+  }
+
+  private _setGlobal(name: string, value: unknown): void {
+    if (!this._saved.has(name)) this._saved.set(name, Object.getOwnPropertyDescriptor(this._window, name));
+    Object.defineProperty(this._window, name, { value, configurable: true, writable: true, enumerable: false });
+  }
+
+  private _loadLib(path: unknown): void {
+    const text = String(path);
+    this.loaded.push(text);
+    this.log.push(`loadLib ${text}`);
+    const body = this._modules.get(normalizePath(text));
+    body?.();
+  }
+
+  private _buildApi(): Record<string, unknown> {
+    const api: Record<string, unknown> = {
+      showToast: (opts: { title?: unknown; message?: unknown } | undefined) => {
+        const text = String(opts?.title ?? opts?.message ?? "");
+        this.toasts.push(text);
+        this.log.push(`showToast ${text}`);
+      },
+      vibrateShort: (opts?: { success?: () => void }) => this._vibrate("short", opts),
+      vibrateLong: (opts?: { success?: () => void }) => this._vibrate("long", opts),
+      getSystemInfoSync: () => ({ ...this.systemInfo }),
+      getLaunchOptionsSync: () => ({ ...this.launch }),
+    };
+    if (this.family.subpackages) api.loadSubpackage = (opts: unknown) => this.subpackages.load(opts ?? {});
+    if (this.family.showHide === "host") {
+      api.onShow = (fn: unknown) => addListener(this._showListeners, fn);
+      api.offShow = (fn: unknown) => removeListener(this._showListeners, fn);
+      api.onHide = (fn: unknown) => addListener(this._hideListeners, fn);
+      api.offHide = (fn: unknown) => removeListener(this._hideListeners, fn);
+    }
+    if (this.family.name === "wechat") {
+      api.getOpenDataContext = () => ({
+        postMessage: (message: unknown) => this.log.push(`postMessage ${JSON.stringify(message)}`),
+      });
+    }
+    return api;
+  }
+
+  private _vibrate(kind: "short" | "long", opts?: { success?: () => void }): void {
+    this.vibrations.push(kind);
+    this.log.push(kind === "short" ? "vibrateShort" : "vibrateLong");
+    if (typeof opts?.success === "function") safeCall(opts.success, undefined);
+  }
+}
+
+function normalizePath(path: string): string {
+  return path.replace(/^\.\//, "").replace(/\.js$/, "");
+}
+
+function addListener(list: HostListener[], fn: unknown): void {
+  if (typeof fn === "function" && !list.includes(fn as HostListener)) list.push(fn as HostListener);
+}
+
+function removeListener(list: HostListener[], fn: unknown): void {
+  const i = list.indexOf(fn as HostListener);
+  if (i >= 0) list.splice(i, 1);
+}
+
+function safeCall(fn: HostListener, arg: unknown): void {
+  try {
+    fn(arg);
+  } catch (err) {
+    console.error("[host] listener threw", err);
+  }
+}

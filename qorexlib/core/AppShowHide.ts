@@ -1,0 +1,119 @@
+import { EventDispatcher, type Listener } from "@engine/core/EventDispatcher";
+import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import { HostDetect } from "./HostDetect";
+import { SdkLog } from "./SdkLog";
+
+interface ShowHideHost {
+  onShow(fn: (res?: unknown) => void): void;
+  onHide(fn: (res?: unknown) => void): void;
+  offShow?(fn: (res?: unknown) => void): void;
+  offHide?(fn: (res?: unknown) => void): void;
+}
+
+interface VisibilityPage {
+  readonly hidden?: boolean;
+  addEventListener(type: string, fn: () => void): void;
+  removeEventListener(type: string, fn: () => void): void;
+}
+
+function global(name: string): unknown {
+  return RuntimeFlags.window[name];
+}
+
+function isShowHideHost(value: unknown): value is ShowHideHost {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as ShowHideHost).onShow === "function" &&
+    typeof (value as ShowHideHost).onHide === "function"
+  );
+}
+
+function isVisibilityPage(value: unknown): value is VisibilityPage {
+  return (
+    typeof value === "object" && value !== null && typeof (value as VisibilityPage).addEventListener === "function"
+  );
+}
+
+/** The global name of the running host's API object, when its show/hide events are the source. */
+function hostObjectName(): string | null {
+  if (HostDetect.IsQQ) return "qq";
+  if (HostDetect.IsDouyin) return "tt";
+  if (HostDetect.IsBaidu) return "swan";
+  if (HostDetect.IsKwai) return "ks";
+  if (HostDetect.IsWechat) return "wx";
+  if (HostDetect.IsOPPO || HostDetect.IsVIVO || HostDetect.IsXiaoMi || HostDetect.IsHuaWei) return "qg";
+  if (HostDetect.IsUc) return "uc";
+  return null;
+}
+
+/**
+ * The one show/hide source of the running host: the host object's `onShow`/`onHide` on the
+ * mini-game hosts, the page's visibility elsewhere (browser, 4399, Qutoutiao, the Android
+ * shell's page). Subscribes to the host on the first listener, never at load.
+ * Events: `SHOW` (with the host's show record when it gives one) and `HIDE`.
+ */
+export class AppShowHide {
+  static readonly SHOW = "show";
+  static readonly HIDE = "hide";
+
+  private static _events = new EventDispatcher();
+  private static _unbind: (() => void) | null = null;
+
+  static on(type: string, caller: unknown, listener: Listener): void {
+    AppShowHide._bind();
+    AppShowHide._events.on(type, caller, listener);
+  }
+
+  static off(type: string, caller: unknown, listener: Listener): void {
+    AppShowHide._events.off(type, caller, listener);
+  }
+
+  static offAllCaller(caller: unknown): void {
+    AppShowHide._events.offAllCaller(caller);
+  }
+
+  /** Which source is in use: a host object's name, "page", or null while unbound or without one. */
+  static source: string | null = null;
+
+  /** Drops the host subscription and every listener (a test switching hosts). */
+  static reset(): void {
+    AppShowHide._unbind?.();
+    AppShowHide._unbind = null;
+    AppShowHide.source = null;
+    AppShowHide._events = new EventDispatcher();
+  }
+
+  private static _bind(): void {
+    if (AppShowHide._unbind) return;
+    const name = hostObjectName();
+    const host = name === null ? null : global(name);
+    if (name !== null && isShowHideHost(host)) {
+      const onShow = (res?: unknown) => AppShowHide._emit(AppShowHide.SHOW, res);
+      const onHide = () => AppShowHide._emit(AppShowHide.HIDE, undefined);
+      host.onShow(onShow);
+      host.onHide(onHide);
+      AppShowHide.source = name;
+      AppShowHide._unbind = () => {
+        host.offShow?.(onShow);
+        host.offHide?.(onHide);
+      };
+      return;
+    }
+    const page = global("document");
+    if (isVisibilityPage(page)) {
+      const onChange = () => AppShowHide._emit(page.hidden ? AppShowHide.HIDE : AppShowHide.SHOW, undefined);
+      page.addEventListener("visibilitychange", onChange);
+      AppShowHide.source = "page";
+      AppShowHide._unbind = () => page.removeEventListener("visibilitychange", onChange);
+      return;
+    }
+    SdkLog.log("no show/hide source on this host");
+    AppShowHide._unbind = () => {};
+  }
+
+  private static _emit(type: string, res: unknown): void {
+    // A record is handed over as one argument, never spread.
+    AppShowHide._events.event(type, res === undefined ? undefined : [res]);
+  }
+}
