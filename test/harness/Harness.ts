@@ -1,7 +1,9 @@
 // Drives the engine in tests: a fresh engine with a stage, frames stepped by hand, the clock
 // moved on. Every later test drives time through this, never by sleeping.
 import { Engine, type EngineOptions } from "../../engine/core/Engine";
+import type { LoaderTransport } from "../../engine/core/LoaderTransport";
 import type { Stage } from "../../engine/core/Stage";
+import { FileTransport } from "./Transports";
 
 /** The browser's frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
@@ -13,6 +15,8 @@ export interface HarnessOptions extends EngineOptions {
   design?: [number, number];
   scaleMode?: Stage["scaleMode"];
   screenMode?: Stage["screenMode"];
+  /** What the loader reads (default: the repo's res/ folder through the file system). */
+  transport?: LoaderTransport;
 }
 
 export class Harness {
@@ -27,6 +31,7 @@ export class Harness {
     stage.screenMode = options.screenMode ?? "vertical";
     const [sw, sh] = options.screen ?? [375, 667];
     stage.setScreenSize(sw, sh);
+    this.engine.loader.transport = options.transport ?? new FileTransport();
   }
 
   get stage(): Stage {
