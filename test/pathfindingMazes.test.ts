@@ -168,6 +168,36 @@ describe.each([
     expect(legs).toBeGreaterThan(3000);
   });
 
+  it("walks starts and ends off the mesh from and to their nearest walkable points, staying on the mesh between", () => {
+    const random = Random.seeded(seed * 29);
+    const { grid } = zone;
+    const somewhere = () =>
+      new Vector3(
+        grid.minX - 5 + random() * (grid.cellsX * grid.cellSize + 10),
+        random() * 2,
+        grid.minZ - 5 + random() * (grid.cellsZ * grid.cellSize + 10),
+      );
+    for (let pair = 0; pair < 500; pair++) {
+      const start = somewhere();
+      const end = somewhere();
+      const path = pf.findPath(start, end, "default", 0);
+      const nearStart = pf.getClosestPoint(start, "default", 0)!;
+      const nearEnd = pf.getClosestPoint(end, "default", 0)!;
+      expect(path.length).toBeGreaterThan(0);
+      const startsOff = Math.hypot(start.x - nearStart.x, start.z - nearStart.z) > 1e-3;
+      if (startsOff) expect(path[0]!.distanceTo(nearStart)).toBeLessThan(1e-9);
+      const last = path[path.length - 1]!;
+      const endsOff = Math.hypot(end.x - nearEnd.x, end.z - nearEnd.z) > 1e-5;
+      expect(last.distanceTo(endsOff ? nearEnd : end)).toBeLessThan(1e-9);
+      let from = startsOff ? path[0]! : start;
+      for (const to of path.slice(startsOff ? 1 : 0)) {
+        expect(crossesBoundary(mesh, from.x, from.z, to.x, to.z)).toBe(false);
+        expect(onMesh(mesh, (from.x + to.x) / 2, (from.z + to.z) / 2)).toBe(true);
+        from = to;
+      }
+    }
+  });
+
   it("finds the closest node the way a scan of every triangle does", () => {
     const random = Random.seeded(seed * 7);
     const { grid } = zone;

@@ -120,6 +120,8 @@ describe("findPath", () => {
     expect(pf.findPath(p(22, 1), p(1, 2), "default", 1)).toEqual([]);
     expect(pf.findPath(p(1, 1), p(6, 2), "nowhere", 0)).toEqual([]);
     expect(pf.findPath(p(1, 1), p(6, 2), "default", 7)).toEqual([]);
+    expect(pf.findPath(p(1, 1), p(6, 2), "default", -1)).toEqual([]);
+    expect(pf.findPath(p(1, 1), p(6, 2), "default", undefined as unknown as number)).toEqual([]);
     expect(pf.findPath(p(Number.NaN, 1), p(6, 2), "default", 0)).toEqual([]);
     expect(pf.findPath(p(23, 1), p(21, 3), "default", 1)).toHaveLength(1);
   });
@@ -223,6 +225,8 @@ describe("getClosestNode and getClosestPoint", () => {
     expect(pf.getClosestNode(p(15, 2), "default", 0)!.id).toBe(2);
     expect(pf.getClosestNode(p(15, 2), "default", 1)!.id).toBe(5);
     expect(pf.getClosestNode(p(15, 2), "default", 3)).toBeNull();
+    expect(pf.getClosestNode(p(15, 2), "default", -1)).toBeNull();
+    expect(pf.getClosestPoint(p(15, 2), "default", 0.5)).toBeNull();
   });
 
   it("writes the nearest walkable point to the target", () => {

@@ -19,6 +19,9 @@ interface ZoneEntry {
   nodes: NavNode[] | null;
 }
 
+/** Group argument of the grid's point queries that lets every group answer. */
+const ANY_GROUP = -1;
+
 const startLanding = newLanding();
 const endLanding = newLanding();
 
@@ -55,10 +58,10 @@ export class Pathfinder implements PathfindingLibrary {
   findPath(start: Vector3Like, end: Vector3Like, zoneName: string, group: number): Vector3[] {
     const path: Vector3[] = [];
     const entry = this.entry(zoneName);
-    if (!entry || !isPoint(start) || !isPoint(end)) return path;
+    if (!entry || !isPoint(start) || !isPoint(end) || entry.zone.groupSize(group) === 0) return path;
     const { grid, triangleGroup } = entry.zone;
     if (!grid.land(start.x, start.y, start.z, group, startLanding)) return path;
-    if (!grid.land(end.x, end.y, end.z, -1, endLanding)) return path;
+    if (!grid.land(end.x, end.y, end.z, ANY_GROUP, endLanding)) return path;
     if (triangleGroup[endLanding.triangle] !== triangleGroup[startLanding.triangle]) return path;
 
     let sx = start.x;
@@ -102,7 +105,7 @@ export class Pathfinder implements PathfindingLibrary {
 
   getGroup(zoneName: string, position: Vector3Like): number {
     const entry = this.zones.get(zoneName);
-    const landing = this.land(position, zoneName, -1);
+    const landing = this.land(position, zoneName, ANY_GROUP, true);
     return entry && landing ? entry.zone.triangleGroup[landing.triangle]! : -1;
   }
 
@@ -110,9 +113,9 @@ export class Pathfinder implements PathfindingLibrary {
     if (typeof source === "function") this.random = source;
   }
 
-  private land(position: Vector3Like, zoneName: string, group: number): Landing | null {
+  private land(position: Vector3Like, zoneName: string, group: number, anyGroup = false): Landing | null {
     const entry = this.entry(zoneName);
-    if (!entry || !isPoint(position)) return null;
+    if (!entry || !isPoint(position) || (!anyGroup && entry.zone.groupSize(group) === 0)) return null;
     return entry.zone.grid.land(position.x, position.y, position.z, group, startLanding) ? startLanding : null;
   }
 
