@@ -1,4 +1,5 @@
 import { Engine } from "@engine/core/Engine";
+import { Camera3D, Node3D, Scene3D } from "@engine/d3";
 import { Matrix4, Quaternion, Vector3 } from "@engine/d3/math";
 import { afterEach, describe, expect, it } from "vitest";
 import { type CameraLike, type Transform3DLike, Utils3D } from "./Utils3D";
@@ -142,5 +143,46 @@ describe("Utils3D.WorldToScreen2", () => {
   it("keeps a point in the camera's plane finite", () => {
     const screen = Utils3D.WorldToScreen2(camera(new Vector3(), 750, 1334), new Vector3(1, 0, 0));
     expect(Number.isFinite(screen.x) && Number.isFinite(screen.y)).toBe(true);
+  });
+});
+
+describe("Utils3D with the engine's 3D nodes", () => {
+  /** A 750 x 1334 stage on a 1500 x 2668 screen: two client pixels per stage point. */
+  function scene(): Scene3D {
+    const stage = Engine.current.stage;
+    stage.setDesignSize(750, 1334);
+    stage.scaleMode = "fixedwidth";
+    stage.setScreenSize(1500, 2668);
+    return stage.addChild(new Scene3D());
+  }
+
+  it("round-trips through a nested node's world transform", () => {
+    const parent = scene().addChild(new Node3D("parent"));
+    parent.transform.position = new Vector3(10, 0, -5);
+    parent.transform.rotationEuler = new Vector3(0, 40, 0);
+    const child = parent.addChild(new Node3D("child"));
+    child.transform.localPosition = new Vector3(1, 2, 3);
+    child.transform.localRotationEuler = new Vector3(-20, 15, 5);
+    const t: Transform3DLike = child.transform;
+    for (const world of [new Vector3(0, 0, 0), new Vector3(3, -7, 12)]) {
+      expectVector(Utils3D.LocalToWorld(t, Utils3D.WorldToLocal(t, world)), world);
+    }
+    const ahead = t.position.addScaledVector(t.forward, 4);
+    expectVector(Utils3D.WorldToLocal(t, ahead), new Vector3(0, 0, -4));
+  });
+
+  it("projects like the camera's own viewport projection, in stage points", () => {
+    const cam = scene().addChild(new Camera3D(0, 0.1, 1000));
+    cam.transform.position = new Vector3(0, 77, -44.5);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    for (const world of [new Vector3(0, 0, 0), new Vector3(6, 1, 3), new Vector3(-4, 0, 10)]) {
+      const client = cam.worldToViewportPoint(world);
+      const screen = Utils3D.WorldToScreen2(cam, world);
+      expect(screen.x).toBeCloseTo(client.x / 2, 6);
+      expect(screen.y).toBeCloseTo(client.y / 2, 6);
+      // The depth is along -forward: the camera's distance in front, negated.
+      expect(screen.z).toBeCloseTo(-client.z, 6);
+    }
+    expectVector(Utils3D.WorldToScreen2(cam, new Vector3(0, 0, 0)), new Vector3(375, 667, -Math.hypot(77, 44.5)), 6);
   });
 });

@@ -2,9 +2,9 @@ import { Engine } from "@engine/core/Engine";
 import { type Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
 
 /**
- * What the projections need of a 3D node's transform, in world space. The axes are the node's local
- * +X (right), +Y (up) and -Z (forward) turned by its rotation: a camera looks along its forward axis,
- * and character models face the negative forward axis.
+ * What the projections need of a 3D node's transform, in world space; the engine's `Transform3D`
+ * fits. The axes are the node's local +X (right), +Y (up) and -Z (forward) turned by its rotation:
+ * a camera looks along its forward axis, and character models face the negative forward axis.
  */
 export interface Transform3DLike {
   readonly position: Vector3;
@@ -14,7 +14,10 @@ export interface Transform3DLike {
   readonly forward: Vector3;
 }
 
-/** A camera as the screen projection sees it: its transform, viewport (screen pixels) and projection × view. */
+/**
+ * A camera as the screen projection sees it (the engine's `Camera3D` fits): its transform, its
+ * viewport in client pixels and its projection × view matrix.
+ */
 export interface CameraLike {
   readonly transform: Transform3DLike;
   readonly viewport: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };

@@ -83,7 +83,6 @@ describe("VectorUtils.RotateZOfAxis", () => {
 
 describe("VectorUtils on gk", () => {
   it("is published on gk when the module is evaluated", () => {
-    const host = globalThis as unknown as { gk?: Record<string, unknown> };
-    expect(host.gk?.VectorUtils).toBe(VectorUtils);
+    expect(globalThis.gk.VectorUtils).toBe(VectorUtils);
   });
 });

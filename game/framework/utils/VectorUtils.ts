@@ -1,5 +1,6 @@
 import { Log } from "@engine/core/Log";
 import { Matrix4, Quaternion, Vector3 } from "@engine/d3/math";
+import { ensureGk } from "../core/globals";
 
 const RAD2DEG = 57.29578;
 const _axisY = new Vector3(0, 1, 0);
@@ -52,8 +53,12 @@ export class VectorUtils {
   }
 }
 
+declare global {
+  interface GkNamespace {
+    VectorUtils?: typeof VectorUtils;
+  }
+}
+
 // The game file publishes the vector helpers on `gk` as it is evaluated, before the framework
 // exists; the framework core keeps whatever `gk` already holds.
-const host = globalThis as unknown as { gk?: Record<string, unknown> };
-host.gk ??= {};
-host.gk.VectorUtils = VectorUtils;
+ensureGk().VectorUtils = VectorUtils;
