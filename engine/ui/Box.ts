@@ -1,0 +1,27 @@
+import { Sprite } from "./Sprite";
+
+/**
+ * A plain container. Without a set size it measures its children's extent (the right-most and
+ * bottom-most edge of a child's unrotated box), so a box around a row of buttons is as big as the row.
+ */
+export class Box extends Sprite {
+  protected override measureWidth(): number {
+    let w = 0;
+    for (const c of this.children) {
+      if (c instanceof Sprite && c.visible && c !== this.mask) {
+        w = Math.max(w, c.x - c.pivotX * c.scaleX + c.width * Math.abs(c.scaleX));
+      }
+    }
+    return w;
+  }
+
+  protected override measureHeight(): number {
+    let h = 0;
+    for (const c of this.children) {
+      if (c instanceof Sprite && c.visible && c !== this.mask) {
+        h = Math.max(h, c.y - c.pivotY * c.scaleY + c.height * Math.abs(c.scaleY));
+      }
+    }
+    return h;
+  }
+}

@@ -1,0 +1,87 @@
+import type { Node } from "../core/Node";
+
+/** What the layout needs of its owner (a 2D sprite). */
+export interface LayoutOwner extends Node {
+  x: number;
+  y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly pivotX: number;
+  readonly pivotY: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  _setLayoutSize(w: number | null, h: number | null): void;
+}
+
+export type LayoutKey = "left" | "right" | "top" | "bottom" | "centerX" | "centerY";
+
+/**
+ * Relative layout of one sprite against its parent's box (a 2D parent's width and height, or the
+ * stage's size). NaN means "not used". Per axis: both edges set -> the size stretches between them;
+ * else the centre offset; else the near edge; else the far edge. The position set is where the
+ * pivot lands, so a scaled or anchored sprite still lines its box up. Rotation is not considered.
+ */
+export class RelativeLayout {
+  left = Number.NaN;
+  right = Number.NaN;
+  top = Number.NaN;
+  bottom = Number.NaN;
+  centerX = Number.NaN;
+  centerY = Number.NaN;
+  private busy = false;
+
+  constructor(private readonly owner: LayoutOwner) {}
+
+  set(key: LayoutKey, value: number): void {
+    this[key] = typeof value === "number" && Number.isFinite(value) ? value : Number.NaN;
+    this.apply();
+  }
+
+  get used(): boolean {
+    return !(
+      Number.isNaN(this.left) &&
+      Number.isNaN(this.right) &&
+      Number.isNaN(this.top) &&
+      Number.isNaN(this.bottom) &&
+      Number.isNaN(this.centerX) &&
+      Number.isNaN(this.centerY)
+    );
+  }
+
+  /** Re-applies against the parent's current size (nothing without a sized parent). */
+  apply(): void {
+    if (this.busy || !this.used) return;
+    const parent = this.owner.parent as (Node & { width?: unknown; height?: unknown }) | null;
+    if (!parent || typeof parent.width !== "number" || typeof parent.height !== "number") return;
+    const pw = parent.width;
+    const ph = parent.height;
+    const o = this.owner;
+    this.busy = true;
+    try {
+      const sx = Math.abs(o.scaleX) || 1;
+      const sy = Math.abs(o.scaleY) || 1;
+      const stretchW = !Number.isNaN(this.left) && !Number.isNaN(this.right);
+      const stretchH = !Number.isNaN(this.top) && !Number.isNaN(this.bottom);
+      if (stretchW || stretchH) {
+        o._setLayoutSize(
+          stretchW ? (pw - this.left - this.right) / sx : null,
+          stretchH ? (ph - this.top - this.bottom) / sy : null,
+        );
+      }
+      const l = edge(this.left, this.right, this.centerX, pw, o.width * sx);
+      if (l !== null) o.x = l + o.pivotX * o.scaleX;
+      const t = edge(this.top, this.bottom, this.centerY, ph, o.height * sy);
+      if (t !== null) o.y = t + o.pivotY * o.scaleY;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+function edge(near: number, far: number, center: number, parentSize: number, size: number): number | null {
+  if (!Number.isNaN(near) && !Number.isNaN(far)) return near;
+  if (!Number.isNaN(center)) return (parentSize - size) / 2 + center;
+  if (!Number.isNaN(near)) return near;
+  if (!Number.isNaN(far)) return parentSize - far - size;
+  return null;
+}

@@ -1,0 +1,480 @@
+import { CoreContext } from "../core/CoreContext";
+import { Events } from "../core/Events";
+import { Node } from "../core/Node";
+import type { BlendMode, DrawCommand, NodeDrawing } from "./Drawing";
+import { Graphics } from "./Graphics";
+import type { HitArea } from "./HitArea";
+import { Matrix2D, type Point, type Rect } from "./Matrix2D";
+import { RelativeLayout } from "./RelativeLayout";
+
+/** Bumped by every change of a 2D transform, size, pivot or scroll offset (cached matrices check it). */
+let transformEpoch = 0;
+
+export function touchTransforms(): void {
+  transformEpoch++;
+}
+
+const tmp: Point = { x: 0, y: 0 };
+const tmpMatrix = new Matrix2D();
+const ZERO: Point = { x: 0, y: 0 };
+
+/** The shift a parent's scroll window gives its children. */
+export function scrollOffset(parent: Node | null): Point {
+  const sr = parent instanceof Sprite ? parent.scrollRect : null;
+  return sr ? { x: sr.x, y: sr.y } : ZERO;
+}
+
+/**
+ * The base 2D node: position, size, pivot or anchor, scale, rotation (degrees, clockwise), alpha,
+ * a vector drawing (`graphics`), a mask, a clip window (`scrollRect`), a touch region (`hitArea`)
+ * and relative layout (`left`, `right`, `top`, `bottom`, `centerX`, `centerY`, against the parent's
+ * size or the stage's, re-applied when either changes).
+ *
+ * Size: `width`/`height` are the set size, else the measured one (`measureWidth`, 0 for a plain
+ * sprite; pictures and text measure themselves). Pointer: a sprite is hit inside its
+ * [0, width] x [0, height] box (or its `hitArea`); children are tested first, top-most first.
+ * `mouseThrough` makes the sprite's own box transparent to touches while its children still take
+ * them. `scrollRect` clips the children to its size and shifts them by its x, y; `mask` (a sprite
+ * outside the tree, in this sprite's points) limits what is drawn and hit to its shapes.
+ */
+export class Sprite extends Node {
+  /** Own box is transparent to touches (children still take them). */
+  mouseThrough = false;
+  /** Touch region for this sprite and its subtree; null: the box. */
+  hitArea: HitArea | null = null;
+  /** How this sprite's subtree is composited onto what lies below. */
+  blendMode: BlendMode = "normal";
+  /** Paint the subtree off-screen first (a child with a cut-out blend then only cuts through it). */
+  cached = false;
+
+  /** @internal */ _x = 0;
+  /** @internal */ _y = 0;
+  private _w: number | null = null;
+  private _h: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX: number | null = null;
+  private _anchorY: number | null = null;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _graphics: Graphics | null = null;
+  private _mask: Sprite | null = null;
+  private _scrollRect: Rect | null = null;
+  /** @internal */ readonly _layout = new RelativeLayout(this);
+  private _matrix = new Matrix2D();
+  private _content = new Matrix2D();
+  private _mEpoch = -1;
+  private _mTree = -1;
+  private _lastW = 0;
+  private _lastH = 0;
+
+  // ---- position and size ------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = fin(v, this._x);
+    transformEpoch++;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = fin(v, this._y);
+    transformEpoch++;
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  get width(): number {
+    return this._w ?? this.measureWidth();
+  }
+  set width(v: number) {
+    this._w = v === null || v === undefined || !Number.isFinite(v) ? null : Math.max(0, v);
+    this.sizeMaybeChanged();
+  }
+  get height(): number {
+    return this._h ?? this.measureHeight();
+  }
+  set height(v: number) {
+    this._h = v === null || v === undefined || !Number.isFinite(v) ? null : Math.max(0, v);
+    this.sizeMaybeChanged();
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  /** Whether the width (height) was set rather than measured. */
+  get hasWidth(): boolean {
+    return this._w !== null;
+  }
+  get hasHeight(): boolean {
+    return this._h !== null;
+  }
+
+  /** Size from content when none is set. */
+  protected measureWidth(): number {
+    return 0;
+  }
+  protected measureHeight(): number {
+    return 0;
+  }
+
+  /** Subclasses call this when their measured size may have changed (a picture loaded, new text). */
+  protected sizeMaybeChanged(): void {
+    transformEpoch++;
+    const w = this.width;
+    const h = this.height;
+    if (w === this._lastW && h === this._lastH) {
+      this._layout.apply();
+      return;
+    }
+    this._lastW = w;
+    this._lastH = h;
+    this._layout.apply();
+    for (const c of this.children) if (c instanceof Sprite) c._layout.apply();
+    this.onResized();
+    if (this.hasListener(Events.RESIZE)) this.event(Events.RESIZE);
+  }
+
+  /** After this sprite's width or height changed. */
+  protected onResized(): void {}
+
+  // ---- pivot, anchor, scale, rotation, alpha ----------------------------------------------------
+
+  get pivotX(): number {
+    return this._anchorX === null ? this._pivotX : this._anchorX * this.width;
+  }
+  set pivotX(v: number) {
+    this._pivotX = fin(v, 0);
+    this._anchorX = null;
+    transformEpoch++;
+  }
+  get pivotY(): number {
+    return this._anchorY === null ? this._pivotY : this._anchorY * this.height;
+  }
+  set pivotY(v: number) {
+    this._pivotY = fin(v, 0);
+    this._anchorY = null;
+    transformEpoch++;
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  /** The pivot as a fraction of the size (0.5: the centre); follows size changes. */
+  get anchorX(): number {
+    return this._anchorX ?? (this.width > 0 ? this._pivotX / this.width : 0);
+  }
+  set anchorX(v: number) {
+    this._anchorX = fin(v, 0);
+    transformEpoch++;
+    this._layout.apply();
+  }
+  get anchorY(): number {
+    return this._anchorY ?? (this.height > 0 ? this._pivotY / this.height : 0);
+  }
+  set anchorY(v: number) {
+    this._anchorY = fin(v, 0);
+    transformEpoch++;
+    this._layout.apply();
+  }
+
+  anchor(x: number, y = x): this {
+    this.anchorX = x;
+    this.anchorY = y;
+    return this;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this._scaleX = fin(v, this._scaleX);
+    transformEpoch++;
+    this._layout.apply();
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this._scaleY = fin(v, this._scaleY);
+    transformEpoch++;
+    this._layout.apply();
+  }
+
+  setScale(x: number, y = x): this {
+    this.scaleX = x;
+    this.scaleY = y;
+    return this;
+  }
+
+  /** Degrees, clockwise on screen. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    this._rotation = fin(v, this._rotation);
+    transformEpoch++;
+  }
+
+  /** 0..1; multiplies down the tree. */
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    this._alpha = Math.max(0, Math.min(1, fin(v, this._alpha)));
+  }
+
+  /** The product of this and every 2D ancestor's alpha. */
+  get stageAlpha(): number {
+    let a = 1;
+    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Sprite) a *= n._alpha;
+    return a;
+  }
+
+  // ---- relative layout -------------------------------------------------------------------------
+
+  get left(): number {
+    return this._layout.left;
+  }
+  set left(v: number) {
+    this._layout.set("left", v);
+  }
+  get right(): number {
+    return this._layout.right;
+  }
+  set right(v: number) {
+    this._layout.set("right", v);
+  }
+  get top(): number {
+    return this._layout.top;
+  }
+  set top(v: number) {
+    this._layout.set("top", v);
+  }
+  get bottom(): number {
+    return this._layout.bottom;
+  }
+  set bottom(v: number) {
+    this._layout.set("bottom", v);
+  }
+  /** Offset of this box's centre from the parent's centre, horizontally; NaN: not used. */
+  get centerX(): number {
+    return this._layout.centerX;
+  }
+  set centerX(v: number) {
+    this._layout.set("centerX", v);
+  }
+  get centerY(): number {
+    return this._layout.centerY;
+  }
+  set centerY(v: number) {
+    this._layout.set("centerY", v);
+  }
+
+  /** @internal Sets the size from the layout without dropping the layout's own edges. */
+  _setLayoutSize(w: number | null, h: number | null): void {
+    if (w !== null) this._w = Math.max(0, w);
+    if (h !== null) this._h = Math.max(0, h);
+    if (w !== null || h !== null) this.sizeMaybeChanged();
+  }
+
+  // ---- drawing ---------------------------------------------------------------------------------
+
+  /** The sprite's vector drawing (made on first use). */
+  get graphics(): Graphics {
+    this._graphics ??= new Graphics();
+    return this._graphics;
+  }
+  set graphics(g: Graphics) {
+    this._graphics = g instanceof Graphics ? g : null;
+  }
+
+  /**
+   * A sprite whose shapes (graphics, else its box) limit what this sprite and its children show
+   * and where they take touches, in this sprite's points. It may be kept out of the tree or be a
+   * child (a child mask is then not drawn or hit as a child).
+   */
+  get mask(): Sprite | null {
+    return this._mask;
+  }
+  set mask(m: Sprite | null) {
+    if (m === this) return;
+    this._mask = m instanceof Sprite ? m : null;
+  }
+
+  /** Clip window for the children: they show only inside (0, 0, width, height), shifted by -x, -y. */
+  get scrollRect(): Rect | null {
+    return this._scrollRect;
+  }
+  set scrollRect(r: Rect | null) {
+    this._scrollRect = r ? { x: fin(r.x, 0), y: fin(r.y, 0), width: fin(r.width, 0), height: fin(r.height, 0) } : null;
+    transformEpoch++;
+  }
+
+  /**
+   * Everything the renderer paints for this sprite (see Drawing.ts): the local -> parent matrix
+   * (with the parent's scroll offset), alpha, blend, clip window, mask and own commands.
+   */
+  describe(): NodeDrawing {
+    const m = this.localMatrix(tmpMatrix);
+    const off = scrollOffset(this.parent);
+    const sr = this._scrollRect;
+    return {
+      matrix: [m.a, m.b, m.c, m.d, m.tx - off.x, m.ty - off.y],
+      alpha: this._alpha,
+      blend: this.blendMode,
+      clip: sr ? { x: 0, y: 0, width: sr.width, height: sr.height } : null,
+      mask: this._mask,
+      cached: this.cached,
+      commands: this.drawCommands(),
+    };
+  }
+
+  /** This sprite's own paint commands in local points: its graphics; subclasses add theirs after. */
+  drawCommands(): DrawCommand[] {
+    const g = this._graphics;
+    return g && !g.isEmpty ? [...g.commands] : [];
+  }
+
+  /** Whether the local point lies inside the mask's shapes (true without a mask). */
+  maskContains(localX: number, localY: number): boolean {
+    const m = this._mask;
+    if (!m) return true;
+    const p = m.localMatrix().inverseTransformPoint(localX, localY, tmp);
+    return m.shapeContains(p.x, p.y);
+  }
+
+  /** Whether a local point lies on this sprite's drawn shape: its graphics, else its box. */
+  shapeContains(x: number, y: number): boolean {
+    const g = this._graphics;
+    if (g && !g.isEmpty) return g.contains(x, y);
+    return x >= 0 && y >= 0 && x <= this.width && y <= this.height;
+  }
+
+  // ---- transforms --------------------------------------------------------------------------------
+
+  /** Local -> parent transform. */
+  localMatrix(out = new Matrix2D()): Matrix2D {
+    return out.setLocal(this._x, this._y, this.pivotX, this.pivotY, this._scaleX, this._scaleY, this._rotation);
+  }
+
+  /** Local -> stage transform (cached until any 2D transform changes). */
+  getStageMatrix(): Matrix2D {
+    if (this._mEpoch === transformEpoch && this._mTree === CoreContext.treeVersion) return this._matrix;
+    this.localMatrix(this._matrix);
+    const parent = nearestSprite(this.parent);
+    if (parent) this._matrix.premultiply(parent.getContentMatrix());
+    const sr = this._scrollRect;
+    if (sr && (sr.x !== 0 || sr.y !== 0)) {
+      const c = this._content;
+      c.a = 1;
+      c.b = 0;
+      c.c = 0;
+      c.d = 1;
+      c.tx = -sr.x;
+      c.ty = -sr.y;
+      c.premultiply(this._matrix);
+    } else this._content.copyFrom(this._matrix);
+    this._mEpoch = transformEpoch;
+    this._mTree = CoreContext.treeVersion;
+    return this._matrix;
+  }
+
+  /** Children's points -> stage (the stage matrix shifted by the scroll offset). */
+  getContentMatrix(): Matrix2D {
+    this.getStageMatrix();
+    return this._content;
+  }
+
+  localToStage(x: number, y: number): Point {
+    return this.getStageMatrix().transformPoint(x, y);
+  }
+
+  stageToLocal(x: number, y: number): Point {
+    return this.getStageMatrix().inverseTransformPoint(x, y);
+  }
+
+  /** The same as `localToStage`, taking and returning a point record. */
+  localToGlobal(p: Point): Point {
+    return this.localToStage(p.x, p.y);
+  }
+
+  globalToLocal(p: Point): Point {
+    return this.stageToLocal(p.x, p.y);
+  }
+
+  // ---- pointer -----------------------------------------------------------------------------------
+
+  override hitTestPoint(stageX: number, stageY: number): boolean {
+    const p = this.stageToLocal(stageX, stageY);
+    if (!Number.isFinite(p.x)) return false;
+    if (this.hitArea) return this.hitArea.contains(p.x, p.y);
+    if (this.mouseThrough) return false;
+    const w = this.width;
+    const h = this.height;
+    return w > 0 && h > 0 && p.x >= 0 && p.y >= 0 && p.x <= w && p.y <= h && this.maskContains(p.x, p.y);
+  }
+
+  override pointerTarget(stageX: number, stageY: number): Node | null {
+    if (!this.activeInHierarchy || !this.visible || !this.mouseEnabled) return null;
+    if (this.hitArea || this._scrollRect || this._mask) {
+      const p = this.stageToLocal(stageX, stageY);
+      if (!Number.isFinite(p.x)) return null;
+      if (this.hitArea && !this.hitArea.contains(p.x, p.y)) return null;
+      const sr = this._scrollRect;
+      const inClip = !sr || (p.x >= 0 && p.y >= 0 && p.x <= sr.width && p.y <= sr.height);
+      if (!this.maskContains(p.x, p.y)) return null;
+      if (!inClip) return this.hitTestPoint(stageX, stageY) ? this : null;
+    }
+    const order = this.childrenInDrawOrder();
+    for (let i = order.length - 1; i >= 0; i--) {
+      const child = order[i]!;
+      if (child === this._mask) continue;
+      const hit = child.pointerTarget(stageX, stageY);
+      if (hit) return hit;
+    }
+    return this.hitTestPoint(stageX, stageY) ? this : null;
+  }
+
+  // ---- tree hooks --------------------------------------------------------------------------------
+
+  protected override onAddedToParent(parent: Node): void {
+    transformEpoch++;
+    if (parent.isStage) parent.on(Events.RESIZE, this, this._onStageResize);
+    this._layout.apply();
+  }
+
+  protected override onRemovedFromParent(parent: Node): void {
+    transformEpoch++;
+    if (parent.isStage) parent.off(Events.RESIZE, this, this._onStageResize);
+  }
+
+  private _onStageResize(): void {
+    this._layout.apply();
+  }
+}
+
+/** The nearest 2D ancestor at or above `n` (plain nodes in between add no transform). */
+export function nearestSprite(n: Node | null): Sprite | null {
+  for (let p = n; p; p = p.parent) if (p instanceof Sprite) return p;
+  return null;
+}
+
+function fin(v: unknown, fallback: number): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+}
