@@ -1,6 +1,37 @@
 // Desktop-browser host glue: loaded after the engine libraries, before the SDK and game files.
-// Until the renderer lands it shows a short note in the page.
-const note = document.createElement("p");
-note.textContent = "Korvaline: the browser renderer is not built yet.";
-note.style.cssText = "color:#eee;font-family:sans-serif;text-align:center;padding-top:40vh;margin:0";
-document.getElementById("stage")?.appendChild(note);
+// Starts the engine on the page's clock, the renderer and its frame loop, and, while the package
+// has no game file (or the page asks with ?demo), shows the demo scene.
+import { Engine } from "@engine/core/Engine";
+import { Log } from "@engine/core/Log";
+import { createRenderer } from "@engine/render/createRenderer";
+import { startDemo } from "./Demo";
+
+export interface BrowserHost {
+  engine: Engine;
+  renderer: ReturnType<typeof createRenderer>;
+  /** True once the page shows what it is meant to (the demo's files loaded, or the game started). */
+  ready: boolean;
+}
+
+// The host is where real time enters: the engine's clock starts at the page's wall time and the
+// frame loop moves it on by each frame's delta.
+const engine = Engine.reset({ startWallMs: new Date().getTime() });
+engine.stage.setDesignSize(750, 1334);
+engine.stage.scaleMode = "fixedwidth";
+engine.stage.screenMode = "vertical";
+
+const container = document.getElementById("stage") ?? document.body;
+const renderer = createRenderer(engine, container);
+const host: BrowserHost = { engine, renderer, ready: false };
+(globalThis as Record<string, unknown>).KorvalineHost = host;
+renderer.start();
+
+const wantsDemo = document.body.dataset.start === "demo" || new URLSearchParams(location.search).has("demo");
+if (wantsDemo) {
+  startDemo(engine, (ok) => {
+    if (!ok) Log.error("[host] the demo scene could not be shown");
+    host.ready = true;
+  });
+} else {
+  host.ready = true;
+}
