@@ -32,7 +32,15 @@ describe("one engine for every bundle", () => {
     runInNewContext(readFileSync(join(outDir, "pages/identityB.js"), "utf8"), context);
     const engine = context.KorvalineEngine as { libraries: string[] };
     expect(engine.libraries).toEqual(ENGINE_LIBRARIES.map((l) => l.name));
-    expect(context.identity).toEqual({ sameRandom: true, sameEngine: true, sameStage: true, sameClock: true });
+    expect(context.identity).toEqual({
+      sameRandom: true,
+      sameEngine: true,
+      sameStage: true,
+      sameClock: true,
+      sameRegistry: true,
+      registeredSeen: true,
+      sameComponentBase: true,
+    });
   });
 
   it("takes engine modules from the global instead of bundling a copy", () => {

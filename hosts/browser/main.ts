@@ -15,7 +15,7 @@ export interface BrowserHost {
 
 // The host is where real time enters: the engine's clock starts at the page's wall time and the
 // frame loop moves it on by each frame's delta.
-const engine = Engine.reset({ startWallMs: new Date().getTime() });
+const engine = Engine.reset({ startWallMs: Date.now() });
 engine.stage.setDesignSize(750, 1334);
 engine.stage.scaleMode = "fixedwidth";
 engine.stage.screenMode = "vertical";

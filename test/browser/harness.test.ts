@@ -17,6 +17,9 @@ describeBrowser("browser harness", () => {
       sameEngine: true,
       sameStage: true,
       sameClock: true,
+      sameRegistry: true,
+      registeredSeen: true,
+      sameComponentBase: true,
     });
     await page.close();
   });
