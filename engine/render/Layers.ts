@@ -27,17 +27,18 @@ export interface SceneView {
   passes: CameraPass[];
 }
 
-/** Turns a stage child into a scene view, or null when it is not a 3D scene. */
+/** Turns a stage child into a scene view, or null when it has nothing to draw. */
 export type Describe3D = (node: Node, aspect: number) => SceneView | null;
 
 export class Layer3D implements LayerPainter {
   constructor(
     private readonly surface: GlSurface,
     private readonly describe: Describe3D,
+    private readonly accept: (node: Node) => boolean,
   ) {}
 
   accepts(node: Node): boolean {
-    return this.describe(node, 1) !== null;
+    return this.accept(node);
   }
 
   paint(node: Node, frame: RenderFrame): void {

@@ -55,11 +55,15 @@ const painter = new Canvas2DPainter(
   (n) => (n.userData?.drawing as NodeDrawing) ?? null,
 );
 renderer.painters.push(
-  new Layer3D(new GlSurface(), (n, aspect) => {
-    const v = (n.userData?.view as SceneView | undefined) ?? null;
-    if (v) for (const p of v.passes) fitAspect(p.camera, aspect);
-    return v;
-  }),
+  new Layer3D(
+    new GlSurface(),
+    (n, aspect) => {
+      const v = (n.userData?.view as SceneView | undefined) ?? null;
+      if (v) for (const p of v.passes) fitAspect(p.camera, aspect);
+      return v;
+    },
+    (n) => n.userData?.view !== undefined,
+  ),
   new Layer2D(painter, (n) => n.userData?.drawing !== undefined),
 );
 renderer.start();
