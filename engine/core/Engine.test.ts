@@ -89,12 +89,14 @@ describe("frame driver", () => {
       expect(engine.now() - wallBefore).toBe(100);
     });
 
-    it("lets the wall clock, web timers and input go on", () => {
+    it("lets the wall clock, web timers, input and rendering go on", () => {
       const { counts } = world();
+      let rendered = 0;
+      engine.on("frameEnd", null, () => rendered++);
       engine.timer.pause();
       for (let i = 0; i < 10; i++) engine.step(10);
       engine.stage.dispatchPointer("down", 10, 10);
-      expect([counts.web, counts.pointer]).toEqual([10, 1]);
+      expect([counts.web, counts.pointer, rendered]).toEqual([10, 1, 10]);
     });
 
     it("the first frame after a resume reports its own delta", () => {

@@ -175,7 +175,11 @@ export class Timer {
       this.currFrame++;
       this._runDue();
       this._runLater();
-      for (const child of [...this._children]) child.update(d);
+      const children = this._children;
+      for (let i = 0, n = children.length; i < n; i++) {
+        const child = children[i];
+        if (child && child._parent === this) child.update(d);
+      }
     } else {
       this._runLater();
     }
