@@ -3,6 +3,7 @@ import { Random } from "@engine/core/Random";
 import { Vector3 } from "@engine/d3/math";
 import { Pathfinder } from "@libs/pathfinding/Pathfinder";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { getPathfindingLibrary, PATHFINDING_MODULE } from "./pathfindingLibrary";
 
 type Host = { loadLib?: (path: string) => unknown; pathfinding?: unknown };
@@ -38,6 +39,7 @@ describe("getPathfindingLibrary", () => {
       return { pathfinding: fromModule };
     };
     expect(getPathfindingLibrary()).toBe(fromModule);
+    expect(getPathfindingLibrary()).toBe(fromModule);
     expect(asked).toEqual([PATHFINDING_MODULE]);
   });
 
@@ -45,8 +47,11 @@ describe("getPathfindingLibrary", () => {
     const onPage = new Pathfinder();
     host.pathfinding = onPage;
     expect(getPathfindingLibrary()).toBe(onPage);
-    host.loadLib = () => ({});
+    const asked: string[] = [];
+    host.loadLib = (path) => void asked.push(path);
     expect(getPathfindingLibrary()).toBe(onPage);
+    expect(getPathfindingLibrary()).toBe(onPage);
+    expect(asked).toEqual([PATHFINDING_MODULE]);
     host.loadLib = () => {
       throw new Error("no such file");
     };
@@ -81,5 +86,23 @@ describe("getPathfindingLibrary", () => {
     const first = library.getRandomNode("default", 0, { x: 3, y: 0, z: 3 }, 100)!;
     Random.setSource(Random.sequence([0.9, 0.9, 0.1]));
     expect(library.getRandomNode("default", 0, { x: 3, y: 0, z: 3 }, 100)!.equals(first)).toBe(false);
+  });
+});
+
+describe("getPathfindingLibrary inside a simulated mini-game host", () => {
+  afterEach(() => {
+    SimulatedHost.current?.uninstall();
+    delete host.pathfinding;
+  });
+
+  it("asks the host's module loader once and takes what the loaded file published", () => {
+    const simulated = SimulatedHost.install("wechat");
+    const library = new Pathfinder();
+    simulated.defineModule(PATHFINDING_MODULE, () => {
+      host.pathfinding = library;
+    });
+    expect(getPathfindingLibrary()).toBe(library);
+    expect(getPathfindingLibrary()).toBe(library);
+    expect(simulated.loaded).toEqual([PATHFINDING_MODULE]);
   });
 });

@@ -11,6 +11,13 @@ export const PATHFINDING_MODULE = "libs/pathfinding.js";
 /** The name the library publishes its object under, on the page and in its module exports. */
 const LIBRARY_NAME = "pathfinding";
 
+/**
+ * The host's loader is asked once: the library file is loaded at start-up already, and a loader
+ * that does not cache modules would run it again for every level and every agent.
+ */
+let askedLoader: unknown = null;
+let answer: PathfindingLibrary | null = null;
+
 interface LibraryHost {
   loadLib?: (path: string) => unknown;
   pathfinding?: unknown;
@@ -23,12 +30,22 @@ interface LibraryHost {
 export function getPathfindingLibrary(): PathfindingLibrary | null {
   const host = globalThis as LibraryHost;
   let library: PathfindingLibrary | null = null;
-  if (typeof host.loadLib === "function") {
-    try {
-      const exported = host.loadLib(PATHFINDING_MODULE) as Record<string, unknown> | null | undefined;
-      library = asLibrary(exported?.[LIBRARY_NAME]) ?? asLibrary(exported);
-    } catch (err) {
-      Log.warn(`[pathfinding] the host's module loader failed on "${PATHFINDING_MODULE}": ${String(err)}`);
+  const loadLib = host.loadLib;
+  if (typeof loadLib === "function") {
+    if (loadLib === askedLoader) {
+      library = answer;
+    } else {
+      try {
+        const exported = loadLib(PATHFINDING_MODULE) as Record<string, unknown> | null | undefined;
+        library = asLibrary(exported?.[LIBRARY_NAME]) ?? asLibrary(exported);
+      } catch (err) {
+        Log.warn(`[pathfinding] the host's module loader failed on "${PATHFINDING_MODULE}": ${String(err)}`);
+      }
+      library ??= asLibrary(host.pathfinding);
+      if (library) {
+        askedLoader = loadLib;
+        answer = library;
+      }
     }
   }
   library ??= asLibrary(host.pathfinding);
