@@ -1,11 +1,11 @@
-// Boots the game framework on a fresh engine for tests: a clean `GK`/`gk`, memory storage, the
+// Boots the game framework on a fresh engine for tests: a clean `GK`/`gk`, a memory store, the
 // log lines collected. The module lists can be replaced for one boot and are restored after.
 import { Log, type LogLevel } from "../../engine/core/Log";
+import { LocalStorage } from "../../engine/media/LocalStorage";
+import { MemoryStorage } from "../../engine/media/MemoryStorage";
 import { FrameworkBoot } from "../../game/framework/core/FrameworkBoot";
 import type { FrameworkCore } from "../../game/framework/core/FrameworkCore";
 import { ModuleList } from "../../game/framework/core/ModuleList";
-import { StorageModule } from "../../game/framework/modules/StorageModule";
-import { MemoryTextStore } from "../../game/framework/modules/TextStore";
 import { createHarness, type Harness, type HarnessOptions } from "./Harness";
 
 export interface LogLine {
@@ -18,13 +18,13 @@ export interface FrameworkBootOptions extends HarnessOptions {
   gk?: Record<string, unknown>;
   frameworkModules?: typeof ModuleList.frameworkModules;
   gameModules?: typeof ModuleList.gameModules;
-  store?: MemoryTextStore;
+  store?: MemoryStorage;
 }
 
 export interface BootedFramework {
   harness: Harness;
   core: FrameworkCore;
-  store: MemoryTextStore;
+  store: MemoryStorage;
   logs: LogLine[];
 }
 
@@ -46,8 +46,8 @@ export function bootFramework(options: FrameworkBootOptions = {}): BootedFramewo
   const harness = createHarness(options);
   clearFrameworkGlobals();
   if (options.gk) (globalThis as { gk?: unknown }).gk = options.gk;
-  const store = options.store ?? new MemoryTextStore();
-  StorageModule.store = store;
+  const store = options.store ?? new MemoryStorage();
+  LocalStorage.use(store);
   const logs = collectLogs();
   const savedFramework = ModuleList.frameworkModules;
   const savedGame = ModuleList.gameModules;

@@ -1,31 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { Http } from "@engine/media/Http";
+import type { HttpTransportRequest } from "@engine/media/HttpTransport";
+import { describe, expect, it } from "vitest";
 import { bootFramework } from "../../../test/harness/FrameworkHarness";
-import { HTTP_TIMEOUT_MS, type HttpMethod, HttpModule, type HttpTransport } from "./HttpModule";
+import { HTTP_TIMEOUT_MS } from "./HttpModule";
 
-interface Sent {
-  url: string;
-  method: HttpMethod;
-  body: unknown;
-  timeoutMs: number;
+/** A transport that answers every request with `status` and `text`, recording what was sent. */
+function answer(status: number, text: string): HttpTransportRequest[] {
+  const sent: HttpTransportRequest[] = [];
+  Http.setTransport(async (req) => {
+    sent.push(req);
+    return { status, text };
+  });
+  return sent;
 }
-
-function scripted(answer: { data?: unknown; error?: unknown }): { sent: Sent[]; transport: HttpTransport } {
-  const sent: Sent[] = [];
-  return {
-    sent,
-    transport: {
-      send(url, method, body, timeoutMs, onComplete, onError) {
-        sent.push({ url, method, body, timeoutMs });
-        if (answer.error !== undefined) onError(answer.error);
-        else onComplete(answer.data);
-      },
-    },
-  };
-}
-
-afterEach(() => {
-  HttpModule.transport = null;
-});
 
 describe("HTTP module", () => {
   it.each([
@@ -40,29 +27,31 @@ describe("HTTP module", () => {
     expect(GK.http.formateObjToParamStr(data)).toBe(text);
   });
 
-  it("GET requests url + '?' + the parameters, a 10 s time-out, and resolves with the reply", async () => {
+  it("GET requests url + '?' + the parameters and resolves with the JSON reply", async () => {
     bootFramework();
-    const { sent, transport } = scripted({ data: { ok: 1 } });
-    HttpModule.transport = transport;
+    const sent = answer(200, '{"ok":1}');
     await expect(GK.http.get("https://h.example/api", {})).resolves.toEqual({ ok: 1 });
     await GK.http.get("https://h.example/api", { m: "login" });
-    expect(sent.map((s) => [s.url, s.method, s.body, s.timeoutMs])).toEqual([
-      ["https://h.example/api?", "get", null, HTTP_TIMEOUT_MS],
-      ["https://h.example/api?m=login", "get", null, HTTP_TIMEOUT_MS],
+    expect(sent.map((s) => [s.method, s.url, s.body])).toEqual([
+      ["GET", "https://h.example/api?", null],
+      ["GET", "https://h.example/api?m=login", null],
     ]);
   });
 
-  it("POST sends the data; an error rejects with the engine's error", async () => {
+  it("POST sends the data as JSON; a status error rejects with the engine's error", async () => {
     bootFramework();
-    const error = new Error("timeout");
-    const { sent, transport } = scripted({ error });
-    HttpModule.transport = transport;
-    await expect(GK.http.post("https://h.example/p", { a: 1 })).rejects.toBe(error);
-    expect(sent[0]).toMatchObject({ method: "post", body: { a: 1 } });
+    const sent = answer(500, "");
+    await expect(GK.http.post("https://h.example/p", { a: 1 })).rejects.toBe("http 500");
+    expect(sent[0]).toMatchObject({ method: "POST", body: '{"a":1}' });
   });
 
-  it("without an HTTP service the promise rejects, nothing throws", async () => {
-    bootFramework();
-    await expect(GK.http.get("https://h.example/x", null)).rejects.toBeInstanceOf(Error);
+  it("times out after 10 s on the engine clock", async () => {
+    const { harness } = bootFramework();
+    Http.setTransport(() => new Promise(() => {}));
+    const result = GK.http.get("https://h.example/slow", null).catch((e: unknown) => `rejected ${e}`);
+    harness.advanceClock(HTTP_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    harness.advanceClock(1);
+    await expect(result).resolves.toBe("rejected timeout");
   });
 });

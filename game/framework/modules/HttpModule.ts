@@ -1,31 +1,18 @@
 import { Log } from "@engine/core/Log";
+import { HttpRequest } from "@engine/media/HttpRequest";
 import { ModuleBase } from "../core/ModuleBase";
 
 export type HttpMethod = "get" | "post";
-
-/** What the HTTP module needs of the engine's HTTP request: one send, answered once. */
-export interface HttpTransport {
-  send(
-    url: string,
-    method: HttpMethod,
-    body: unknown,
-    timeoutMs: number,
-    onComplete: (data: unknown) => void,
-    onError: (error: unknown) => void,
-  ): void;
-}
 
 /** Time-out of every request, ms. */
 export const HTTP_TIMEOUT_MS = 10000;
 
 /**
- * A promise-based HTTP client `http` of `GK`. Responses are read as JSON. Time-outs and network
- * errors reject the promise with the engine's error; there is no retry.
+ * A promise-based HTTP client `http` of `GK` over the engine's HTTP request. Responses are read
+ * as JSON. Time-outs, network and status errors reject the promise with the engine's error text
+ * ("timeout", "network", "http 500", "invalid json"); there is no retry.
  */
 export class HttpModule extends ModuleBase {
-  /** The engine's HTTP request service; set by the engine glue or a test. */
-  static transport: HttpTransport | null = null;
-
   constructor() {
     super();
     this.moduleName = "http";
@@ -54,17 +41,14 @@ export class HttpModule extends ModuleBase {
 
   _request(url: string, data: unknown, method: HttpMethod): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const transport = HttpModule.transport;
-      if (!transport) {
-        const error = new Error(`no HTTP service for ${method} ${url}`);
-        Log.warn(`[GK] http: ${error.message}`);
-        reject(error);
-        return;
-      }
+      const request = new HttpRequest();
+      request.timeoutMs = HTTP_TIMEOUT_MS;
+      request.once("complete", null, (response: unknown) => resolve(response));
+      request.once("error", null, (error: unknown) => reject(error));
       try {
-        transport.send(url, method, data, HTTP_TIMEOUT_MS, resolve, reject);
+        request.send(url, data ?? null, method, "json");
       } catch (err) {
-        Log.error(`[GK] http ${method} ${url} failed to send`, err);
+        Log.error(`[GK] http ${method} ${url.split("?")[0]} failed to send`, err);
         reject(err);
       }
     });

@@ -53,3 +53,15 @@ describe("storage", () => {
     expect(store.getItem("k")).toBeNull();
   });
 });
+
+describe("storage on a failing store", () => {
+  it("a failed write is logged and the stored value stays", () => {
+    const { store, logs } = bootFramework();
+    GK.storage.setObject("k", { a: 1 });
+    store.failWrites = true;
+    GK.storage.setObject("k", { a: 2 });
+    store.failWrites = false;
+    expect(GK.storage.getObject("k")).toEqual({ a: 1 });
+    expect(logs.some((l) => l.level === "error" && l.message.includes('"k"'))).toBe(true);
+  });
+});

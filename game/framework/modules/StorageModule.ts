@@ -1,6 +1,6 @@
 import { Log } from "@engine/core/Log";
+import { LocalStorage } from "@engine/media/LocalStorage";
 import { ModuleBase } from "../core/ModuleBase";
-import { hostTextStore, type TextStore } from "./TextStore";
 
 /** Suffix of the key under which an unreadable stored text is kept. */
 const BACKUP_SUFFIX = "_unreadable";
@@ -8,22 +8,14 @@ const BACKUP_SUFFIX = "_unreadable";
 const MAX_BACKUPS = 8;
 
 /**
- * JSON values in the host's local storage (`storage` of `GK`). Nothing here throws: a failed
+ * JSON values in the host's local storage (`storage` of `GK`, over the engine's `LocalStorage`). Nothing here throws: a failed
  * write is logged, and a stored text that is not JSON gives the default and is kept under a
  * backup key ("<key>_unreadable", then "_unreadable1", ...) so the player's data is never lost.
  */
 export class StorageModule extends ModuleBase {
-  /** The text store in use; tests and hosts may replace it before the boot. */
-  static store: TextStore | null = null;
-
   constructor() {
     super();
     this.moduleName = "storage";
-  }
-
-  private get _store(): TextStore {
-    StorageModule.store ??= hostTextStore();
-    return StorageModule.store;
   }
 
   /**
@@ -83,28 +75,15 @@ export class StorageModule extends ModuleBase {
   }
 
   private _read(key: string): string | null {
-    try {
-      const text = this._store.getItem(key);
-      return typeof text === "string" ? text : null;
-    } catch (err) {
-      Log.warn(`[GK] storage read of "${key}" failed`, err);
-      return null;
-    }
+    const text = LocalStorage.getItem(key);
+    return typeof text === "string" ? text : null;
   }
 
   private _write(key: string, text: string): void {
-    try {
-      this._store.setItem(key, text);
-    } catch (err) {
-      Log.error(`[GK] storage write of "${key}" failed`, err);
-    }
+    if (!LocalStorage.setItem(key, text)) Log.error(`[GK] storage write of "${key}" failed; the stored value stays`);
   }
 
   private _remove(key: string): void {
-    try {
-      this._store.removeItem(key);
-    } catch (err) {
-      Log.error(`[GK] storage removal of "${key}" failed`, err);
-    }
+    if (!LocalStorage.removeItem(key)) Log.error(`[GK] storage removal of "${key}" failed`);
   }
 }

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clearFrameworkGlobals, collectLogs } from "../../../test/harness/FrameworkHarness";
 import { createHarness } from "../../../test/harness/Harness";
-import { StorageModule } from "../modules/StorageModule";
-import { MemoryTextStore } from "../modules/TextStore";
 import { SplashFlow } from "./SplashFlow";
 import { SplashTexts } from "./SplashTexts";
 
@@ -34,7 +32,6 @@ function installSdk() {
 function start() {
   createHarness();
   clearFrameworkGlobals();
-  StorageModule.store = new MemoryTextStore();
   const sdk = installSdk();
   const logs = collectLogs();
   const view = {};
