@@ -313,13 +313,21 @@ describe("node tree", () => {
     expect(inner.timer).toBe(sceneTimer);
   });
 
-  it("destroy clears the node's own timers", () => {
-    const n = engine.stage.addChild(new Node());
+  it("destroy leaves nothing scheduled by the node or its scripts, on any engine timer", async () => {
+    const { Timer } = await import("./Timer");
+    const scene = engine.stage.addChild(new Node("scene"));
+    scene.timer = new Timer(engine.timer);
+    const n = scene.addChild(new Node());
+    const script = n.addComponent(Component);
     let fired = 0;
     n.timer.loop(10, n, () => fired++);
+    n.timer.loop(10, script, () => fired++);
+    engine.timer.once(10, script, () => fired++);
+    const other = {};
+    engine.timer.once(10, other, () => (fired += 100));
     n.destroy();
     engine.step(20);
-    expect(fired).toBe(0);
+    expect(fired).toBe(100);
   });
 });
 

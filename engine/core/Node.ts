@@ -5,6 +5,12 @@ import { EventDispatcher } from "./EventDispatcher";
 import { describeError, Log } from "./Log";
 import type { Timer } from "./Timer";
 
+/** A destroyed node or script has nothing left scheduled: on its own timer or any engine timer. */
+function clearTimersOf(caller: unknown, own: Timer): void {
+  own.clearAll(caller);
+  CoreContext.timer.clearAllDeep(caller);
+}
+
 /**
  * One node class for the 2D and the 3D tree. Every node is an event dispatcher.
  *
@@ -300,6 +306,7 @@ export class Node extends EventDispatcher {
     const j = this._components.indexOf(c);
     if (j >= 0) this._components.splice(j, 1);
     CoreContext.treeVersion++;
+    clearTimersOf(c, this.timer);
   }
 
   // ---- time ---------------------------------------------------------------------------------
@@ -348,7 +355,7 @@ export class Node extends EventDispatcher {
   /**
    * Immediate: the destroyed flag, onDisable (whole subtree), onDestroy of this node's scripts,
    * then the children (destroyed, or only removed with `destroyChildren` false), then detaching,
-   * listeners and this node's timers. Safe to call twice.
+   * listeners, and the timers this node or its scripts registered as caller. Safe to call twice.
    */
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
@@ -360,8 +367,7 @@ export class Node extends EventDispatcher {
     if (destroyChildren) for (const child of [...this._children]) child.destroy(true);
     else this.removeChildren();
     this._parent?.removeChild(this);
-    const timer = this.timer;
-    timer.clearAll(this);
+    clearTimersOf(this, this.timer);
     this.onNodeDestroyed();
     this.offAll();
     this._timer = null;
