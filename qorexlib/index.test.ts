@@ -1,0 +1,24 @@
+import { Engine } from "@engine/core/Engine";
+import { describe, expect, it } from "vitest";
+
+describe("the SDK file's top level", () => {
+  it("puts the facade and the subpackage loader on the global object and starts nothing", async () => {
+    const engine = Engine.reset();
+    const g = globalThis as Record<string, unknown>;
+    delete g.PlatformManager;
+    delete g.SubPackageLoader;
+    const sdk = await import("./index");
+    expect(g.PlatformManager).toBe(sdk.PlatformManager);
+    expect(g.SubPackageLoader).toBe(sdk.SubPackageLoader);
+    expect(sdk.PlatformManager.isDebug).toBe(false);
+    expect(sdk.PlatformManager.instance).toBeUndefined();
+    expect(sdk.PlatformManager.platFormType).toBe(sdk.BasePlatform.QOREX_ADSDK);
+    expect(sdk.PlatformManager._v_time).toBe(0);
+    expect(sdk.SdkManagerSlot.current).toBeNull();
+    expect(sdk.AdSoundGuard.isWatchingVideo).toBe(false);
+    expect(sdk.AgeTipsLabel.shown).toBe(false);
+    expect(engine.webTimers.size).toBe(0);
+    expect(engine.timer.handlerCount).toBe(0);
+    expect(engine.stage.numChildren).toBe(0);
+  });
+});
