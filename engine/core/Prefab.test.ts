@@ -38,7 +38,13 @@ ClassRegistry.register("common/scripts/Config", Config);
 ClassRegistry.register("common/scripts/Other", Other);
 ClassRegistry.register("game/view/HomeView", HomeView);
 ClassRegistry.register("game/view/ViewScript", ViewScript);
-NodeKinds.register("Box", { create: () => new Box() });
+NodeKinds.register("Box", {
+  create: () => new Box(),
+  applyProps: (node, props) => {
+    for (const [k, v] of Object.entries(props))
+      (node as unknown as Record<string, unknown>)[k] = k === "y" ? Number(v) : v;
+  },
+});
 
 const cell: SceneFile = {
   root: { kind: "Box", name: "Cell", props: { x: 3 }, children: [{ name: "icon" }] },
@@ -60,7 +66,7 @@ const home: SceneFile = {
     ],
     children: [
       { id: 2, name: "btnStart", var: "btnStart", kind: "Box", props: { x: 40 } },
-      { prefab: "view/Cell.prefab", name: "cell1", var: "cell", props: { y: 9 }, active: false },
+      { prefab: "view/Cell.prefab", name: "cell1", var: "cell", props: { y: "9" }, active: false },
     ],
   },
 };

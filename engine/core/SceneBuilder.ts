@@ -122,7 +122,7 @@ export class SceneBuilder {
     if (typeof desc.layer === "number") n.layer = desc.layer;
     if (typeof desc.zOrder === "number") n.zOrder = desc.zOrder;
     if (typeof desc.var === "string" && desc.var) this.vars.push({ name: desc.var, value: n });
-    const kind = NodeKinds.get(desc.kind ?? "Node");
+    const kind = NodeKinds.get(desc.kind ?? (desc.prefab ? this.nestedKind(desc.prefab) : "Node"));
     if (desc.props && typeof desc.props === "object") {
       const raw = desc.props;
       this.props.push({
@@ -151,6 +151,13 @@ export class SceneBuilder {
     }
     if (typeof desc.active === "boolean" && !(given && deferChildren)) n.active = desc.active;
     return n;
+  }
+
+  /** The kind of a nested prefab's root, so overrides on the instance go through the same kind. */
+  private nestedKind(url: string): string {
+    const p = this.source.prefab(url) as { file?: SceneFile } | null;
+    const kind = p?.file?.root?.kind;
+    return typeof kind === "string" ? kind : "Node";
   }
 
   private component(cd: ComponentDesc): Component | null {
