@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import { Node } from "../core/Node";
+import { cloneNode3D } from "./Clone3D";
 import { EULER_ORDER, Transform3D, TransformEpoch } from "./Transform3D";
 
 /**
@@ -36,7 +37,7 @@ export class Node3D extends Node {
 
   /** A copy of this subtree: names, flags, transforms, resources and components; active, without a parent. */
   clone(): Node3D {
-    return cloneHook.fn(this);
+    return cloneNode3D(this);
   }
 
   /** Destroys the node and releases what it holds (meshes, materials); safe to call twice. */
@@ -98,12 +99,3 @@ export class Node3D extends Node {
     this.object3D.visible = this.visible && this.activeInHierarchy;
   }
 }
-
-/** The subtree copy, installed by `Clone3D` (kept apart so this file stays about the node). */
-export const cloneHook: { fn: (node: Node3D) => Node3D } = {
-  fn: (node) => {
-    const copy = node.createEmptyClone();
-    node.copySettingsTo(copy);
-    return copy;
-  },
-};

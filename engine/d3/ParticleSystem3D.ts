@@ -1,0 +1,154 @@
+import { Object3D } from "three";
+import { Random } from "../core/Random";
+import { Vector3, Vector4 } from "./math";
+import { Node3D } from "./Node3D";
+
+/** One live particle, in the emitter node's local frame. */
+export interface Particle {
+  position: Vector3;
+  velocity: Vector3;
+  ageMs: number;
+  lifeMs: number;
+  /** World units across (a square sprite). */
+  size: number;
+  /** r, g, b, a in 0..1 (alpha fades over the particle's life). */
+  color: Vector4;
+}
+
+/**
+ * A simple emitter: particles start in a sphere of `shapeRadius` around the node, fly outward and
+ * up at `startSpeed`, fall with `gravity` and fade out over their life. Draws come from the engine's
+ * random source, so a seeded run is repeatable. The renderer draws `particles` as sprites.
+ */
+export class ParticleSystem {
+  /** One cycle of emission, ms. */
+  durationMs = 1000;
+  looping = true;
+  playOnAwake = true;
+  maxParticles = 64;
+  /** Particles per second while emitting. */
+  emissionRate = 20;
+  /** Particles emitted at once when play starts. */
+  burstCount = 0;
+  startLifetimeMs = 1000;
+  startSpeed = 2;
+  startSize = 0.5;
+  startColor = new Vector4(1, 1, 1, 1);
+  /** Units per second squared, downwards. */
+  gravity = 0;
+  shapeRadius = 0.5;
+
+  readonly particles: Particle[] = [];
+  private _playing = false;
+  private _emitTime = 0;
+  private _carry = 0;
+
+  get isPlaying(): boolean {
+    return this._playing;
+  }
+
+  /** Playing, or particles still alive after a stop. */
+  get isAlive(): boolean {
+    return this._playing || this.particles.length > 0;
+  }
+
+  play(): void {
+    this._playing = true;
+    this._emitTime = 0;
+    this._carry = 0;
+    for (let i = 0; i < this.burstCount; i++) this.emit();
+  }
+
+  /** Stops emitting; with `clear` the live particles go at once, else they fade out. */
+  stop(clear = true): void {
+    this._playing = false;
+    if (clear) this.particles.length = 0;
+  }
+
+  /** Advances by `ms`: moves, ages and emits particles. */
+  simulate(ms: number): void {
+    if (!(ms > 0)) return;
+    const dt = ms / 1000;
+    for (let i = this.particles.length - 1; i >= 0; i--) {
+      const p = this.particles[i]!;
+      p.ageMs += ms;
+      if (p.ageMs >= p.lifeMs) {
+        this.particles.splice(i, 1);
+        continue;
+      }
+      p.velocity.y -= this.gravity * dt;
+      p.position.addScaledVector(p.velocity, dt);
+      p.color.w = this.startColor.w * (1 - p.ageMs / p.lifeMs);
+    }
+    if (!this._playing) return;
+    this._emitTime += ms;
+    if (!this.looping && this._emitTime >= this.durationMs) {
+      this._playing = false;
+      return;
+    }
+    this._carry += this.emissionRate * dt;
+    while (this._carry >= 1) {
+      this._carry -= 1;
+      this.emit();
+    }
+  }
+
+  copyTo(target: ParticleSystem): void {
+    target.durationMs = this.durationMs;
+    target.looping = this.looping;
+    target.playOnAwake = this.playOnAwake;
+    target.maxParticles = this.maxParticles;
+    target.emissionRate = this.emissionRate;
+    target.burstCount = this.burstCount;
+    target.startLifetimeMs = this.startLifetimeMs;
+    target.startSpeed = this.startSpeed;
+    target.startSize = this.startSize;
+    target.startColor.copy(this.startColor);
+    target.gravity = this.gravity;
+    target.shapeRadius = this.shapeRadius;
+  }
+
+  private emit(): void {
+    if (this.particles.length >= Math.max(0, this.maxParticles)) return;
+    const dir = new Vector3(Random.next() * 2 - 1, Random.next(), Random.next() * 2 - 1);
+    if (dir.lengthSq() < 1e-6) dir.set(0, 1, 0);
+    dir.normalize();
+    this.particles.push({
+      position: dir.clone().multiplyScalar(this.shapeRadius * Random.next()),
+      velocity: dir.multiplyScalar(this.startSpeed),
+      ageMs: 0,
+      lifeMs: Math.max(1, this.startLifetimeMs),
+      size: this.startSize,
+      color: this.startColor.clone(),
+    });
+  }
+}
+
+/** A node with a particle system, simulated on its node's timer while it is active on the stage. */
+export class ParticleSystem3D extends Node3D {
+  readonly particleSystem = new ParticleSystem();
+
+  constructor(name = "Particle") {
+    super(name, new Object3D());
+  }
+
+  protected override onActiveInHierarchyChanged(value: boolean): void {
+    super.onActiveInHierarchyChanged(value);
+    if (value) {
+      this.timer.frameLoop(1, this, this.tick);
+      if (this.particleSystem.playOnAwake && !this.particleSystem.isPlaying) this.particleSystem.play();
+    } else {
+      this.timer.clear(this, this.tick);
+      this.particleSystem.stop(true);
+    }
+  }
+
+  override copySettingsTo(target: Node3D): void {
+    super.copySettingsTo(target);
+    if (target instanceof ParticleSystem3D) this.particleSystem.copyTo(target.particleSystem);
+  }
+
+  private tick(): void {
+    this.particleSystem.simulate(this.timer.delta);
+  }
+}
