@@ -77,7 +77,12 @@ describe("particle systems", () => {
       const fx = scene.addChild(new ParticleSystem3D());
       fx.particleSystem.emissionRate = 50;
       for (let i = 0; i < 10; i++) Engine.current.step(20);
-      const positions = fx.particleSystem.particles.map((p) => p.position.toArray().map((v) => v.toFixed(5)).join());
+      const positions = fx.particleSystem.particles.map((p) =>
+        p.position
+          .toArray()
+          .map((v) => v.toFixed(5))
+          .join(),
+      );
       scene.timer.pause();
       Engine.current.step(100);
       const paused = fx.particleSystem.particles.length;

@@ -29,11 +29,27 @@ export interface AnimatorLayerState {
  */
 export class Animator extends Component {
   speed = 1;
-  /** Clips by name (copied on clone). */
-  clips: Record<string, AnimationClip3D> = {};
+  private _clips: Record<string, AnimationClip3D> = {};
   private _layers: AnimatorLayerState[] = [];
   /** Whether clips were given (else every name is accepted). */
   private _authored = false;
+
+  /** Clips by name (a copy). */
+  get clips(): Record<string, AnimationClip3D> {
+    return { ...this._clips };
+  }
+
+  /** Sets the clips from a scene file: names, or { name, durationMs, loop, motion } records. */
+  set clips(list: Record<string, Partial<AnimationClip3D>> | readonly (string | Partial<AnimationClip3D>)[]) {
+    this._clips = {};
+    this._authored = false;
+    const items = Array.isArray(list) ? list : Object.values(list ?? {});
+    for (const item of items) {
+      const c = typeof item === "string" ? { name: item } : (item as Partial<AnimationClip3D>);
+      if (typeof c?.name !== "string" || !c.name) continue;
+      this.addClip(c.name, c.durationMs ?? 1000, c.loop ?? true, c.motion ?? motionForClip(c.name));
+    }
+  }
 
   addClip(name: string, durationMs = 1000, loop = true, motion: MotionKind = motionForClip(name)): AnimationClip3D {
     this._authored = true;
@@ -42,12 +58,12 @@ export class Animator extends Component {
 
   private putClip(name: string, durationMs: number, loop: boolean, motion: MotionKind): AnimationClip3D {
     const clip: AnimationClip3D = { name, durationMs: durationMs > 0 ? durationMs : 1000, loop, motion };
-    this.clips = { ...this.clips, [name]: clip };
+    this._clips[name] = clip;
     return clip;
   }
 
   getClip(name: string): AnimationClip3D | null {
-    return Object.hasOwn(this.clips, name) ? this.clips[name]! : null;
+    return Object.hasOwn(this._clips, name) ? this._clips[name]! : null;
   }
 
   /** Plays `name` at once on `layer` from `normalizedTime` (0..1 of the clip). */
@@ -124,7 +140,7 @@ export class Animator extends Component {
   cloneTo(target: Component): void {
     if (!(target instanceof Animator)) return;
     target.speed = this.speed;
-    target.clips = { ...this.clips };
+    target._clips = { ...this._clips };
     target._authored = this._authored;
   }
 

@@ -40,7 +40,7 @@ describe("clones", () => {
     expect(c.parent).toBeNull();
     expect(c.children.map((n) => n.name)).toEqual(["body", "fx", "eye"]);
     expect(c.transform.localRotationEuler.y).toBeCloseTo(180, 6);
-    expect(c.children[0]!.transform.localPositionY).toBe(4);
+    expect((c.children[0] as Node3D).transform.localPositionY).toBe(4);
     expect((c.children[1] as ParticleSystem3D).particleSystem.emissionRate).toBe(7);
     expect((c.children[2] as Camera3D).orthographic).toBe(true);
     expect((c.children[2] as Camera3D).farPlane).toBe(500);

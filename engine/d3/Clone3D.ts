@@ -1,5 +1,5 @@
 import { Color, Euler, Matrix4, Quaternion, Vector2, Vector3, Vector4 } from "three";
-import { Component } from "../core/Component";
+import type { Component } from "../core/Component";
 import { Log } from "../core/Log";
 import { Node } from "../core/Node";
 import type { Node3D } from "./Node3D";

@@ -143,7 +143,8 @@ export class Material3D extends Resource3D {
   /** The usual combinations: opaque, cut-out, alpha-blended, additive. */
   set renderMode(mode: RenderMode) {
     this._alphaTest = mode === "cutout";
-    this._blend = mode === "transparent" || mode === "additive" ? Material3D.BLEND_ENABLE_ALL : Material3D.BLEND_DISABLE;
+    this._blend =
+      mode === "transparent" || mode === "additive" ? Material3D.BLEND_ENABLE_ALL : Material3D.BLEND_DISABLE;
     this._blendSrc = SrcAlphaFactor;
     this._blendDst = mode === "additive" ? OneFactor : OneMinusSrcAlphaFactor;
     this._depthWrite = this._blend === Material3D.BLEND_DISABLE;

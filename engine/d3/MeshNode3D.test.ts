@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Material3D } from "./Material3D";
 import { PrimitiveMesh } from "./Mesh3D";
-import { MeshNode3D, boundsOfTree } from "./MeshNode3D";
+import { boundsOfTree, MeshNode3D } from "./MeshNode3D";
 import { Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
 import { Resource3D } from "./Resource3D";
@@ -17,8 +17,8 @@ describe("primitive meshes", () => {
     ["sphere", PrimitiveMesh.createSphere(2), [-2, -2, -2], [2, 2, 2]],
   ])("%s has the bounds of its sizes", (_name, mesh, min, max) => {
     const b = mesh.bounds;
-    b.min.toArray().forEach((v, i) => expect(v).toBeCloseTo(min[i]!, 5));
-    b.max.toArray().forEach((v, i) => expect(v).toBeCloseTo(max[i]!, 5));
+    for (const [i, v] of b.min.toArray().entries()) expect(v).toBeCloseTo(min[i]!, 5);
+    for (const [i, v] of b.max.toArray().entries()) expect(v).toBeCloseTo(max[i]!, 5);
   });
 
   it("bad sizes fall back to defaults; an unknown kind is a unit box", () => {
@@ -105,16 +105,12 @@ describe("freeing unused resources", () => {
     const locked = PrimitiveMesh.createPlane();
     locked.locked = true;
     cached.url = "res/cached.lh";
-    Resource3D.setCacheQuery((r) => r.url === "res/cached.lh");
+    Engine.current.loader.setRes("res/cached.lh", { kept: true });
     const n = scene.addChild(new MeshNode3D(used));
     const gone = scene.addChild(new MeshNode3D(PrimitiveMesh.createCylinder()));
     const goneMesh = gone.mesh;
     gone.destroy();
-    try {
-      Resource3D.destroyUnusedResources();
-    } finally {
-      Resource3D.setCacheQuery(null);
-    }
+    Resource3D.destroyUnusedResources();
     expect([used.destroyed, orphan.destroyed, cached.destroyed, locked.destroyed, goneMesh.destroyed]).toEqual([
       false,
       true,

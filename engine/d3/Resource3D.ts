@@ -1,10 +1,18 @@
+import { Engine } from "../core/Engine";
 import { Log } from "../core/Log";
 
-/** Whether the loader's cache still holds a resource (installed by the loader; none by default). */
+/** Whether the loader's cache still holds a resource for later use. */
 export type CacheQuery = (resource: Resource3D) => boolean;
 
+/** By default: the engine loader's cache holds the resource itself, or the file it came from. */
+const loaderCacheHolds: CacheQuery = (r) => {
+  if (!r.url) return false;
+  const cache = Engine.current.loader.cache;
+  return cache.has(r.url) || cache.get(r.url) === r;
+};
+
 const live = new Set<Resource3D>();
-let cacheHolds: CacheQuery = () => false;
+let cacheHolds: CacheQuery = loaderCacheHolds;
 
 /**
  * A GPU-side resource of the 3D layer (a mesh's geometry, a material). Nodes that use one hold a
@@ -12,9 +20,9 @@ let cacheHolds: CacheQuery = () => false;
  * are not `locked` and that the loader's cache does not hold for later use.
  */
 export abstract class Resource3D {
-  /** Installs the loader cache's query (null: nothing is held by a cache). */
+  /** Replaces the cache query (null: back to the engine loader's cache). */
   static setCacheQuery(query: CacheQuery | null): void {
-    cacheHolds = query ?? (() => false);
+    cacheHolds = query ?? loaderCacheHolds;
   }
 
   /** Disposes every unused resource; returns how many were freed. */

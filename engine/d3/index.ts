@@ -1,11 +1,28 @@
-// The 3D layer in one import.
+// The 3D layer in one import (importing it registers the 3D node kinds with the scene builder).
+export type { AnimationClip3D, AnimatorLayerState } from "./Animator";
+export { Animator } from "./Animator";
 export type { ClearFlag, ViewRect } from "./Camera3D";
 export { Camera3D } from "./Camera3D";
+export type { CloneableComponent } from "./Clone3D";
+export { cloneComponent, cloneNode3D } from "./Clone3D";
 export type { ShadowMode } from "./DirectionalLight3D";
 export { DirectionalLight3D } from "./DirectionalLight3D";
+export type { CullMode, RenderMode } from "./Material3D";
+export { Material3D } from "./Material3D";
+export type { PrimitiveKind } from "./Mesh3D";
+export { Mesh3D, PrimitiveMesh } from "./Mesh3D";
+export { boundsOfTree, MeshNode3D } from "./MeshNode3D";
 export * from "./math";
 export { Node3D } from "./Node3D";
+export type { Particle } from "./ParticleSystem3D";
+export { ParticleSystem, ParticleSystem3D } from "./ParticleSystem3D";
+export type { MotionKind, MotionPose } from "./ProceduralMotion";
+export { addMotion, motionForClip, stillPose } from "./ProceduralMotion";
+export type { CacheQuery } from "./Resource3D";
+export { Resource3D } from "./Resource3D";
 export type { ScenePhysics, ScenePhysicsFactory } from "./Scene3D";
 export { Scene3D } from "./Scene3D";
+export { assignProps3D, registerSceneKinds3D } from "./SceneKinds3D";
+export { StaticBatchManager } from "./StaticBatch";
 export type { TransformListener } from "./Transform3D";
 export { EULER_ORDER, LOCAL_FORWARD, LOCAL_RIGHT, LOCAL_UP, Transform3D, TransformEpoch } from "./Transform3D";
