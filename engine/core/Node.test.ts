@@ -60,6 +60,26 @@ describe("component lifecycle", () => {
     ]);
   });
 
+  it.each([
+    ["addChild", (n: Node) => engine.stage.addChild(n), ["A onAwake", "A onEnable", "returned"]],
+    [
+      "active = true",
+      (n: Node) => {
+        n.active = false;
+        engine.stage.addChild(n);
+        log.push("attached inactive");
+        n.active = true;
+      },
+      ["attached inactive", "A onAwake", "A onEnable", "returned"],
+    ],
+  ] as const)("awake then enable run inside %s", (_name, makeLive, expected) => {
+    const n = new Node();
+    n.addComponent(logging("A"));
+    makeLive(n);
+    log.push("returned");
+    expect(log).toEqual(expected);
+  });
+
   it("addComponent on a live node awakes and enables inside the call", () => {
     const n = engine.stage.addChild(new Node());
     n.addComponent(logging("A"));
