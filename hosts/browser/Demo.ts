@@ -1,6 +1,50 @@
-// The demo scene shown until the game's start-up lands.
+// The demo scene shown until the game's start-up lands: a small maze corner in 3D (floor, walls,
+// a capsule, a light) under a 2D layer with a title, a status label and a button.
 import type { Engine } from "@engine/core/Engine";
+import { Log } from "@engine/core/Log";
+import type { Node } from "@engine/core/Node";
 
-export function startDemo(_engine: Engine, done: (ok: boolean) => void): void {
-  done(true);
+export const DEMO_SCENE = "demo/demo.ls";
+export const DEMO_HUD = "demo/hud.scene";
+
+export interface DemoState {
+  taps: number;
+  scene: Node | null;
+  hud: Node | null;
+}
+
+function find(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = find(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** Loads the demo's files, puts them on the stage and wires the button; `done(false)` when a file failed. */
+export function startDemo(engine: Engine, done: (ok: boolean, state: DemoState) => void): DemoState {
+  const state: DemoState = { taps: 0, scene: null, hud: null };
+  const loader = engine.loader;
+  loader.load([DEMO_SCENE, DEMO_HUD], null, null, "prefab").then((ok) => {
+    const scenePrefab = loader.getPrefab(DEMO_SCENE);
+    const hudPrefab = loader.getPrefab(DEMO_HUD);
+    if (scenePrefab) {
+      state.scene = engine.stage.addChild(scenePrefab.create());
+    }
+    if (hudPrefab) {
+      const hud = hudPrefab.create();
+      hud.zOrder = 100;
+      state.hud = engine.stage.addChild(hud);
+      const button = find(hud, "button");
+      const status = find(hud, "status") as (Node & { text?: string }) | null;
+      button?.on("click", null, () => {
+        state.taps++;
+        if (status) status.text = `按钮点了 ${state.taps} 次`;
+        Log.log(`[demo] button tapped (${state.taps})`);
+      });
+    }
+    done(ok && state.scene !== null && state.hud !== null, state);
+  });
+  return state;
 }

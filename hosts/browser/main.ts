@@ -4,13 +4,14 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { createRenderer } from "@engine/render/createRenderer";
-import { startDemo } from "./Demo";
+import { type DemoState, startDemo } from "./Demo";
 
 export interface BrowserHost {
   engine: Engine;
   renderer: ReturnType<typeof createRenderer>;
   /** True once the page shows what it is meant to (the demo's files loaded, or the game started). */
   ready: boolean;
+  demo: DemoState | null;
 }
 
 // The host is where real time enters: the engine's clock starts at the page's wall time and the
@@ -22,13 +23,13 @@ engine.stage.screenMode = "vertical";
 
 const container = document.getElementById("stage") ?? document.body;
 const renderer = createRenderer(engine, container);
-const host: BrowserHost = { engine, renderer, ready: false };
+const host: BrowserHost = { engine, renderer, ready: false, demo: null };
 (globalThis as Record<string, unknown>).KorvalineHost = host;
 renderer.start();
 
 const wantsDemo = document.body.dataset.start === "demo" || new URLSearchParams(location.search).has("demo");
 if (wantsDemo) {
-  startDemo(engine, (ok) => {
+  host.demo = startDemo(engine, (ok) => {
     if (!ok) Log.error("[host] the demo scene could not be shown");
     host.ready = true;
   });

@@ -112,6 +112,7 @@ export function pageHtml(title: string, scripts: readonly string[], start: strin
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
 <title>${title}</title>
+<link rel="icon" href="data:,">
 <style>
 html,body{margin:0;height:100%;background:#101418;overflow:hidden;touch-action:none}
 #stage{position:absolute;top:0;left:50%;transform:translateX(-50%);height:100%;aspect-ratio:750/1334;max-width:100%;overflow:hidden}
