@@ -137,8 +137,12 @@ export class Loader extends EventDispatcher {
     this.cache.delete(url);
   }
 
+  /** Maps a resource key to the file that holds it (file-name versioning); none by default. */
+  urlMapper: ((key: string) => string) | null = null;
+
   resolveUrl(url: string): string {
-    const key = ResourceCache.key(url);
+    let key = ResourceCache.key(url);
+    if (this.urlMapper) key = this.urlMapper(key) || key;
     if (/^[a-z][a-z0-9+.-]*:/i.test(key) || key.startsWith("/")) return key;
     if (!this.basePath) return key;
     return `${this.basePath.replace(/\/+$/, "")}/${key}`;
