@@ -1,6 +1,7 @@
 import type { Component } from "@engine/core/Component";
 import { Node } from "@engine/core/Node";
 import { Vector3 } from "@engine/d3/math";
+import { installSceneExtensions } from "./SceneExtensions";
 
 type AnyComponentClass<T extends Component> = abstract new () => T;
 
@@ -101,6 +102,7 @@ export class EngineExtensions {
     vec.times = function (this: Vector3, s: number): Vector3 {
       return new Vector3(this.x * s, this.y * s, this.z * s);
     };
+    installSceneExtensions();
     Math.Rad2Deg = 57.29578;
     Math.Deg2Rad = 0.01745;
   }

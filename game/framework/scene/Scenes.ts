@@ -1,19 +1,28 @@
 import { Log } from "@engine/core/Log";
+import { Scene } from "@engine/ui/Scene";
+import type { GKClosed, GKOpened } from "./SceneExtensions";
 import type { ViewResult } from "./ViewResult";
 
 /** The scene helpers on `Scenes` of `GK`. */
 export const Scenes = {
+  /** The same as `GKOpen` of the engine's scene class. */
   OpenScene(
     url: string,
-    _closeOther: boolean | null = null,
-    _param: unknown = null,
-    _onOpened: ((scene: unknown) => void) | null = null,
-    _onClosed: ((result?: ViewResult | null) => void) | null = null,
-    _onProgress: ((value: number) => void) | null = null,
+    closeOther: boolean | null = null,
+    param: unknown = null,
+    onOpened: GKOpened | null = null,
+    onClosed: GKClosed | null = null,
+    onProgress: ((fraction: number) => void) | null = null,
   ): void {
-    Log.warn(`[GK] OpenScene("${url}"): no scene manager yet`);
+    Scene.GKOpen(url, closeOther, param, onOpened, onClosed, onProgress);
   },
-  CloseScene(_scene: unknown, _result?: ViewResult | null): void {
-    Log.warn("[GK] CloseScene: no scene manager yet");
+
+  /** `closeWithResult` of the scene; with no result given, the callback gets nothing. */
+  CloseScene(scene: Scene | null | undefined, ...result: [] | [ViewResult | null | undefined]): void {
+    if (!(scene instanceof Scene)) {
+      Log.warn("[GK] CloseScene: not a scene; ignored");
+      return;
+    }
+    scene.closeWithResult(...result);
   },
 };
