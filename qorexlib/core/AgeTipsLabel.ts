@@ -2,7 +2,7 @@ import { Engine } from "@engine/core/Engine";
 import { Node } from "@engine/core/Node";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Label";
-import { DEFAULT_AGE_IMAGE } from "./HealthAdviceSplash";
+import { AGE_IMAGE_HEIGHT, AGE_IMAGE_WIDTH, DEFAULT_AGE_IMAGE } from "./HealthAdviceSplash";
 import { SdkLog } from "./SdkLog";
 
 const DEFAULT_COLOR = "#ffffff";
@@ -31,6 +31,7 @@ export class AgeTipsLabel {
     label.strokeColor = "#000000";
     parent.addChild(label);
     const image = new Image(DEFAULT_AGE_IMAGE);
+    image.size(AGE_IMAGE_WIDTH, AGE_IMAGE_HEIGHT);
     parent.addChild(image);
     image.right = 50;
     let top = image.y;

@@ -25,7 +25,10 @@ export interface SplashParams {
   [key: string]: unknown;
 }
 
-export const DEFAULT_AGE_IMAGE = "res/common/age_tips_12.png";
+export const DEFAULT_AGE_IMAGE = "res/common/image/age_12.png";
+/** Size of the age-rating image in points, kept when its file cannot be read (a placeholder shows). */
+export const AGE_IMAGE_WIDTH = 64;
+export const AGE_IMAGE_HEIGHT = 80;
 export const SPLASH_DEFAULT_TIME_MS = 3000;
 const BACKGROUND = "#ffffff";
 const FONT_COLOR = "#333333";
@@ -156,6 +159,7 @@ export class HealthAdviceSplash extends Sprite {
     );
     const scale = typeof params.sltsScale === "number" && params.sltsScale > 0 ? params.sltsScale : 1;
     image.name = "img_slts";
+    image.size(AGE_IMAGE_WIDTH, AGE_IMAGE_HEIGHT);
     image.x = -300;
     image.y = 100;
     image.scaleX = scale;
