@@ -8,7 +8,7 @@ export type SoundChannelView = SoundChannel;
 export class FacadeAudio {
   /** Plays an effect (`loops` 0 loops for ever) at `volume`; null when nothing plays. */
   static playSound(url: string, volume: number, loops: number): SoundChannelView | undefined {
-    const channel = SoundManager.playSound(url, loops);
+    const channel = SoundManager.playSound(url, loops, null, volume);
     if (!channel) return undefined;
     channel.volume = volume;
     return channel;
@@ -17,7 +17,7 @@ export class FacadeAudio {
   /** Sets the music volume, then plays `url` as the music at `volume`. */
   static playMusic(url: string, volume: number, loops: number): SoundChannelView | undefined {
     SoundManager.setMusicVolume(volume);
-    const channel = SoundManager.playMusic(url, loops);
+    const channel = SoundManager.playMusic(url, loops, null, volume);
     if (!channel) return undefined;
     channel.volume = volume;
     return channel;

@@ -201,7 +201,8 @@ export class PlatformManager {
       close();
       return;
     }
-    platform.gameEndBefor(level, isWin ? 1 : 2, caller, close, onReward);
+    const reward = (value: number) => callOn(onReward, caller, [value], logError("level-end reward"));
+    platform.gameEndBefor(level, isWin ? 1 : 2, caller, close, reward);
   }
 
   static showGameOverElementAd(level: number, isWin: boolean): void {
