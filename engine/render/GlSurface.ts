@@ -1,14 +1,14 @@
 // The one WebGL context every 3D scene is drawn with. Each scene is drawn into this off-screen
 // canvas on a transparent background and then composited onto the page's output canvas, so 3D
 // scenes and 2D bands interleave in stage z-order.
-import { type Camera, Color, type Scene, Vector4, WebGLRenderer } from "three";
+import { type Camera, Color, type Scene, SRGBColorSpace, Vector4, WebGLRenderer } from "three";
 
 /** One camera pass over a scene. */
 export interface CameraPass {
   camera: Camera;
   /** Clear to `clearColor` before drawing; false draws over what lies below (a UI scene). */
   clearColor: boolean;
-  /** RGBA in 0..1 (used when `clearColor`). */
+  /** RGBA in 0..1, as picked on screen (sRGB); used when `clearColor`. */
   color: readonly [number, number, number, number];
   /** Clear depth before drawing (default true: each pass starts with fresh depth). */
   clearDepth?: boolean;
@@ -84,7 +84,7 @@ export class GlSurface {
         r.setScissorTest(false);
       }
       if (pass.clearColor) {
-        _color.setRGB(pass.color[0], pass.color[1], pass.color[2]);
+        _color.setRGB(pass.color[0], pass.color[1], pass.color[2], SRGBColorSpace);
         r.setClearColor(_color, pass.color[3]);
         r.clear(true, pass.clearDepth !== false, true);
       } else if (pass.clearDepth !== false) {

@@ -25,6 +25,9 @@ export class Layer2D implements LayerPainter {
 export interface SceneView {
   scene: Scene;
   passes: CameraPass[];
+  /** Called just before the scene is drawn, and `after` just after (even when drawing failed). */
+  before?: () => void;
+  after?: () => void;
 }
 
 /** Turns a stage child into a scene view, or null when it has nothing to draw. */
@@ -47,7 +50,14 @@ export class Layer3D implements LayerPainter {
     const canvas = this.surface.canvas;
     if (!view || !canvas) return;
     this.surface.setSize(stage.width * frame.deviceScale, stage.height * frame.deviceScale);
-    if (this.surface.draw(view.scene, view.passes)) ctx.drawImage(canvas, 0, 0, stage.width, stage.height);
+    let drawn = false;
+    view.before?.();
+    try {
+      drawn = this.surface.draw(view.scene, view.passes);
+    } finally {
+      view.after?.();
+    }
+    if (drawn) ctx.drawImage(canvas, 0, 0, stage.width, stage.height);
   }
 }
 

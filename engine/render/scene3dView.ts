@@ -5,6 +5,9 @@ import { Camera3D } from "../d3/Camera3D";
 import { Scene3D } from "../d3/Scene3D";
 import type { CameraPass } from "./GlSurface";
 import type { SceneView } from "./Layers";
+import { SceneExtras } from "./SceneExtras";
+
+const extras = new WeakMap<Scene3D, SceneExtras>();
 
 function pass(camera: Camera3D, scene: Scene3D): CameraPass {
   const c = camera.clearColor;
@@ -28,8 +31,14 @@ export function scene3dView(node: Node): SceneView | null {
       passes.push(pass(camera, node));
     }
   }
+  let x = extras.get(node);
+  if (!x) {
+    x = new SceneExtras(node);
+    extras.set(node, x);
+  }
+  const ex = x;
   node.threeScene.updateMatrixWorld();
-  return { scene: node.threeScene, passes };
+  return { scene: node.threeScene, passes, before: () => ex.before(), after: () => ex.after() };
 }
 
 /** Whether the node is a 3D scene (drawn by the 3D layer even while it has no camera). */

@@ -3,6 +3,7 @@
 import type { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
+import { Animator } from "@engine/d3/Animator";
 
 export const DEMO_SCENE = "demo/demo.ls";
 export const DEMO_HUD = "demo/hud.scene";
@@ -29,8 +30,11 @@ export function startDemo(engine: Engine, done: (ok: boolean, state: DemoState) 
   loader.load([DEMO_SCENE, DEMO_HUD], null, null, "prefab").then((ok) => {
     const scenePrefab = loader.getPrefab(DEMO_SCENE);
     const hudPrefab = loader.getPrefab(DEMO_HUD);
+    let animator: Animator | null = null;
     if (scenePrefab) {
       state.scene = engine.stage.addChild(scenePrefab.create());
+      animator = find(state.scene, "Hero")?.getComponent(Animator) ?? null;
+      animator?.play("Ani_idle");
     }
     if (hudPrefab) {
       const hud = hudPrefab.create();
@@ -40,7 +44,9 @@ export function startDemo(engine: Engine, done: (ok: boolean, state: DemoState) 
       const status = find(hud, "status") as (Node & { text?: string }) | null;
       button?.on("click", null, () => {
         state.taps++;
-        if (status) status.text = `按钮点了 ${state.taps} 次`;
+        const running = state.taps % 2 === 1;
+        if (status) status.text = `按钮点了 ${state.taps} 次 · ${running ? "跑起来！" : "歇一会儿"}`;
+        animator?.crossFade(running ? "Ani_run" : "Ani_idle", 0.2);
         Log.log(`[demo] button tapped (${state.taps})`);
       });
     }

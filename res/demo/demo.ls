@@ -4,7 +4,7 @@
   "root": {
     "kind": "Scene3D",
     "name": "DemoScene",
-    "props": { "ambientColor": [0.75, 0.8, 0.9], "ambientIntensity": 0.55 },
+    "props": { "ambientColor": [0.85, 0.9, 1], "ambientIntensity": 1.1 },
     "children": [
       {
         "kind": "Camera",
@@ -15,7 +15,7 @@
       {
         "kind": "DirectionalLight",
         "name": "Sun",
-        "props": { "intensity": 1.6, "color": [1, 0.96, 0.88], "shadowMode": "softLow", "shadowDistance": 30 },
+        "props": { "intensity": 2.4, "color": [1, 0.96, 0.88], "shadowMode": "softLow", "shadowDistance": 30 },
         "transform": { "position": [4, 12, 6], "euler": [-55, 35, 0] }
       },
       {
@@ -39,7 +39,8 @@
         "kind": "MeshSprite3D",
         "name": "Hero",
         "props": { "mesh": { "primitive": "capsule", "size": [0.45, 1.8] }, "material": { "color": "#ff8a3d" }, "castShadow": true },
-        "transform": { "position": [0, 0.9, 1.5] }
+        "transform": { "position": [0, 0.9, 1.5] },
+        "components": [{ "type": "engine/d3/Animator", "props": { "clips": ["Ani_idle", "Ani_run"] } }]
       }
     ]
   }

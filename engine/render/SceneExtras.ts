@@ -1,0 +1,152 @@
+// What the 3D layer shows of a scene beyond its meshes: the animators' procedural poses (applied
+// to the models only while the scene is drawn, so game code never sees them) and particle
+// systems drawn as sprites.
+import {
+  BufferAttribute,
+  BufferGeometry,
+  Euler,
+  type Object3D,
+  Points,
+  PointsMaterial,
+  Quaternion,
+  type Vector3,
+} from "three";
+import { CoreContext } from "../core/CoreContext";
+import type { Node } from "../core/Node";
+import { Animator } from "../d3/Animator";
+import { Node3D } from "../d3/Node3D";
+import { ParticleSystem3D } from "../d3/ParticleSystem3D";
+import type { MotionPose } from "../d3/ProceduralMotion";
+import type { Scene3D } from "../d3/Scene3D";
+
+const DEG = Math.PI / 180;
+const _euler = new Euler();
+const _q = new Quaternion();
+const _pose: MotionPose = { offsetY: 0, pitch: 0, yaw: 0, roll: 0, stretchY: 1 };
+
+interface Saved {
+  object: Object3D;
+  position: Vector3;
+  quaternion: Quaternion;
+  scale: Vector3;
+}
+
+interface Sprites {
+  points: Points;
+  positions: BufferAttribute;
+  colors: BufferAttribute;
+  capacity: number;
+}
+
+export class SceneExtras {
+  private version = -1;
+  private animated: { node: Node3D; animator: Animator }[] = [];
+  private emitters: ParticleSystem3D[] = [];
+  private readonly saved: Saved[] = [];
+  private readonly sprites = new WeakMap<ParticleSystem3D, Sprites>();
+  private readonly attached: Points[] = [];
+
+  constructor(private readonly scene: Scene3D) {}
+
+  /** Poses the models and puts the particle sprites in place; `after` undoes it. */
+  before(): void {
+    this.refresh();
+    for (const { node, animator } of this.animated) {
+      if (!node.activeInHierarchy || !animator.enabled) continue;
+      this.pose(node.object3D, animator.samplePose(_pose));
+    }
+    for (const emitter of this.emitters) {
+      if (!emitter.activeInHierarchy) continue;
+      const ps = emitter.particleSystem;
+      if (ps.particles.length === 0) continue;
+      const s = this.spritesOf(emitter, ps.particles.length);
+      for (let i = 0; i < ps.particles.length; i++) {
+        const p = ps.particles[i]!;
+        s.positions.setXYZ(i, p.position.x, p.position.y, p.position.z);
+        s.colors.setXYZW(i, p.color.x, p.color.y, p.color.z, p.color.w);
+      }
+      s.positions.needsUpdate = true;
+      s.colors.needsUpdate = true;
+      s.points.geometry.setDrawRange(0, ps.particles.length);
+      (s.points.material as PointsMaterial).size = ps.startSize;
+      emitter.object3D.add(s.points);
+      this.attached.push(s.points);
+    }
+  }
+
+  after(): void {
+    for (let i = this.saved.length - 1; i >= 0; i--) {
+      const s = this.saved[i]!;
+      s.object.position.copy(s.position);
+      s.object.quaternion.copy(s.quaternion);
+      s.object.scale.copy(s.scale);
+    }
+    this.saved.length = 0;
+    for (const p of this.attached) p.removeFromParent();
+    this.attached.length = 0;
+  }
+
+  /** Finds animators and emitters again when the tree changed. */
+  private refresh(): void {
+    if (this.version === CoreContext.treeVersion) return;
+    this.version = CoreContext.treeVersion;
+    this.animated = [];
+    this.emitters = [];
+    const walk = (n: Node): void => {
+      if (n instanceof Node3D) {
+        const animator = n.getComponent(Animator);
+        if (animator) this.animated.push({ node: n, animator });
+        if (n instanceof ParticleSystem3D) this.emitters.push(n);
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(this.scene);
+  }
+
+  private pose(object: Object3D, pose: MotionPose): void {
+    if (pose.offsetY === 0 && pose.pitch === 0 && pose.yaw === 0 && pose.roll === 0 && pose.stretchY === 1) {
+      return;
+    }
+    this.saved.push({
+      object,
+      position: object.position.clone(),
+      quaternion: object.quaternion.clone(),
+      scale: object.scale.clone(),
+    });
+    object.position.y += pose.offsetY;
+    // Models face local +Z, so a positive pitch about X leans the top forward.
+    _euler.set(pose.pitch * DEG, pose.yaw * DEG, pose.roll * DEG, "YXZ");
+    object.quaternion.multiply(_q.setFromEuler(_euler));
+    const stretch = pose.stretchY > 0 ? pose.stretchY : 1;
+    const widen = 1 / Math.sqrt(stretch);
+    object.scale.set(object.scale.x * widen, object.scale.y * stretch, object.scale.z * widen);
+    object.updateMatrixWorld(true);
+  }
+
+  private spritesOf(emitter: ParticleSystem3D, count: number): Sprites {
+    const have = this.sprites.get(emitter);
+    if (have && have.capacity >= count) return have;
+    have?.points.geometry.dispose();
+    const capacity = Math.max(count, emitter.particleSystem.maxParticles, 16);
+    const geometry = new BufferGeometry();
+    const positions = new BufferAttribute(new Float32Array(capacity * 3), 3);
+    const colors = new BufferAttribute(new Float32Array(capacity * 4), 4);
+    geometry.setAttribute("position", positions);
+    geometry.setAttribute("color", colors);
+    const material =
+      (have?.points.material as PointsMaterial | undefined) ??
+      new PointsMaterial({
+        size: 0.5,
+        vertexColors: true,
+        transparent: true,
+        depthWrite: false,
+        sizeAttenuation: true,
+      });
+    const points = new Points(geometry, material);
+    points.frustumCulled = false;
+    points.name = "particles";
+    const s: Sprites = { points, positions, colors, capacity };
+    this.sprites.set(emitter, s);
+    return s;
+  }
+}
