@@ -176,6 +176,21 @@ describe("PlatformManager start and debug mode", () => {
     }
   });
 
+  it.each([
+    ["browser", true],
+    ["4399", false],
+  ] as const)("the launch parameter qorex_debug=true on the %s host switches debug mode on: %s", (host, on) => {
+    SimulatedHost.install(host, { url: "http://127.0.0.1:8080/index.html?qorex_debug=true" });
+    try {
+      PlatformManager.registerSdkPlatform(() => new BasePlatform());
+      PlatformManager.init();
+      expect(PlatformManager.isDebug).toBe(on);
+    } finally {
+      PlatformManager.registerSdkPlatform(null);
+      SimulatedHost.current?.uninstall();
+    }
+  });
+
   it("debug mode: continuations come once, shares and videos answer false", () => {
     PlatformManager.isDebug = true;
     PlatformManager.init();

@@ -1,4 +1,5 @@
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import { HostDetect } from "./HostDetect";
 
 /**
  * Settings of the host package, read by the SDK at start: the package defines the global record
@@ -28,9 +29,13 @@ export class SdkSettings {
     return typeof value === "string" ? value : fallback;
   }
 
-  /** The package switches debug mode on, or (browser) the launch parameter does. */
+  /**
+   * The package switches debug mode on, or, on the desktop browser only, the launch parameter
+   * does (elsewhere a player could turn the SDK off through the URL).
+   */
   static get debugRequested(): boolean {
     if (SdkSettings.package.debug === true) return true;
+    if (!HostDetect.IsTest) return false;
     const value = SdkSettings.launchParameter(DEBUG_LAUNCH_PARAMETER);
     return value === "true" || value === "1";
   }
