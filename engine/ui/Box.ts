@@ -6,6 +6,15 @@ import { Sprite } from "./Sprite";
  */
 export class Box extends Sprite {
   protected override measureWidth(): number {
+    return this.contentWidth();
+  }
+
+  protected override measureHeight(): number {
+    return this.contentHeight();
+  }
+
+  /** The right-most edge of the visible children's boxes. */
+  contentWidth(): number {
     let w = 0;
     for (const c of this.children) {
       if (c instanceof Sprite && c.visible && c !== this.mask) {
@@ -15,7 +24,8 @@ export class Box extends Sprite {
     return w;
   }
 
-  protected override measureHeight(): number {
+  /** The bottom-most edge of the visible children's boxes. */
+  contentHeight(): number {
     let h = 0;
     for (const c of this.children) {
       if (c instanceof Sprite && c.visible && c !== this.mask) {

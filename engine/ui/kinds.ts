@@ -1,10 +1,17 @@
 // Registers every 2D node kind with the scene-file builder (imported once by the UI index).
 import { Box } from "./Box";
+import { Button } from "./Button";
+import { CheckBox } from "./CheckBox";
 import { Dialog } from "./Dialog";
+import { FrameAnimation } from "./FrameAnimation";
 import { Image } from "./Image";
 import { Label } from "./Label";
+import { List } from "./List";
 import { Panel } from "./Panel";
+import { ProgressBar } from "./ProgressBar";
+import { RichText } from "./RichText";
 import { Scene } from "./Scene";
+import { ScrollPanel } from "./ScrollPanel";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
 
@@ -16,3 +23,10 @@ registerUIKind("Label", () => new Label());
 registerUIKind("Scene", () => new Scene());
 registerUIKind("View", () => new Scene());
 registerUIKind("Dialog", () => new Dialog());
+registerUIKind("Button", () => new Button());
+registerUIKind("CheckBox", () => new CheckBox());
+registerUIKind("ProgressBar", () => new ProgressBar());
+registerUIKind("List", () => new List());
+registerUIKind("ScrollPanel", () => new ScrollPanel());
+registerUIKind("RichText", () => new RichText());
+registerUIKind("FrameAnimation", () => new FrameAnimation());
