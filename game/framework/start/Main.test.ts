@@ -24,9 +24,11 @@ function start(files: Record<string, unknown> = { "version.json": {}, "fileconfi
   return { logs, transport, opened };
 }
 
+const openWithEngine = Main.openScene;
+
 afterEach(() => {
   SimulatedHost.current?.uninstall();
-  Main.openScene = null;
+  Main.openScene = openWithEngine;
   SoundConfig.suffix = SoundConfig.DefaultSuffix;
   SoundConfig.initData();
 });

@@ -2,6 +2,7 @@ import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { Scene3D } from "@engine/d3/Scene3D";
+import { Scene } from "@engine/ui/Scene";
 import { SoundConfig } from "../config/SoundConfig";
 import { GameConfig } from "./GameConfig";
 import { launchParam } from "./LaunchQuery";
@@ -23,8 +24,8 @@ export type SceneOpener = (url: string) => void;
  * the start scene. Each step runs once, in that order.
  */
 export class Main {
-  /** How the start scene is opened; the scene manager's glue sets it. */
-  static openScene: SceneOpener | null = null;
+  /** How the start scene is opened: the engine's scene manager (tests replace it). */
+  static openScene: SceneOpener | null = (url) => Scene.open(url);
 
   /** The start-up states passed so far, in order. */
   readonly states: string[] = [];
