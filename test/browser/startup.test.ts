@@ -1,0 +1,68 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { describeBrowser, saveScreenshot, useBrowser } from "./harness";
+
+/** What the page shows, read from the stage the host glue publishes. */
+interface Shown {
+  startScreen: boolean;
+  splash: boolean;
+  label: string | null;
+  bar: number | null;
+  framework: boolean;
+  subpackageStep: boolean;
+}
+
+declare global {
+  var startupLog: string[] | undefined;
+}
+
+const probe = `(() => {
+  const stage = globalThis.KorvalineHost?.engine?.stage;
+  const kids = stage ? stage.children : [];
+  const splash = kids.find((n) => n.name === "SplashView") ?? null;
+  const label = splash?.getChildByName("progress_label") ?? null;
+  const bar = splash?.getChildByName("progress") ?? null;
+  return {
+    startScreen: kids.some((n) => n.name === "HealthAdviceSplash" && n.activeInHierarchy),
+    splash: !!splash,
+    label: label ? label.text : null,
+    bar: bar && typeof bar.value === "number" ? bar.value : null,
+    framework: typeof globalThis.GK === "object" && !!globalThis.GK.event,
+    subpackageStep: (globalThis.startupLog ?? []).some((l) => l.includes("subpackage package1 loaded")),
+  };
+})()`;
+
+describeBrowser("npm start: the game starts in the desktop browser", () => {
+  const browser = useBrowser();
+  let page: Page;
+  const shown = (): Promise<Shown> => page.evaluate(probe) as Promise<Shown>;
+  beforeAll(async () => {
+    const context = browser().session.context;
+    await context.addInitScript(() => {
+      globalThis.startupLog = [];
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        globalThis.startupLog!.push(args.map(String).join(" "));
+        log(...args);
+      };
+    });
+    page = await browser().open("index.html", `${probe}.startScreen`);
+  }, 60_000);
+  afterAll(() => page?.close());
+
+  it("shows the start screen first, over the splash with its bar and label", async () => {
+    await saveScreenshot(page, "startup-start-screen");
+    const s = await shown();
+    expect(s).toMatchObject({ startScreen: true, splash: true, framework: true });
+  });
+
+  it("then shows the splash with its progress bar and label and reaches the subpackage step", async () => {
+    await page.waitForFunction(`${probe}.subpackageStep && !${probe}.startScreen`, undefined, { timeout: 20_000 });
+    await saveScreenshot(page, "startup-splash");
+    const s = await shown();
+    expect(s).toMatchObject({ splash: true, label: "资源加载中", bar: 0 });
+    const log = (await page.evaluate(() => globalThis.startupLog ?? [])) as string[];
+    const steps = ["main", "[GK] framework starting", "[splash] SDK started; loading subpackage package1"];
+    expect(steps.map((step) => log.findIndex((l) => l.startsWith(step)) >= 0)).toEqual([true, true, true]);
+  });
+});
