@@ -21,26 +21,26 @@ export default async function renderBench(): Promise<void> {
     const page = await session.context.newPage();
     await page.goto(`${server.url}index.html?demo`);
     await page.waitForFunction("globalThis.KorvalineHost?.ready === true", undefined, { timeout: 30_000 });
-    const figures = await page.evaluate(() => {
-      const host = (globalThis as unknown as { KorvalineHost: { renderer: { frame(d: number): void; stop(): void } } })
-        .KorvalineHost;
+    // A text, not a function: the runner's transform would add helpers the page does not have.
+    const figures = (await page.evaluate(`(() => {
+      const host = globalThis.KorvalineHost;
       host.renderer.stop();
-      const timeFrames = (n: number) => {
+      const timeFrames = (n) => {
         const start = performance.now();
         for (let i = 0; i < n; i++) host.renderer.frame(16);
         return (performance.now() - start) / n;
       };
       timeFrames(20);
-      const samples: number[] = [];
+      const samples = [];
       for (let i = 0; i < 60; i++) samples.push(timeFrames(1));
       samples.sort((a, b) => a - b);
       return {
         mean: samples.reduce((a, b) => a + b, 0) / samples.length,
-        median: samples[Math.floor(samples.length / 2)]!,
-        p95: samples[Math.floor(samples.length * 0.95)]!,
+        median: samples[Math.floor(samples.length / 2)],
+        p95: samples[Math.floor(samples.length * 0.95)],
         size: [innerWidth, innerHeight],
       };
-    });
+    })()`)) as { mean: number; median: number; p95: number; size: [number, number] };
     const size = `${figures.size[0]}x${figures.size[1]}`;
     report(`demo frame, ${size} CSS px (mean)`, figures.mean, "ms");
     report(`demo frame, ${size} CSS px (median)`, figures.median, "ms");
