@@ -101,12 +101,17 @@ describe("HealthAdviceSplash", () => {
     expect(splash.msgLabel?.scaleX).toBeCloseTo(1, 1);
   });
 
-  it("lays itself out again when the stage is resized while it is up, and stops after closing", () => {
+  it("lays itself out again when the stage is resized while it is up, and stops listening once gone", () => {
     HealthAdviceSplash.show(params(), null, null, true);
     const splash = splashOnStage()!;
+    h.advance(1000, 10);
     h.stage.setScreenSize(750, 750);
     expect(splash.bg.height).toBe(h.stage.height);
     expect(splash.con.x).toBeGreaterThanOrEqual(0);
     expect(splash.con.y).toBeGreaterThanOrEqual(0);
+    expect(h.stage.listenerCount("resize")).toBeGreaterThan(0);
+    h.advance(3000, 10);
+    expect(splash.destroyed).toBe(true);
+    expect(h.stage.listenerCount("resize")).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Events } from "@engine/core/Events";
+import type { Stage } from "@engine/core/Stage";
 import { Tween } from "@engine/core/Tween";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Label";
@@ -108,6 +109,7 @@ export class HealthAdviceSplash extends Sprite {
   runTime = 300;
   private readonly _restScale = 1;
   private _startMs = 0;
+  private _stage: Stage;
 
   constructor() {
     super();
@@ -141,6 +143,7 @@ export class HealthAdviceSplash extends Sprite {
     this.resize();
     this.con.alpha = 0;
     Tween.to(this.con, { alpha: 1 }, 800);
+    this._stage = stage;
     stage.on(Events.RESIZE, this, this.resize);
   }
 
@@ -185,7 +188,7 @@ export class HealthAdviceSplash extends Sprite {
   loginSuccess(): void {
     SdkLog.log("start screen: closing");
     if (this.msgLabel) Tween.clearAll(this.msgLabel);
-    Engine.current.stage.off(Events.RESIZE, this, this.resize);
+    // Taps stop here; the layout keeps following the stage until the splash is gone.
     this.bg.off(Events.CLICK, this, this.login);
     const time = this._params?.time ?? SPLASH_DEFAULT_TIME_MS;
     const remaining = Math.max(10, time - (Engine.current.now() - this._startMs));
@@ -211,6 +214,11 @@ export class HealthAdviceSplash extends Sprite {
     this.con.scaleY = scale;
     this.con.x = Math.floor((stage.width - this.con.width * scale) / 2);
     this.con.y = Math.floor((stage.height - blockHeight * scale) / 2);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this._stage.off(Events.RESIZE, this, this.resize);
+    super.destroy(destroyChildren);
   }
 
   private _fadeOut(): void {

@@ -170,7 +170,7 @@ describe("PlatformManager start and debug mode", () => {
       expect(PlatformManager.isDebug).toBe(false);
       PlatformManager.init();
       expect(PlatformManager.isDebug).toBe(true);
-      expect(lines.some((l) => l.includes("switched on by the package"))).toBe(true);
+      expect(lines.some((l) => l.includes("debug mode switched on by the package settings"))).toBe(true);
     } finally {
       delete g.qorexSdkSettings;
     }

@@ -66,7 +66,7 @@ export class PlatformManager {
   static init(): void {
     if (!PlatformManager.isDebug && SdkSettings.debugRequested) {
       PlatformManager.isDebug = true;
-      SdkLog.log("debug mode switched on by the package");
+      SdkLog.log("debug mode switched on by the package settings or the launch URL");
     }
     if (PlatformManager.isDebug) {
       PlatformManager.instance = new BasePlatform();
