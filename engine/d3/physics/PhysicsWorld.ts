@@ -1,0 +1,324 @@
+import { CoreContext } from "../../core/CoreContext";
+import type { Engine } from "../../core/Engine";
+import { describeError, Log } from "../../core/Log";
+import { Ray, Vector3 } from "../math";
+import { Scene3D, type ScenePhysics } from "../Scene3D";
+import type { CharacterController } from "./CharacterController";
+import type { Collider } from "./Collider";
+import { type Push, pushOutOfBox, rayShape, segmentSegment, shapesOverlap } from "./Geometry";
+import { HitResult } from "./HitResult";
+import { SpatialGrid } from "./SpatialGrid";
+
+export interface RayCastOptions {
+  /** Colliders of this node are skipped (besides any collider the ray starts inside). */
+  ignore?: { readonly id?: number } | object | null;
+  /** Whether trigger colliders can be hit (default true). */
+  includeTriggers?: boolean;
+  /** Group bits that can be hit (default all). */
+  mask?: number;
+}
+
+type TriggerHook = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
+
+const _push: Push = { normal: new Vector3(), depth: 0 };
+const _total = new Vector3();
+const _c1 = new Vector3();
+const _c2 = new Vector3();
+
+/**
+ * The physics world of one 3D scene: its colliders in a broad-phase grid, ray casts, the
+ * character controllers' push-out and trigger callbacks. Everything is synchronous and, for the
+ * same calls, gives the same results (colliders are visited in creation order).
+ *
+ * Triggers: each step, every pair of a trigger and a controller or another trigger that overlap
+ * is followed. The first step they overlap, `onTriggerEnter(other)` runs on the scripts of both
+ * nodes; each later step `onTriggerStay(other)`; when they part, or one is disabled or destroyed,
+ * `onTriggerExit(other)` (on the remaining side when one is gone).
+ */
+export class PhysicsWorld implements ScenePhysics {
+  readonly grid: SpatialGrid<Collider>;
+  private readonly colliders = new Map<number, Collider>();
+  private readonly dirty = new Set<Collider>();
+  private readonly pairs = new Map<string, [Collider, Collider]>();
+  private treeVersion = -1;
+  private readonly scratch: Collider[] = [];
+
+  constructor(
+    readonly scene: Scene3D | null = null,
+    cellSize = 8,
+  ) {
+    this.grid = new SpatialGrid<Collider>(cellSize);
+  }
+
+  get colliderCount(): number {
+    return this.colliders.size;
+  }
+
+  add(c: Collider): void {
+    this.colliders.set(c.id, c);
+    this.refresh(c);
+  }
+
+  remove(c: Collider): void {
+    if (!this.colliders.delete(c.id)) return;
+    this.grid.remove(c);
+    this.dirty.delete(c);
+    for (const [key, [a, b]] of [...this.pairs]) {
+      if (a !== c && b !== c) continue;
+      this.pairs.delete(key);
+      const other = a === c ? b : a;
+      if (this.colliders.has(other.id)) notify(other, "onTriggerExit", c);
+    }
+  }
+
+  markDirty(c: Collider): void {
+    if (this.colliders.has(c.id)) this.dirty.add(c);
+  }
+
+  /** Brings world shapes up to date: moved colliders, and all of them after a tree change. */
+  sync(): void {
+    if (this.treeVersion !== CoreContext.treeVersion) {
+      this.treeVersion = CoreContext.treeVersion;
+      for (const c of this.colliders.values()) {
+        c.watch();
+        this.dirty.add(c);
+      }
+    }
+    if (this.dirty.size === 0) return;
+    for (const c of this.dirty) this.refresh(c);
+    this.dirty.clear();
+  }
+
+  /**
+   * The nearest collider along the ray within `distance` (the ray's direction need not be unit).
+   * Triggers count; a collider the ray starts inside is skipped (a caster's own capsule).
+   */
+  rayCast(
+    ray: Ray,
+    out: HitResult = new HitResult(),
+    distance = Number.POSITIVE_INFINITY,
+    options: RayCastOptions = {},
+  ): boolean {
+    out.reset();
+    const dir = ray.direction.clone();
+    const len = dir.length();
+    if (!(len > 0) || !Number.isFinite(len) || !(distance > 0)) return false;
+    dir.divideScalar(len);
+    this.sync();
+    const o = ray.origin;
+    const includeTriggers = options.includeTriggers !== false;
+    const mask = options.mask ?? -1;
+    const ignore = options.ignore ?? null;
+    let best = Number.POSITIVE_INFINITY;
+    let bestC: Collider | null = null;
+    const maxT = Number.isFinite(distance) ? distance : 1e7;
+    const consider = (items: readonly Collider[], enter: number): boolean => {
+      if (enter > best) return false;
+      for (const c of items) {
+        if (!includeTriggers && c.isTrigger) continue;
+        if ((c.collisionGroup & mask) === 0) continue;
+        if (ignore && c.owner === ignore) continue;
+        const t = rayShape(o, dir, maxT, c.worldShape);
+        if (t >= 0 && (t < best || (t === best && bestC && c.id < bestC.id))) {
+          best = t;
+          bestC = c;
+        }
+      }
+      return true;
+    };
+    this.grid.walkRay(o.x, o.z, dir.x, dir.z, maxT, consider);
+    const hit = bestC as Collider | null;
+    if (!hit) return false;
+    out.succeeded = true;
+    out.collider = hit;
+    out.distance = best;
+    out.point.copy(o).addScaledVector(dir, best);
+    normalAt(hit, out.point, out.normal);
+    return true;
+  }
+
+  /** A ray from `from` to `to`: hits only up to `to`. */
+  raycastFromTo(from: Vector3, to: Vector3, out: HitResult = new HitResult(), options: RayCastOptions = {}): boolean {
+    const d = to.clone().sub(from);
+    return this.rayCast(new Ray(from.clone(), d), out, d.length(), options);
+  }
+
+  /** Colliders whose shapes overlap `c`'s (triggers included), in creation order. */
+  overlapping(c: Collider, out: Collider[] = []): Collider[] {
+    this.sync();
+    out.length = 0;
+    for (const o of this.grid.query(c.worldShape.aabb, this.scratch)) {
+      if (o !== c && o.owner !== c.owner && shapesOverlap(c.worldShape, o.worldShape)) out.push(o);
+    }
+    return out;
+  }
+
+  /** @internal Pushes a controller out of the static colliders it overlaps (called as it moves). */
+  resolveController(cc: CharacterController): void {
+    this.sync();
+    if (!this.refresh(cc)) return;
+    _total.set(0, 0, 0);
+    let grounded = false;
+    for (let pass = 0; pass < 4; pass++) {
+      let moved = false;
+      const shape = cc.worldShape;
+      const candidates = this.grid.query(shape.aabb, this.scratch).slice();
+      for (const o of candidates) {
+        if (o === cc || o.isTrigger || o.isController || o.owner === cc.owner) continue;
+        if ((o.collisionGroup & cc.canCollideWith) === 0 || (cc.collisionGroup & o.canCollideWith) === 0) continue;
+        const push = this.pushFor(cc, o);
+        if (!push || push.depth <= 1e-9) continue;
+        const step = this.stepUp(cc, o);
+        if (step > 0) _c1.set(0, step, 0);
+        else _c1.copy(push.normal).multiplyScalar(push.depth + 1e-6);
+        if (_c1.y > 0 && (step > 0 || push.normal.y > 0.7)) grounded = true;
+        _total.add(_c1);
+        shape.a.add(_c1);
+        shape.b.add(_c1);
+        shape.center.add(_c1);
+        shape.aabb.translate(_c1);
+        moved = true;
+      }
+      if (!moved) break;
+    }
+    cc.isGrounded = grounded;
+    if (grounded && cc._verticalSpeed < 0) cc._verticalSpeed = 0;
+    if (_total.lengthSq() > 0) cc.applyCorrection(_total.clone());
+    this.refresh(cc);
+  }
+
+  /** One physics step: gravity on controllers, then trigger callbacks. */
+  step(deltaMs: number): void {
+    this.sync();
+    const dt = deltaMs > 0 && Number.isFinite(deltaMs) ? deltaMs / 1000 : 0;
+    const list = [...this.colliders.values()].sort((a, b) => a.id - b.id);
+    if (dt > 0) {
+      for (const c of list) {
+        if (!isController(c) || !this.colliders.has(c.id)) continue;
+        const g = c.gravity;
+        if (g.lengthSq() === 0 && c._verticalSpeed === 0) continue;
+        c._verticalSpeed = Math.max(-Math.abs(c.fallSpeed), c._verticalSpeed + g.y * dt);
+        c.move(new Vector3(g.x * dt * dt, c._verticalSpeed * dt, g.z * dt * dt));
+      }
+    }
+    this.stepTriggers(list);
+  }
+
+  destroy(): void {
+    this.colliders.clear();
+    this.pairs.clear();
+    this.dirty.clear();
+  }
+
+  private stepTriggers(list: readonly Collider[]): void {
+    const current = new Map<string, [Collider, Collider]>();
+    const found: Collider[] = [];
+    for (const t of list) {
+      if (!t.isTrigger || !this.colliders.has(t.id)) continue;
+      for (const o of this.overlapping(t, found)) {
+        if (!o.isController && !o.isTrigger) continue;
+        const [a, b] = t.id < o.id ? [t, o] : [o, t];
+        current.set(`${a.id}:${b.id}`, [a, b]);
+      }
+    }
+    const entered: [Collider, Collider][] = [];
+    const stayed: [Collider, Collider][] = [];
+    for (const [key, pair] of current) (this.pairs.has(key) ? stayed : entered).push(pair);
+    const exited = [...this.pairs].filter(([key]) => !current.has(key)).map(([, p]) => p);
+    this.pairs.clear();
+    for (const [k, v] of current) this.pairs.set(k, v);
+    const order = (x: [Collider, Collider], y: [Collider, Collider]) => x[0].id - y[0].id || x[1].id - y[1].id;
+    for (const [hook, pairs] of [
+      ["onTriggerExit", exited.sort(order)],
+      ["onTriggerEnter", entered.sort(order)],
+      ["onTriggerStay", stayed.sort(order)],
+    ] as const) {
+      for (const [a, b] of pairs) {
+        notify(a, hook, b);
+        notify(b, hook, a);
+      }
+    }
+  }
+
+  private refresh(c: Collider): boolean {
+    if (!c.refreshWorldShape()) {
+      this.grid.remove(c);
+      return false;
+    }
+    this.grid.update(c, c.worldShape.aabb);
+    return true;
+  }
+
+  private pushFor(cc: Collider, o: Collider): Push | null {
+    const s = cc.worldShape;
+    const w = o.worldShape;
+    if (!s.aabb.intersectsBox(w.aabb)) return null;
+    if (w.kind === "box") return pushOutOfBox(s, w, _push);
+    const r = s.radius + w.radius;
+    const d2 = segmentSegment(s.a, s.b, w.a, w.b, _c1, _c2);
+    if (d2 >= r * r) return null;
+    const d = Math.sqrt(d2);
+    if (d > 1e-9) _push.normal.subVectors(_c1, _c2).divideScalar(d);
+    else _push.normal.set(1, 0, 0);
+    _push.depth = r - d;
+    return _push;
+  }
+
+  /** How far up a controller may step onto `o` (0 when the ledge is too high or not below it). */
+  private stepUp(cc: CharacterController, o: Collider): number {
+    const bottom = cc.worldShape.aabb.min.y;
+    const top = o.worldShape.aabb.max.y;
+    const rise = top - bottom;
+    return rise > 1e-6 && rise <= cc.stepHeight ? rise + 1e-6 : 0;
+  }
+}
+
+function isController(c: Collider): c is CharacterController {
+  return c.isController;
+}
+
+function normalAt(c: Collider, p: Vector3, out: Vector3): void {
+  const s = c.worldShape;
+  if (s.kind === "box") {
+    const l = p.clone().sub(s.center).applyQuaternion(s.inverse);
+    const rel = [l.x / (s.half.x || 1), l.y / (s.half.y || 1), l.z / (s.half.z || 1)];
+    let axis = 0;
+    for (let i = 1; i < 3; i++) if (Math.abs(rel[i]!) > Math.abs(rel[axis]!)) axis = i;
+    out
+      .set(0, 0, 0)
+      .setComponent(axis, Math.sign(rel[axis]!) || 1)
+      .applyQuaternion(s.rotation);
+    return;
+  }
+  const on = new Vector3();
+  segmentSegment(p, p, s.a, s.b, _c1, on);
+  out.subVectors(p, on).normalize();
+}
+
+function notify(target: Collider, hook: TriggerHook, other: Collider): void {
+  const node = target.owner;
+  if (!node || node.destroyed) return;
+  for (const comp of [...node.components]) {
+    const fn = (comp as unknown as Record<string, unknown>)[hook];
+    if (typeof fn !== "function" || !comp.isActive) continue;
+    try {
+      (fn as (other: Collider) => void).call(comp, other);
+    } catch (err) {
+      Log.error(`[engine] ${comp.constructor.name}.${hook} threw: ${describeError(err)}`);
+    }
+  }
+}
+
+/** Gives every 3D scene a physics world and has the engine run the physics step after late updates. */
+export function installPhysics(engine: Engine): void {
+  Scene3D.setPhysicsFactory((scene) => new PhysicsWorld(scene));
+  if (!engine.physicsStep) engine.physicsStep = stepScenes;
+}
+
+/** Steps the physics world of every 3D scene on the stage whose timer runs, in scene order. */
+function stepScenes(_deltaMs: number): void {
+  for (const scene of Scene3D.all) {
+    if (!scene.activeInHierarchy || scene.timer.effectivelyPaused) continue;
+    scene.physicsIfAny?.step(scene.timer.delta);
+  }
+}

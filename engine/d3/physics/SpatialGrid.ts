@@ -1,0 +1,170 @@
+import type { Box3 } from "../math";
+
+/** What the grid stores: anything with a stable numeric id. */
+export interface GridItem {
+  readonly id: number;
+}
+
+interface Entry {
+  cells: number[];
+  large: boolean;
+}
+
+const MAX_CELLS_PER_ITEM = 1024;
+const OFFSET = 32768;
+
+/**
+ * The broad phase: a uniform grid over the XZ plane (levels are mazes on a floor). Each item sits
+ * in every cell its bounds cover; one that would cover more than a thousand cells (a floor) goes
+ * in a short list checked by every query. Queries return items in id order, once each, so that
+ * everything built on them is deterministic.
+ */
+export class SpatialGrid<T extends GridItem> {
+  private readonly cells = new Map<number, T[]>();
+  private readonly entries = new Map<T, Entry>();
+  private readonly large: T[] = [];
+  private stamp = 0;
+  private readonly seen = new Map<T, number>();
+
+  constructor(readonly cellSize = 8) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** Puts (or moves) an item to where its bounds are. */
+  update(item: T, bounds: Box3): void {
+    this.remove(item);
+    const [x0, z0, x1, z1] = this.range(bounds);
+    const count = (x1 - x0 + 1) * (z1 - z0 + 1);
+    if (!Number.isFinite(count) || count > MAX_CELLS_PER_ITEM) {
+      this.large.push(item);
+      this.entries.set(item, { cells: [], large: true });
+      return;
+    }
+    const keys: number[] = [];
+    for (let x = x0; x <= x1; x++) {
+      for (let z = z0; z <= z1; z++) {
+        const key = (x + OFFSET) * 65536 + (z + OFFSET);
+        let list = this.cells.get(key);
+        if (!list) {
+          list = [];
+          this.cells.set(key, list);
+        }
+        list.push(item);
+        keys.push(key);
+      }
+    }
+    this.entries.set(item, { cells: keys, large: false });
+  }
+
+  remove(item: T): void {
+    const e = this.entries.get(item);
+    if (!e) return;
+    this.entries.delete(item);
+    this.seen.delete(item);
+    if (e.large) {
+      const i = this.large.indexOf(item);
+      if (i >= 0) this.large.splice(i, 1);
+      return;
+    }
+    for (const key of e.cells) {
+      const list = this.cells.get(key);
+      if (!list) continue;
+      const i = list.indexOf(item);
+      if (i >= 0) list.splice(i, 1);
+      if (list.length === 0) this.cells.delete(key);
+    }
+  }
+
+  /** Items whose cells meet the bounds' cells, in id order. */
+  query(bounds: Box3, out: T[] = []): T[] {
+    out.length = 0;
+    const mark = ++this.stamp;
+    for (const item of this.large) this.take(item, mark, out);
+    const [x0, z0, x1, z1] = this.range(bounds);
+    if ((x1 - x0 + 1) * (z1 - z0 + 1) > MAX_CELLS_PER_ITEM * 4) {
+      for (const item of this.entries.keys()) this.take(item, mark, out);
+    } else {
+      for (let x = x0; x <= x1; x++) {
+        for (let z = z0; z <= z1; z++) {
+          const list = this.cells.get((x + OFFSET) * 65536 + (z + OFFSET));
+          if (list) for (const item of list) this.take(item, mark, out);
+        }
+      }
+    }
+    return out.sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * Visits the cells a ray crosses in the XZ plane, nearest first (2D grid walk), handing each
+   * cell's new items to `visit`; stops when `visit` returns false or past `maxDistance`.
+   * `visit` gets the distance along the ray at which the cell was entered.
+   */
+  walkRay(
+    ox: number,
+    oz: number,
+    dx: number,
+    dz: number,
+    maxDistance: number,
+    visit: (items: readonly T[], enterDistance: number) => boolean,
+  ): void {
+    const mark = ++this.stamp;
+    const batch: T[] = [];
+    for (const item of this.large) this.take(item, mark, batch);
+    if (
+      batch.length > 0 &&
+      !visit(
+        batch.sort((a, b) => a.id - b.id),
+        0,
+      )
+    )
+      return;
+    const s = this.cellSize;
+    let cx = Math.floor(ox / s);
+    let cz = Math.floor(oz / s);
+    const stepX = dx > 0 ? 1 : -1;
+    const stepZ = dz > 0 ? 1 : -1;
+    const tDeltaX = Math.abs(dx) > 1e-12 ? s / Math.abs(dx) : Number.POSITIVE_INFINITY;
+    const tDeltaZ = Math.abs(dz) > 1e-12 ? s / Math.abs(dz) : Number.POSITIVE_INFINITY;
+    let tMaxX = Math.abs(dx) > 1e-12 ? ((dx > 0 ? cx + 1 : cx) * s - ox) / dx : Number.POSITIVE_INFINITY;
+    let tMaxZ = Math.abs(dz) > 1e-12 ? ((dz > 0 ? cz + 1 : cz) * s - oz) / dz : Number.POSITIVE_INFINITY;
+    let t = 0;
+    for (let guard = 0; guard < 100000; guard++) {
+      const list = this.cells.get((cx + OFFSET) * 65536 + (cz + OFFSET));
+      if (list) {
+        batch.length = 0;
+        for (const item of list) this.take(item, mark, batch);
+        if (
+          batch.length > 0 &&
+          !visit(
+            batch.sort((a, b) => a.id - b.id),
+            t,
+          )
+        )
+          return;
+      }
+      if (tMaxX < tMaxZ) {
+        t = tMaxX;
+        tMaxX += tDeltaX;
+        cx += stepX;
+      } else {
+        t = tMaxZ;
+        tMaxZ += tDeltaZ;
+        cz += stepZ;
+      }
+      if (t > maxDistance || !Number.isFinite(t)) return;
+    }
+  }
+
+  private take(item: T, mark: number, out: T[]): void {
+    if (this.seen.get(item) === mark) return;
+    this.seen.set(item, mark);
+    out.push(item);
+  }
+
+  private range(b: Box3): [number, number, number, number] {
+    const s = this.cellSize;
+    return [Math.floor(b.min.x / s), Math.floor(b.min.z / s), Math.floor(b.max.x / s), Math.floor(b.max.z / s)];
+  }
+}

@@ -1,0 +1,92 @@
+import { Box3, Quaternion, Vector3 } from "../math";
+
+export type ShapeKind = "box" | "sphere" | "capsule";
+
+/**
+ * A collider's shape in world space, in world units: a box (centre, rotation, half sizes), a sphere
+ * (centre, radius) or a capsule (segment a-b, radius), with its world bounding box for the broad
+ * phase. Boxes, spheres and capsules are a core (box, point, segment) grown by a radius.
+ */
+export class WorldShape {
+  kind: ShapeKind = "box";
+  readonly center = new Vector3();
+  readonly rotation = new Quaternion();
+  readonly inverse = new Quaternion();
+  readonly half = new Vector3();
+  readonly a = new Vector3();
+  readonly b = new Vector3();
+  radius = 0;
+  readonly aabb = new Box3();
+
+  setBox(center: Vector3, rotation: Quaternion, half: Vector3): this {
+    this.kind = "box";
+    this.center.copy(center);
+    this.rotation.copy(rotation);
+    this.inverse.copy(rotation).invert();
+    this.half.set(Math.abs(half.x), Math.abs(half.y), Math.abs(half.z));
+    this.radius = 0;
+    // World bounds of a turned box: |R| x half.
+    const m = [
+      new Vector3(1, 0, 0).applyQuaternion(rotation),
+      new Vector3(0, 1, 0).applyQuaternion(rotation),
+      new Vector3(0, 0, 1).applyQuaternion(rotation),
+    ];
+    const h = this.half;
+    const ex = Math.abs(m[0]!.x) * h.x + Math.abs(m[1]!.x) * h.y + Math.abs(m[2]!.x) * h.z;
+    const ey = Math.abs(m[0]!.y) * h.x + Math.abs(m[1]!.y) * h.y + Math.abs(m[2]!.y) * h.z;
+    const ez = Math.abs(m[0]!.z) * h.x + Math.abs(m[1]!.z) * h.y + Math.abs(m[2]!.z) * h.z;
+    this.aabb.min.set(center.x - ex, center.y - ey, center.z - ez);
+    this.aabb.max.set(center.x + ex, center.y + ey, center.z + ez);
+    return this;
+  }
+
+  setSphere(center: Vector3, radius: number): this {
+    this.kind = "sphere";
+    this.center.copy(center);
+    this.a.copy(center);
+    this.b.copy(center);
+    this.radius = radius;
+    this.aabb.min.set(center.x - radius, center.y - radius, center.z - radius);
+    this.aabb.max.set(center.x + radius, center.y + radius, center.z + radius);
+    return this;
+  }
+
+  setCapsule(a: Vector3, b: Vector3, radius: number): this {
+    this.kind = "capsule";
+    this.a.copy(a);
+    this.b.copy(b);
+    this.center.addVectors(a, b).multiplyScalar(0.5);
+    this.radius = radius;
+    this.aabb.makeEmpty().expandByPoint(a).expandByPoint(b);
+    this.aabb.expandByScalar(radius);
+    return this;
+  }
+
+  /** Whether a world point lies inside the shape. */
+  containsPoint(p: Vector3): boolean {
+    if (this.kind === "box") {
+      const l = toLocal(this, p, _l);
+      return Math.abs(l.x) <= this.half.x && Math.abs(l.y) <= this.half.y && Math.abs(l.z) <= this.half.z;
+    }
+    return closestOnSegment(p, this.a, this.b, _p).distanceToSquared(p) <= this.radius * this.radius;
+  }
+}
+
+const _l = new Vector3();
+const _p = new Vector3();
+
+/** A world point in a box's own frame (centred, unturned). */
+export function toLocal(box: WorldShape, p: Vector3, out: Vector3): Vector3 {
+  return out.subVectors(p, box.center).applyQuaternion(box.inverse);
+}
+
+/** The point of segment a-b closest to p. */
+export function closestOnSegment(p: Vector3, a: Vector3, b: Vector3, out: Vector3): Vector3 {
+  const abx = b.x - a.x;
+  const aby = b.y - a.y;
+  const abz = b.z - a.z;
+  const len2 = abx * abx + aby * aby + abz * abz;
+  let t = len2 > 0 ? ((p.x - a.x) * abx + (p.y - a.y) * aby + (p.z - a.z) * abz) / len2 : 0;
+  t = t < 0 ? 0 : Math.min(t, 1);
+  return out.set(a.x + abx * t, a.y + aby * t, a.z + abz * t);
+}
