@@ -1,3 +1,5 @@
+import { AudioModule } from "../audio/AudioModule";
+import { ParticleModule } from "../effects/ParticleModule";
 import { EntityModule } from "../entity/EntityModule";
 import { PoolModule } from "../entity/PoolModule";
 import { AdModule } from "../modules/AdModule";
@@ -38,7 +40,7 @@ export class ModuleList {
   /** Published on `gk`, in this order. */
   static gameModules: readonly ModuleSlot[] = [
     slot("levelRes", "LevelResModule"),
-    slot("audio", "AudioModule"),
+    slot("audio", "AudioModule", AudioModule),
     slot("user", "UserModule"),
     slot("date", "DateModule"),
     slot("offline", "OfflineProfitModule"),
@@ -48,7 +50,7 @@ export class ModuleList {
     slot("shop", "ShopModule"),
     slot("skinUnlock", "SkinUnlockModule"),
     slot("chest", "ChestModule"),
-    slot("particle", "ParticleModule"),
+    slot("particle", "ParticleModule", ParticleModule),
     slot("bev", "BevModule"),
     slot("powerRegen", "PowerModule"),
     slot("turntable", "TurntableModule"),

@@ -1,5 +1,8 @@
 import { Log } from "@engine/core/Log";
 import { Random } from "@engine/core/Random";
+import { ButtonEffects } from "../effects/ButtonEffects";
+import { ScreenEffects } from "../effects/ScreenEffects";
+import { SweepLight } from "../effects/SweepLight";
 
 /** An axis-aligned box by its corners (three.js `Box3` fits). */
 export interface BoxLike {
@@ -10,10 +13,22 @@ export interface BoxLike {
 const ID_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
 const DAY_MS = 86_400_000;
 
-/** List, number, date and box helpers shared by the progress modules and the screens. */
+/** List, number, date and box helpers shared by the progress modules, and the screens' 2D effects. */
 export class Utils {
   static readonly Deg2Rad = 0.01745329;
   static readonly Rad2Deg = 57.29578;
+
+  // The 2D effects (they take engine UI nodes and run on the engine's timelines).
+  static readonly flyImage = ScreenEffects.flyImage;
+  static readonly toast = ScreenEffects.toast;
+  static readonly wxVibrate = ScreenEffects.wxVibrate;
+  static readonly scaleBtnAni = ButtonEffects.scaleBtnAni;
+  static readonly btnEffect2 = ButtonEffects.btnEffect2;
+  static readonly buttonPop = ButtonEffects.buttonPop;
+  static readonly setButtonOnClickScale = ButtonEffects.setButtonOnClickScale;
+  static readonly playTipsAni = ButtonEffects.playTipsAni;
+  static readonly sweepLight = SweepLight.sweepLight;
+  static readonly sweepLightPulse = SweepLight.sweepLightPulse;
 
   /** min + floor(random × (max - min)): for whole numbers one in [min, max). */
   static Random(min: number, max: number): number {
