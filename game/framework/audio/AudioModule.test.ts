@@ -155,7 +155,7 @@ describe("audio module", () => {
 
   it("a facade that throws is logged and playEffect still returns a record", () => {
     installFacade();
-    (globalThis as { PlatformManager: { playSound: () => never } }).PlatformManager.playSound = () => {
+    (globalThis as unknown as { PlatformManager: { playSound: () => never } }).PlatformManager.playSound = () => {
       throw new Error("decoder gone");
     };
     const { logs } = bootFramework();
