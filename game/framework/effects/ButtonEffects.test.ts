@@ -125,7 +125,13 @@ describe("button press", () => {
   it.each([
     ["buttonPop", (n: unknown, done: () => void) => Utils.buttonPop(n as Sprite, done)],
     ["setButtonOnClickScale", (n: unknown, done: () => void) => Utils.setButtonOnClickScale(n as Sprite, done)],
-    ["scaleBtnAni", (n: unknown, done: () => void) => (Utils.scaleBtnAni(n as Sprite), done())],
+    [
+      "scaleBtnAni",
+      (n: unknown, done: () => void) => {
+        Utils.scaleBtnAni(n as Sprite);
+        done();
+      },
+    ],
   ])("%s on something that is not a 2D node logs, calls onDone, and never throws", (name, run) => {
     const { logs } = bootFramework();
     let done = 0;
