@@ -1,4 +1,5 @@
 import { Sprite } from "./Sprite";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * A plain container. Without a set size it measures its children's extent (the right-most and
@@ -35,3 +36,5 @@ export class Box extends Sprite {
     return h;
   }
 }
+
+registerUIKind("Box", () => new Box());

@@ -4,6 +4,7 @@ import type { DrawCommand } from "./Drawing";
 import type { Grid } from "./Image";
 import { Sprite } from "./Sprite";
 import { type TextureInfo, Textures } from "./Texture";
+import { registerUIKind } from "./UIKinds";
 
 export type ButtonState = "up" | "over" | "down";
 const STATE_INDEX: Record<ButtonState, number> = { up: 0, over: 1, down: 2 };
@@ -214,3 +215,5 @@ export class Button extends Sprite {
     return out;
   }
 }
+
+registerUIKind("Button", () => new Button());

@@ -1,5 +1,6 @@
 import { Button } from "./Button";
 import type { DrawCommand } from "./Drawing";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * A check box: a button that flips `selected` on each tap and emits "change" with the new value.
@@ -58,3 +59,5 @@ export class CheckBox extends Button {
     return out;
   }
 }
+
+registerUIKind("CheckBox", () => new CheckBox());

@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
 import { Scene } from "./Scene";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * A scene that covers the whole stage whatever its file says: it is the stage's size and follows
@@ -14,3 +15,5 @@ export class Dialog extends Scene {
     super.onAddedToParent(parent);
   }
 }
+
+registerUIKind("Dialog", () => new Dialog());

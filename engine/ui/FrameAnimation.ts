@@ -1,6 +1,7 @@
 import { Log } from "../core/Log";
 import { Image } from "./Image";
 import { Texture } from "./Texture";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * An image that shows its `frames` (picture paths or sheet cells) in turn, one every `interval`
@@ -70,3 +71,5 @@ export class FrameAnimation extends Image {
     this.index = this._index + 1;
   }
 }
+
+registerUIKind("FrameAnimation", () => new FrameAnimation());

@@ -4,6 +4,7 @@ import type { DrawCommand } from "./Drawing";
 import type { Rect } from "./Matrix2D";
 import { Sprite } from "./Sprite";
 import { Texture, type TextureInfo, Textures } from "./Texture";
+import { registerUIKind } from "./UIKinds";
 
 export type Grid = readonly [number, number, number, number];
 
@@ -154,3 +155,5 @@ export function nineSlices(source: Rect, dest: Rect, grid: Grid): Slice[] {
   }
   return out;
 }
+
+registerUIKind("Image", () => new Image());

@@ -1,6 +1,7 @@
 import { TextMetrics } from "../core/TextMetrics";
 import type { DrawCommand } from "./Drawing";
 import { Sprite } from "./Sprite";
+import { registerUIKind } from "./UIKinds";
 
 export type TextAlign = "left" | "center" | "right";
 export type TextVAlign = "top" | "middle" | "bottom";
@@ -213,3 +214,5 @@ export class Label extends Sprite {
     return out;
   }
 }
+
+registerUIKind("Label", () => new Label());

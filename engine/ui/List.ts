@@ -6,6 +6,7 @@ import type { DrawCommand } from "./Drawing";
 import { applyDataSource } from "./dataSource";
 import { ScrollBar, ScrollEvents } from "./ScrollBar";
 import { Sprite } from "./Sprite";
+import { registerUIKind } from "./UIKinds";
 
 /** What makes a cell: a node class, or a prefab-like object with `create()`. */
 export type ItemRender = (new () => Node) | { create(): Node };
@@ -510,3 +511,5 @@ function callSafely<A extends unknown[]>(what: string, fn: ((...a: A) => void) |
     Log.error(`[ui] list ${what} threw: ${describeError(err)}`);
   }
 }
+
+registerUIKind("List", () => new List());

@@ -1,4 +1,5 @@
 import { Box } from "./Box";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * A container that can clip: with `clip` on (the default) its children show only inside its box.
@@ -56,3 +57,5 @@ export class Panel extends Box {
     };
   }
 }
+
+registerUIKind("Panel", () => new Panel());

@@ -1,6 +1,7 @@
 import { Events } from "../core/Events";
 import type { DrawCommand } from "./Drawing";
 import { Image } from "./Image";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * A progress bar: the background picture (`skin`) with the fill picture (`barSkin`) cut to
@@ -51,3 +52,5 @@ export class ProgressBar extends Image {
     return out;
   }
 }
+
+registerUIKind("ProgressBar", () => new ProgressBar());

@@ -2,6 +2,7 @@ import { TextMetrics } from "../core/TextMetrics";
 import type { DrawCommand } from "./Drawing";
 import type { TextAlign } from "./Label";
 import { Sprite } from "./Sprite";
+import { registerUIKind } from "./UIKinds";
 
 /** One source line and its look; missing fields take the element's defaults. */
 export interface RichLine {
@@ -199,3 +200,5 @@ export function parseMarkup(markup: string): RichLine[] {
 function decode(s: string): string {
   return s.replace(/&(lt|gt|amp|quot|#39|nbsp);/g, (m) => ENTITIES[m] ?? m);
 }
+
+registerUIKind("RichText", () => new RichText());

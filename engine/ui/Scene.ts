@@ -3,6 +3,7 @@ import { Events } from "../core/Events";
 import type { Node } from "../core/Node";
 import { Box } from "./Box";
 import { SceneManager } from "./SceneManager";
+import { registerUIKind } from "./UIKinds";
 
 export type SceneState = "opening" | "open" | "closed";
 
@@ -85,3 +86,6 @@ export class Scene extends Box {
     if (!this.hasWidth || !this.hasHeight) this.sizeMaybeChanged();
   }
 }
+
+registerUIKind("Scene", () => new Scene());
+registerUIKind("View", () => new Scene());

@@ -2,6 +2,7 @@ import { Events, type PointerInfo } from "../core/Events";
 import type { Node } from "../core/Node";
 import { Panel } from "./Panel";
 import { ScrollBar, ScrollEvents } from "./ScrollBar";
+import { registerUIKind } from "./UIKinds";
 
 /**
  * A clipping panel whose children scroll: `scrollBar.value` from `scrollBar.min` (0) to
@@ -90,3 +91,5 @@ export class ScrollPanel extends Panel {
     if (this._pressed) this.onRelease();
   }
 }
+
+registerUIKind("ScrollPanel", () => new ScrollPanel());

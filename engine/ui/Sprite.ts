@@ -6,6 +6,7 @@ import { Graphics } from "./Graphics";
 import type { HitArea } from "./HitArea";
 import { Matrix2D, type Point, type Rect } from "./Matrix2D";
 import { RelativeLayout } from "./RelativeLayout";
+import { registerUIKind } from "./UIKinds";
 
 /** Bumped by every change of a 2D transform, size, pivot or scroll offset (cached matrices check it). */
 let transformEpoch = 0;
@@ -478,3 +479,5 @@ export function nearestSprite(n: Node | null): Sprite | null {
 function fin(v: unknown, fallback: number): number {
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
+
+registerUIKind("Sprite", () => new Sprite());

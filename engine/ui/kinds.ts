@@ -1,32 +1,16 @@
-// Registers every 2D node kind with the scene-file builder (imported once by the UI index).
-import { Box } from "./Box";
-import { Button } from "./Button";
-import { CheckBox } from "./CheckBox";
-import { Dialog } from "./Dialog";
-import { FrameAnimation } from "./FrameAnimation";
-import { Image } from "./Image";
-import { Label } from "./Label";
-import { List } from "./List";
-import { Panel } from "./Panel";
-import { ProgressBar } from "./ProgressBar";
-import { RichText } from "./RichText";
-import { Scene } from "./Scene";
-import { ScrollPanel } from "./ScrollPanel";
-import { Sprite } from "./Sprite";
-import { registerUIKind } from "./UIKinds";
-
-registerUIKind("Sprite", () => new Sprite());
-registerUIKind("Box", () => new Box());
-registerUIKind("Panel", () => new Panel());
-registerUIKind("Image", () => new Image());
-registerUIKind("Label", () => new Label());
-registerUIKind("Scene", () => new Scene());
-registerUIKind("View", () => new Scene());
-registerUIKind("Dialog", () => new Dialog());
-registerUIKind("Button", () => new Button());
-registerUIKind("CheckBox", () => new CheckBox());
-registerUIKind("ProgressBar", () => new ProgressBar());
-registerUIKind("List", () => new List());
-registerUIKind("ScrollPanel", () => new ScrollPanel());
-registerUIKind("RichText", () => new RichText());
-registerUIKind("FrameAnimation", () => new FrameAnimation());
+// Every 2D node kind registers itself with the scene-file builder when its module loads; importing
+// this file loads them all.
+import "./Box";
+import "./Button";
+import "./CheckBox";
+import "./Dialog";
+import "./FrameAnimation";
+import "./Image";
+import "./Label";
+import "./List";
+import "./Panel";
+import "./ProgressBar";
+import "./RichText";
+import "./Scene";
+import "./ScrollPanel";
+import "./Sprite";
