@@ -19,7 +19,7 @@ export default async function renderBench(): Promise<void> {
   const session = await launchChromium();
   try {
     const page = await session.context.newPage();
-    await page.goto(`${server.url}index.html?demo`);
+    await page.goto(`${server.url}demo.html`);
     await page.waitForFunction("globalThis.KorvalineHost?.ready === true", undefined, { timeout: 30_000 });
     // A text, not a function: the runner's transform would add helpers the page does not have.
     const figures = (await page.evaluate(`(() => {

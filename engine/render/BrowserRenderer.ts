@@ -1,7 +1,7 @@
 // Draws the stage into one page canvas: stage children in z-order, each through the painter that
 // accepts it (3D scenes through WebGL, 2D trees through Canvas 2D), and runs the frame loop.
 import type { Engine } from "../core/Engine";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { FrameLoop } from "./FrameLoop";
 import type { LayerPainter, RenderFrame } from "./LayerPainter";
 import { PointerInput } from "./PointerInput";
@@ -103,7 +103,8 @@ export class BrowserRenderer {
       if (!child.visible || !child.activeInHierarchy) continue;
       const painter = this.painters.find((p) => p.accepts(child));
       if (!painter) {
-        if (!this.unknown.has(child)) {
+        // A plain node on the stage (a holder of scripts) has nothing to draw; anything else is worth a line.
+        if (Object.getPrototypeOf(child) !== Node.prototype && !this.unknown.has(child)) {
           this.unknown.add(child);
           console.warn(`[render] no painter draws stage child "${child.name}" (${child.constructor.name})`);
         }

@@ -1,6 +1,7 @@
 // Desktop-browser host glue: loaded after the engine libraries, before the SDK and game files.
 // Starts the engine on the page's clock, the renderer and its frame loop, and, while the package
-// has no game file (or the page asks with ?demo), shows the demo scene.
+// has no game file (and always on demo.html, which loads neither the SDK nor the game), shows the
+// demo scene.
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { createRenderer } from "@engine/render/createRenderer";
@@ -27,8 +28,7 @@ const host: BrowserHost = { engine, renderer, ready: false, demo: null };
 (globalThis as Record<string, unknown>).KorvalineHost = host;
 renderer.start();
 
-const wantsDemo = document.body.dataset.start === "demo" || new URLSearchParams(location.search).has("demo");
-if (wantsDemo) {
+if (document.body.dataset.start === "demo") {
   host.demo = startDemo(engine, (ok) => {
     if (!ok) Log.error("[host] the demo scene could not be shown");
     host.ready = true;

@@ -50,11 +50,7 @@ describeBrowser("the demo page", () => {
   let page: Page;
   const demo = <T>(fn: (d: DemoPage) => T) => page.evaluate(`(${fn.toString()})(globalThis.demoPage)`) as Promise<T>;
   beforeAll(async () => {
-    // The package now holds the game too: the demo page runs without the SDK and game files.
-    for (const file of ["**/qorexlib/base_sdk.js", "**/js/bundle.js"]) {
-      await browser().session.context.route(file, (route) => route.abort());
-    }
-    page = await browser().open("index.html?demo", "globalThis.KorvalineHost?.ready === true");
+    page = await browser().open("demo.html", "globalThis.KorvalineHost?.ready === true");
     await page.evaluate(installHelpers);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await saveScreenshot(page, "demo");

@@ -27,7 +27,7 @@ export interface BuildResult {
   files: BuiltFile[];
   /** Package-relative script paths in load order, as index.html loads them. */
   scripts: string[];
-  /** True when no game bundle exists yet and the host page shows the demo scene. */
+  /** True when no game bundle exists yet and index.html shows the demo scene (demo.html always does). */
   demo: boolean;
 }
 
@@ -89,6 +89,11 @@ export async function buildBundles(settings: BuildSettings): Promise<BuildResult
   const scripts = [...engineScripts, ...startScripts];
   const demo = !built.has("game");
   writeFileSync(join(outDir, "index.html"), pageHtml("Korvaline", scripts, demo ? "demo" : "game"));
+  // The demo page: the engine and the host glue only, without the SDK and game files.
+  if (built.has("host")) {
+    const host = APP_BUNDLES.find((b) => b.name === "host")!.out;
+    writeFileSync(join(outDir, "demo.html"), pageHtml("Korvaline demo", [...engineScripts, host], "demo"));
+  }
   const pages = new Map<string, string[]>();
   for (const extra of settings.extraBundles ?? []) {
     const page = extra.page ?? extra.name;
