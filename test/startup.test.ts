@@ -2,6 +2,7 @@
 // splash from res/, the splash boots the facade and the framework, the facade's start calls back,
 // the subpackage loads with the host's own progress records, and the preload starts.
 
+import { readFileSync } from "node:fs";
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Engine } from "@engine/core/Engine";
 import { Timer } from "@engine/core/Timer";
@@ -20,15 +21,27 @@ import { AppShowHide } from "../qorexlib/core/AppShowHide";
 import { PlatformManager } from "../qorexlib/core/PlatformManager";
 import { clearFrameworkGlobals, collectLogs, type LogLine } from "./harness/FrameworkHarness";
 import { createHarness, type Harness } from "./harness/Harness";
-import { FileTransport } from "./harness/Transports";
+import { MemoryTransport, resPath } from "./harness/Transports";
 
 ClassRegistry.register("game/view/SplashView", SplashView);
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Lets file reads finish (I/O, not engine time) until `done` holds; false when it never does. */
+/** The package files the start reads, served from memory so loads settle without file I/O. */
+function packageFiles(): MemoryTransport {
+  const transport = new MemoryTransport();
+  for (const file of ["version.json", "fileconfig.json", "view/splashView.scene"]) {
+    transport.put(file, readFileSync(resPath(file), "utf8"));
+  }
+  transport.putImage("splashView/bg.png", 375, 667);
+  transport.putImage("splashView/title.png", 560, 240);
+  transport.putImage("splashView/progress.png", 560, 32);
+  return transport;
+}
+
+/** Lets the loader's promises settle (no engine time passes) until `done` holds; false when it never does. */
 async function ioUntil(done: () => boolean): Promise<boolean> {
-  for (let i = 0; i < 2000 && !done(); i++) await settle();
+  for (let i = 0; i < 100 && !done(); i++) await settle();
   return done();
 }
 
@@ -61,7 +74,7 @@ async function start(family: HostFamilyName, attempts?: AttemptScript[]): Promis
   clearFrameworkGlobals();
   const host = SimulatedHost.install(family);
   if (attempts) host.subpackages.script("package1", attempts);
-  Engine.current.loader.transport = new FileTransport();
+  Engine.current.loader.transport = packageFiles();
   const logs = collectLogs();
   const labels: string[] = [];
   const run = async (ms: number) => {
