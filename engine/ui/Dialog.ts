@@ -7,6 +7,8 @@ import { registerUIKind } from "./UIKinds";
  * resizes, so its box takes every touch outside its controls (nothing below is tapped through).
  */
 export class Dialog extends Scene {
+  override mouseThrough = false;
+
   protected override onAddedToParent(parent: Node): void {
     if (parent.isStage) {
       this.width = Number.NaN;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ClassRegistry } from "../core/ClassRegistry";
 import { Engine } from "../core/Engine";
 import { Log } from "../core/Log";
 import { Prefab } from "../core/Prefab";
@@ -206,5 +207,19 @@ describe("List", () => {
     const titles = list.cells.map((c) => (c.getChildByName("title") as Label).text);
     expect(titles).toEqual(["Zombie", "Human"]);
     expect(list.height).toBe(160);
+  });
+
+  it("paints a plain scroll bar by default and none with an empty skin; takes a registered cell class by path", () => {
+    ClassRegistry.register("test/list/Cell", Cell);
+    const { list } = makeList(20, (l) => {
+      l.itemRender = "test/list/Cell";
+    });
+    list.scrollBar.value = 400;
+    expect(list.describe().commands).toEqual([
+      { kind: "rect", rect: { x: 94, y: 80, width: 6, height: 40 }, fill: "rgba(0,0,0,0.35)", radius: 3 },
+    ]);
+    list.scrollBarSkin = "";
+    expect(list.describe().commands).toEqual([]);
+    expect(list.cells[0]).toBeInstanceOf(Cell);
   });
 });

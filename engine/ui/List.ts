@@ -1,3 +1,4 @@
+import { ClassRegistry } from "../core/ClassRegistry";
 import { Events, type PointerInfo } from "../core/Events";
 import { describeError, Log } from "../core/Log";
 import type { Node } from "../core/Node";
@@ -8,8 +9,8 @@ import { ScrollBar, ScrollEvents } from "./ScrollBar";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
 
-/** What makes a cell: a node class, or a prefab-like object with `create()`. */
-export type ItemRender = (new () => Node) | { create(): Node };
+/** What makes a cell: a node class, its registry path, or a prefab-like object with `create()`. */
+export type ItemRender = (new () => Node) | { create(): Node } | string;
 
 /** A press moving more than this many points is a drag, not a tap. */
 const TAP_SLOP = 10;
@@ -71,6 +72,14 @@ export class List extends Box {
     return this._itemRender;
   }
   set itemRender(r: ItemRender | null) {
+    if (typeof r === "string") {
+      const cls = ClassRegistry.get(r);
+      if (!cls || !ClassRegistry.isNodeClass(cls)) {
+        Log.warn(`[ui] list "${this.name}": item render "${r}" is not a registered node class; ignored`);
+        return;
+      }
+      r = cls as new () => Node;
+    }
     const ok = r === null || typeof r === "function" || (typeof r === "object" && typeof r.create === "function");
     if (!ok) {
       Log.warn(`[ui] list "${this.name}": item render is neither a node class nor a prefab; ignored`);
@@ -156,12 +165,12 @@ export class List extends Box {
     this.rebuildCells();
   }
 
-  /** The scroll bar's picture; "" paints a thin plain bar (set `scrollBar.hide` for none). */
-  get scrollBarSkin(): string {
+  /** The scroll bar's picture; "" shows no bar, null a thin plain one (the default). */
+  get scrollBarSkin(): string | null {
     return this.scrollBar.skin;
   }
-  set scrollBarSkin(v: string) {
-    this.scrollBar.skin = typeof v === "string" ? v : "";
+  set scrollBarSkin(v: string | null) {
+    this.scrollBar.skin = typeof v === "string" ? v : null;
   }
 
   get elasticDistance(): number {
@@ -334,7 +343,7 @@ export class List extends Box {
     const r = this._itemRender;
     if (!r) return null;
     try {
-      return typeof r === "function" ? new r() : r.create();
+      return typeof r === "function" ? new r() : typeof r === "object" ? r.create() : null;
     } catch (err) {
       Log.error(`[ui] list "${this.name}": making a cell threw: ${describeError(err)}`);
       return null;
@@ -480,7 +489,7 @@ export class List extends Box {
   override drawCommands(): DrawCommand[] {
     const out = super.drawCommands();
     const bar = this.scrollBar;
-    if (bar.hide || bar.max <= 0) return out;
+    if (bar.hide || bar.skin === "" || bar.max <= 0) return out;
     const v = this._vertical;
     const view = v ? this.height : this.width;
     const len = Math.max(20, (view * view) / (view + bar.max));

@@ -1,6 +1,8 @@
 import { Engine } from "../core/Engine";
 import { Events } from "../core/Events";
 import type { Node } from "../core/Node";
+import { SceneBuilder } from "../core/SceneBuilder";
+import type { NodeDesc, SceneFile } from "../core/SceneFormat";
 import { Box } from "./Box";
 import { SceneManager } from "./SceneManager";
 import { registerUIKind } from "./UIKinds";
@@ -13,13 +15,27 @@ export type SceneState = "opening" | "open" | "closed";
  * node hooks (onAwake, onEnable, onDisable, onDestroy) and two of its own:
  * - `onOpened(param)`: after it joined the stage (awake and enable have run), with the open param;
  * - `onClosed(result)`: after it left the stage (disable has run), before the opener's callback.
- * Without a set size a scene is the size of the stage and follows its resizes.
+ * Without a set size a scene is the size of the stage and follows its resizes. Its own box is
+ * transparent to touches (`mouseThrough`): only its children take them, so a view never blocks
+ * what lies below where it shows nothing; a dialog blocks.
  */
 export class Scene extends Box {
   /** @internal */ _state: SceneState = "opening";
   /** @internal */ _url = "";
   /** Destroy the scene once it has closed (the default). */
   destroyOnClose = true;
+  override mouseThrough = true;
+
+  /**
+   * Builds this view's children (and scripts) from an in-memory description, as a generated view
+   * class does; references and bound fields resolve as in a file.
+   */
+  createView(description: SceneFile | NodeDesc): this {
+    const file: SceneFile =
+      "root" in description && description.root ? (description as SceneFile) : { root: description as NodeDesc };
+    SceneBuilder.buildInto(this, file, { url: `(view ${this.constructor.name})` });
+    return this;
+  }
 
   /** The manager's state of this scene: "opening" until it is reported open, "closed" after close. */
   get sceneState(): SceneState {

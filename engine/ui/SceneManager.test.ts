@@ -208,7 +208,8 @@ describe("SceneManager", () => {
     stage.scaleMode = "fixedwidth";
     stage.setScreenSize(750, 1500);
     expect([d!.height, f!.height, s!.height]).toEqual([1500, 1500, 200]);
-    expect(stage.hitNode(700, 1400)).toBe(f);
+    expect(stage.hitNode(700, 1400)).toBe(d);
+    expect(stage.hitNode(700, 100)).toBe(d);
   });
 
   it("logs a scene that cannot be loaded and opens nothing", async () => {
@@ -222,5 +223,16 @@ describe("SceneManager", () => {
     expect(log).toEqual([]);
     expect(lines.some((l) => l.includes('scene "view/Missing" could not be loaded'))).toBe(true);
     expect(SceneManager.isOpening("view/Missing")).toBe(false);
+  });
+
+  it("a view builds its children from a description and, off the manager, takes no touches on its own box", () => {
+    const v = new Scene().createView({
+      kind: "Sprite",
+      children: [{ kind: "Button", name: "ok", props: { width: 100, height: 40 } }],
+    });
+    const stage = Engine.current.stage;
+    stage.addChild(v);
+    expect(stage.hitNode(50, 20)?.name).toBe("ok");
+    expect(stage.hitNode(400, 400)).toBe(stage);
   });
 });

@@ -24,8 +24,8 @@ export class ScrollBar extends EventDispatcher {
   elasticBackTime = 300;
   hide = false;
   touchScrollEnable = true;
-  /** Picture of the bar ("": painted as a plain thin bar, unless hidden). */
-  skin = "";
+  /** Picture of the bar: null paints a plain thin bar, "" paints none (as `hide`). */
+  skin: string | null = null;
   private _max = 0;
   private _value = 0;
   private _dragging = false;
