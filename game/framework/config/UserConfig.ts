@@ -53,6 +53,8 @@ export interface UserData {
   jiuGongGeIndex: number;
   /** Tutorial ids still to be shown (1); absent until written. */
   guide?: Record<string, number>;
+  /** ms of the login-gift days; absent until the login gift starts. */
+  loginGift?: number[];
 }
 
 /** Player-record constants and defaults. */
