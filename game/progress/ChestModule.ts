@@ -1,5 +1,5 @@
+import { NineGridConfig, type NineGridEntry, type NineGridReward } from "../framework/config/NineGridConfig";
 import type { SkinInfo } from "../framework/config/SkinConfig";
-import { type NineGridEntry, NineGridConfig, type NineGridReward } from "../framework/config/NineGridConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 
@@ -43,7 +43,8 @@ export class ChestModule extends ModuleBase {
     const locked = sequence.filter((id) => !skin.checkUnlockedById(id));
     if (locked.length === 0) return null;
     const atIndex = sequence[this.index];
-    if (atIndex === undefined || skin.checkUnlockedById(atIndex)) return skin.getDataById(locked[locked.length - 1] as number);
+    if (atIndex === undefined || skin.checkUnlockedById(atIndex))
+      return skin.getDataById(locked[locked.length - 1] as number);
     return skin.getDataById(atIndex);
   }
 

@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
-import { type DateData, DateConfig } from "../framework/config/DateConfig";
+import { DateConfig, type DateData } from "../framework/config/DateConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 

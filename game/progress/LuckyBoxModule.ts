@@ -1,4 +1,4 @@
-import { type LuckyBoxData, LuckyBoxConfig } from "../framework/config/LuckyBoxConfig";
+import { LuckyBoxConfig, type LuckyBoxData } from "../framework/config/LuckyBoxConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 import { RandomUtil } from "../framework/utils/RandomUtil";

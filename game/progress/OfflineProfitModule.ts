@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
-import { type OfflineProfitData, OfflineProfitConfig } from "../framework/config/OfflineProfitConfig";
+import { OfflineProfitConfig, type OfflineProfitData } from "../framework/config/OfflineProfitConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 

@@ -1,5 +1,5 @@
+import { ShopConfig, type ShopData, type ShopPage, type ShopRow } from "../framework/config/ShopConfig";
 import type { SkinInfo } from "../framework/config/SkinConfig";
-import { type ShopData, ShopConfig, type ShopPage, type ShopRow } from "../framework/config/ShopConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 

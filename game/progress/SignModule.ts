@@ -1,5 +1,5 @@
 import { Engine } from "@engine/core/Engine";
-import { type SignReward, SignConfig } from "../framework/config/SignConfig";
+import { SignConfig, type SignReward } from "../framework/config/SignConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 import { Utils } from "../framework/utils/Utils";

@@ -1,5 +1,5 @@
 import { Log } from "@engine/core/Log";
-import { type SkinInfo, SkinConfig } from "../framework/config/SkinConfig";
+import { SkinConfig, type SkinInfo } from "../framework/config/SkinConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 

@@ -1,6 +1,6 @@
 import { Log } from "@engine/core/Log";
 import type { SkinInfo } from "../framework/config/SkinConfig";
-import { type TrialSkinRow, TrialSkinConfig } from "../framework/config/TrialSkinConfig";
+import { TrialSkinConfig, type TrialSkinRow } from "../framework/config/TrialSkinConfig";
 import type { UserSkins } from "../framework/config/UserConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
@@ -32,7 +32,9 @@ export class SkinTrialModule extends ModuleBase {
   }
 
   getLockedTrials(): TrialSkinRow[] {
-    return TrialSkinConfig.data.skins.filter((row) => !gk.skin.checkUnlockedById(row.skinID)).map((row) => ({ ...row }));
+    return TrialSkinConfig.data.skins
+      .filter((row) => !gk.skin.checkUnlockedById(row.skinID))
+      .map((row) => ({ ...row }));
   }
 
   /** A random locked trial skin, or null when the gate says no or every trial skin is unlocked. */
@@ -50,7 +52,11 @@ export class SkinTrialModule extends ModuleBase {
     }
     const skin = gk.skin.getDataById(row.skinID);
     if (!skin) Log.error(`[trial] trial skin ${row.skinID} is not in the catalogue`);
-    const pick: TrialSkin = { ...ObjectUtil.clone(row), progress: this._$getTryRecordById(row.skinID)?.progress ?? 0, skin };
+    const pick: TrialSkin = {
+      ...ObjectUtil.clone(row),
+      progress: this._$getTryRecordById(row.skinID)?.progress ?? 0,
+      skin,
+    };
     this.currentItem = pick;
     return pick;
   }

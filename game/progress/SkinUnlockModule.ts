@@ -58,7 +58,8 @@ export class SkinUnlockModule extends ModuleBase {
     this._storagedata = ObjectUtil.clone(SkinPageConfig.storage);
     const stored = GK.storage.getObject<unknown>(SKIN_UNLOCK_STORAGE_KEY, null);
     if (ObjectUtil.isPlainObject(stored)) ObjectUtil.extend(true, this._storagedata, stored);
-    else if (stored !== null) Log.warn(`[skinUnlock] "${SKIN_UNLOCK_STORAGE_KEY}" is not an object; starting from no progress`);
+    else if (stored !== null)
+      Log.warn(`[skinUnlock] "${SKIN_UNLOCK_STORAGE_KEY}" is not an object; starting from no progress`);
     if (!Array.isArray(this._storagedata.progress)) this._storagedata.progress = [];
   }
 

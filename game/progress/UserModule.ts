@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
-import { type UserData, UserConfig } from "../framework/config/UserConfig";
+import { UserConfig, type UserData } from "../framework/config/UserConfig";
 import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 import { RandomUtil } from "../framework/utils/RandomUtil";

@@ -18,6 +18,7 @@ export interface FrameworkBootOptions extends HarnessOptions {
   gk?: Record<string, unknown>;
   frameworkModules?: typeof ModuleList.frameworkModules;
   gameModules?: typeof ModuleList.gameModules;
+  serviceModules?: typeof ModuleList.serviceModules;
   store?: MemoryStorage;
 }
 
@@ -51,13 +52,17 @@ export function bootFramework(options: FrameworkBootOptions = {}): BootedFramewo
   const logs = collectLogs();
   const savedFramework = ModuleList.frameworkModules;
   const savedGame = ModuleList.gameModules;
+  const savedServices = ModuleList.serviceModules;
   if (options.frameworkModules) ModuleList.frameworkModules = options.frameworkModules;
   if (options.gameModules) ModuleList.gameModules = options.gameModules;
+  // A test that replaces the game modules gets no service modules unless it names them too.
+  if (options.serviceModules || options.gameModules) ModuleList.serviceModules = options.serviceModules ?? [];
   try {
     const core = FrameworkBoot.init();
     return { harness, core, store, logs };
   } finally {
     ModuleList.frameworkModules = savedFramework;
     ModuleList.gameModules = savedGame;
+    ModuleList.serviceModules = savedServices;
   }
 }

@@ -70,6 +70,7 @@ export class FrameworkCore extends Component {
   /** The game modules on `gk`; a slot whose class has not landed is skipped with a log line. */
   addCustomModule(): void {
     this.addModules(ModuleList.gameModules, false);
+    this.addModules(ModuleList.serviceModules, false);
   }
 
   addModules(list: readonly (ModuleClass | ModuleSlot)[], toGK: boolean): void {

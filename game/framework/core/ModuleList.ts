@@ -1,3 +1,23 @@
+import { ChestModule } from "../../progress/ChestModule";
+import { DateModule } from "../../progress/DateModule";
+import { GuideModule } from "../../progress/GuideModule";
+import { IdentityModule } from "../../progress/IdentityModule";
+import { LoginGiftModule } from "../../progress/LoginGiftModule";
+import { LuckyBoxModule } from "../../progress/LuckyBoxModule";
+import { OfflineProfitModule } from "../../progress/OfflineProfitModule";
+import { PowerModule } from "../../progress/PowerModule";
+import { RecorderModule } from "../../progress/RecorderModule";
+import { ServerApiModule } from "../../progress/ServerApiModule";
+import { ShopModule } from "../../progress/ShopModule";
+import { SignModule } from "../../progress/SignModule";
+import { SkinModule } from "../../progress/SkinModule";
+import { SkinTrialModule } from "../../progress/SkinTrialModule";
+import { SkinUnlockModule } from "../../progress/SkinUnlockModule";
+import { TaskModule } from "../../progress/TaskModule";
+import { TimeRecordModule } from "../../progress/TimeRecordModule";
+import { TurntableModule } from "../../progress/TurntableModule";
+import { UserModule } from "../../progress/UserModule";
+import { WxRankModule } from "../../progress/WxRankModule";
 import { AudioModule } from "../audio/AudioModule";
 import { ParticleModule } from "../effects/ParticleModule";
 import { EntityModule } from "../entity/EntityModule";
@@ -41,25 +61,31 @@ export class ModuleList {
   static gameModules: readonly ModuleSlot[] = [
     slot("levelRes", "LevelResModule"),
     slot("audio", "AudioModule", AudioModule),
-    slot("user", "UserModule"),
-    slot("date", "DateModule"),
-    slot("offline", "OfflineProfitModule"),
-    slot("task", "TaskModule"),
-    slot("trial", "SkinTrialModule"),
-    slot("skin", "SkinModule"),
-    slot("shop", "ShopModule"),
-    slot("skinUnlock", "SkinUnlockModule"),
-    slot("chest", "ChestModule"),
+    slot("user", "UserModule", UserModule),
+    slot("date", "DateModule", DateModule),
+    slot("offline", "OfflineProfitModule", OfflineProfitModule),
+    slot("task", "TaskModule", TaskModule),
+    slot("trial", "SkinTrialModule", SkinTrialModule),
+    slot("skin", "SkinModule", SkinModule),
+    slot("shop", "ShopModule", ShopModule),
+    slot("skinUnlock", "SkinUnlockModule", SkinUnlockModule),
+    slot("chest", "ChestModule", ChestModule),
     slot("particle", "ParticleModule", ParticleModule),
     slot("bev", "BevModule"),
-    slot("powerRegen", "PowerModule"),
-    slot("turntable", "TurntableModule"),
-    slot("wxRank", "WxRankModule"),
-    slot("identityOptions", "IdentityModule"),
-    slot("loginGift", "LoginGiftModule"),
-    slot("sign", "SignModule"),
-    slot("guideMask", "GuideModule"),
-    slot("global", "TimeRecordModule"),
-    slot("luckyBox", "LuckyBoxModule"),
+    slot("powerRegen", "PowerModule", PowerModule),
+    slot("turntable", "TurntableModule", TurntableModule),
+    slot("wxRank", "WxRankModule", WxRankModule),
+    slot("identityOptions", "IdentityModule", IdentityModule),
+    slot("loginGift", "LoginGiftModule", LoginGiftModule),
+    slot("sign", "SignModule", SignModule),
+    slot("guideMask", "GuideModule", GuideModule),
+    slot("global", "TimeRecordModule", TimeRecordModule),
+    slot("luckyBox", "LuckyBoxModule", LuckyBoxModule),
   ];
+
+  /**
+   * Published on `gk` after the game modules and not part of their order: stand-ins for the game
+   * server and the screen recorder, which answer "not available".
+   */
+  static serviceModules: readonly ModuleClass[] = [ServerApiModule, RecorderModule];
 }

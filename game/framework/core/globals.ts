@@ -28,6 +28,7 @@ export function currentGK(): FrameworkCore | null {
 /** `gk`, created empty when it does not exist yet (the vector helpers publish on it early). */
 export function ensureGk(): GkNamespace {
   const g = globalThis as { gk?: GkNamespace };
-  if (typeof g.gk !== "object" || g.gk === null) g.gk = {};
+  // Empty at first: the registry publishes the declared modules on it as it builds them.
+  if (typeof g.gk !== "object" || g.gk === null) g.gk = {} as GkNamespace;
   return g.gk;
 }
