@@ -1,5 +1,6 @@
 // Boots the framework with the progress modules for tests, and restarts it in a fresh module
 // graph over the same storage with the clock moved on.
+import { Engine } from "../../engine/core/Engine";
 import type { MemoryStorage } from "../../engine/media/MemoryStorage";
 import { DateConfig } from "../../game/framework/config/DateConfig";
 import { OfflineProfitConfig } from "../../game/framework/config/OfflineProfitConfig";
@@ -39,11 +40,19 @@ export interface RestartedRun extends BootedRun {
   harness: Harness;
 }
 
-/** Closes nothing (the old run is simply dropped) and starts the program again `advanceMs` later. */
-export async function restartProgress(storage: MemoryStorage, advanceMs: number): Promise<RestartedRun> {
+/**
+ * Drops the running program and starts it again `advanceMs` after `fromWallMs` (default: the wall
+ * time of the run booted by `bootProgress`; a second restart passes the first one's `harness.now()`).
+ */
+export async function restartProgress(
+  storage: MemoryStorage,
+  advanceMs: number,
+  fromWallMs: number = Engine.current.now(),
+): Promise<RestartedRun> {
   const { program, harness } = await restart({
     storage,
     advanceMs,
+    fromWallMs,
     load: () => import("../fixtures/progress/boot"),
   });
   return { ...program.boot(), harness };
