@@ -1,8 +1,8 @@
 // Every progress store survives a restart, and an unreadable value in one of them loses none of
 // the others: the unreadable one starts from its defaults and its text is kept under a backup key.
 import { describe, expect, it } from "vitest";
-import { bootProgress, HOUR, restartProgress, START_MS } from "./harness/ProgressHarness";
 import type { RestartedRun } from "./harness/ProgressHarness";
+import { bootProgress, HOUR, restartProgress, START_MS } from "./harness/ProgressHarness";
 
 const KEYS = ["User_data", "Shop1_data", "GameDate_data", "offline_data_trevo"] as const;
 type Key = (typeof KEYS)[number];

@@ -63,13 +63,16 @@ describe("power", () => {
     { power: 5, minutes: 7, want: 19 },
     { power: 15, minutes: 10, want: 20 },
     { power: 3, minutes: 0.9, want: 3 },
-  ])("starting $minutes min after the previous start with $power power gives $want", async ({ power, minutes, want }) => {
-    const { store } = bootProgress();
-    gk.user.UserData.power = power;
-    gk.user.saveUser();
-    const run2 = await restartProgress(store, minutes * MINUTE);
-    expect(run2.gk.user.getPower()).toBe(want);
-  });
+  ])(
+    "starting $minutes min after the previous start with $power power gives $want",
+    async ({ power, minutes, want }) => {
+      const { store } = bootProgress();
+      gk.user.UserData.power = power;
+      gk.user.saveUser();
+      const run2 = await restartProgress(store, minutes * MINUTE);
+      expect(run2.gk.user.getPower()).toBe(want);
+    },
+  );
 
   it("regenerates 1 after 120 s of running time below 20, then stops at 20", () => {
     const { harness } = bootProgress();

@@ -101,7 +101,14 @@ describe("player record: defaults and clamped operations", () => {
 
   it("setUserInfo copies the profile fields of the host's user info and logs none of them", () => {
     const { logs } = bootProgress();
-    gk.user.setUserInfo({ nickName: "Ann", avatarUrl: "https://a/b.png", gender: 2, city: "C", country: "X", province: "P" });
+    gk.user.setUserInfo({
+      nickName: "Ann",
+      avatarUrl: "https://a/b.png",
+      gender: 2,
+      city: "C",
+      country: "X",
+      province: "P",
+    });
     const d = gk.user.UserData;
     expect([d.nickname, d.imageUrl, d.gender, d.city, d.country, d.province]).toEqual([
       "Ann",

@@ -101,7 +101,11 @@ describe("ranking against the simulated WeChat host", () => {
     const sent = scriptServer({ data: { openId: "oid-1" } });
     gk.wxRank.getAuthInfo();
     const button = host.buttons[0];
-    expect(button?.options).toMatchObject({ type: "text", text: "", style: { left: 0, top: 0, width: 375, height: 667 } });
+    expect(button?.options).toMatchObject({
+      type: "text",
+      text: "",
+      style: { left: 0, top: 0, width: 375, height: 667 },
+    });
     button?.tap(null);
     expect(button?.destroyed).toBe(false);
     button?.tap({ nickName: "Cy" });
