@@ -1,6 +1,7 @@
 import { RecordingSound } from "@engine/media/RecordingSound";
 import type { SoundChannel } from "@engine/media/SoundChannel";
 import { SoundManager } from "@engine/media/SoundManager";
+import { type AudioContextLike, WebAudioSound } from "@engine/media/WebAudioSound";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootFramework } from "../../../test/harness/FrameworkHarness";
 import { SoundConfig, type SoundKey } from "../config/SoundConfig";
@@ -174,5 +175,46 @@ describe("audio module", () => {
     expect([steps.paused, swim.paused, once.paused]).toEqual([true, true, false]);
     GK.event.emit(EventModule.AppShow);
     expect([steps.paused, swim.paused]).toEqual([false, true]);
+  });
+
+  it("in the browser every effect of the table is heard without a file: Web Audio plays a synthesised tone", async () => {
+    installFacade();
+    bootFramework();
+    const started: string[] = [];
+    const node = () => ({ connect() {}, disconnect() {} });
+    const ctx = {
+      currentTime: 0,
+      sampleRate: 8000,
+      state: "running",
+      destination: node(),
+      resume: async () => {},
+      createGain: () => ({ ...node(), gain: { value: 1 } }),
+      createBufferSource: () => ({
+        ...node(),
+        buffer: null,
+        loop: false,
+        onended: null,
+        start: () => started.push("tone"),
+        stop() {},
+      }),
+      createBuffer: (_c: number, length: number) => {
+        const data = new Float32Array(length);
+        return { duration: length / 8000, getChannelData: () => data };
+      },
+      decodeAudioData: async () => {
+        throw new Error("no file");
+      },
+    };
+    const fetched: string[] = [];
+    SoundManager.reset(
+      new WebAudioSound(ctx as unknown as AudioContextLike, async (url) => {
+        fetched.push(url);
+        return null;
+      }),
+    );
+    for (const key of EFFECTS) expect(gk.audio!.playEffect(key).audio).toBeDefined();
+    await new Promise((r) => setImmediate(r));
+    expect(fetched).toEqual(EFFECTS.map((k) => `package1/audio/${SoundConfig.data[k]}`));
+    expect(started).toHaveLength(EFFECTS.length);
   });
 });
