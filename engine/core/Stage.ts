@@ -212,6 +212,11 @@ export class Stage extends Node {
     }
   }
 
+  /** Drops the click a pointer's press would give on release (a scroller turned the press into a drag). */
+  cancelClick(pointerId = 0): void {
+    this._downTargets.delete(pointerId);
+  }
+
   /** Feeds a key event; the stage emits it with a KeyInfo (Escape is 27, the Android back key 4). */
   dispatchKey(type: "keydown" | "keyup", keyCode: number, key = ""): void {
     this.event(type, new KeyInfo(type, keyCode, key));

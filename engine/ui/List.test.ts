@@ -147,7 +147,7 @@ describe("List", () => {
     expect(list.scrollBar.value).toBeCloseTo(99.6875);
   });
 
-  it("a tap selects the entry under it and calls the select handler; a drag does not", () => {
+  it("a tap selects the entry under it and calls the select handler; a drag taps nothing", () => {
     const picks: number[] = [];
     const { list } = makeList(20, (l) => {
       l.selectHandler = (i) => picks.push(i);
@@ -157,9 +157,17 @@ describe("List", () => {
     stage.dispatchPointer("down", 50, 60);
     stage.dispatchPointer("up", 50, 60);
     expect([list.selectedIndex, list.selectedItem]).toEqual([3, "row3"]);
+    const cellTaps: string[] = [];
+    for (const c of list.cells) c.on("click", null, () => cellTaps.push(String((c as Cell).shown)));
     stage.dispatchPointer("down", 50, 160);
     stage.dispatchPointer("move", 50, 120);
     stage.dispatchPointer("up", 50, 120);
+    expect(picks).toEqual([3]);
+    expect(cellTaps).toEqual([]);
+    stage.dispatchPointer("down", 50, 10);
+    stage.dispatchPointer("up", 50, 10);
+    // The drag left the list at 140: y 10 shows entry 3, already selected (no second call).
+    expect(cellTaps).toEqual(["row3"]);
     expect(picks).toEqual([3]);
   });
 

@@ -13,7 +13,7 @@ import { registerUIKind } from "./UIKinds";
 export type ItemRender = (new () => Node) | { create(): Node } | string;
 
 /** A press moving more than this many points is a drag, not a tap. */
-const TAP_SLOP = 10;
+export const TAP_SLOP = 10;
 
 /**
  * A scrolling list of cells made from `itemRender`, showing `array`'s entries.
@@ -457,7 +457,16 @@ export class List extends Box {
 
   private onMove(e: PointerInfo): void {
     const at = this._pressAt;
-    if (at && !this._dragged && Math.hypot(e.stageX - at.x, e.stageY - at.y) > TAP_SLOP) this._dragged = true;
+    if (
+      at &&
+      !this._dragged &&
+      this.scrollBar.touchScrollEnable &&
+      Math.hypot(e.stageX - at.x, e.stageY - at.y) > TAP_SLOP
+    ) {
+      // A drag: the press no longer taps anything (the cells under the finger get no click).
+      this._dragged = true;
+      cancelClick(this, e.pointerId);
+    }
     if (this._dragged) this.scrollBar.dragTo(this.axis(e.stageX, e.stageY));
   }
 
@@ -501,6 +510,12 @@ export class List extends Box {
     else out.push({ kind: "rect", rect, fill: "rgba(0,0,0,0.35)", radius: 3 });
     return out;
   }
+}
+
+/** Drops the pending click of the press on the stage this node hangs from. */
+export function cancelClick(node: Node, pointerId: number): void {
+  const root = node.root as Node & { cancelClick?: (id: number) => void };
+  if (root.isStage && typeof root.cancelClick === "function") root.cancelClick(pointerId);
 }
 
 function whole(v: number): number {

@@ -1,5 +1,6 @@
 import { Events, type PointerInfo } from "../core/Events";
 import type { Node } from "../core/Node";
+import { cancelClick, TAP_SLOP } from "./List";
 import { Panel } from "./Panel";
 import { ScrollBar, ScrollEvents } from "./ScrollBar";
 import { registerUIKind } from "./UIKinds";
@@ -14,6 +15,8 @@ export class ScrollPanel extends Panel {
   readonly scrollBar: ScrollBar;
   private _vertical = true;
   private _pressed = false;
+  private _pressAt: { x: number; y: number } | null = null;
+  private _dragged = false;
 
   constructor() {
     super();
@@ -70,13 +73,25 @@ export class ScrollPanel extends Panel {
     if (!stage.isStage) return;
     this.refresh();
     this._pressed = true;
+    this._pressAt = { x: e.stageX, y: e.stageY };
+    this._dragged = false;
     this.scrollBar.startDrag(this.axis(e));
     stage.on(Events.MOUSE_MOVE, this, this.onMove);
     stage.on(Events.MOUSE_UP, this, this.onRelease);
   }
 
   private onMove(e: PointerInfo): void {
-    this.scrollBar.dragTo(this.axis(e));
+    const at = this._pressAt;
+    if (
+      at &&
+      !this._dragged &&
+      this.scrollBar.touchScrollEnable &&
+      Math.hypot(e.stageX - at.x, e.stageY - at.y) > TAP_SLOP
+    ) {
+      this._dragged = true;
+      cancelClick(this, e.pointerId);
+    }
+    if (this._dragged) this.scrollBar.dragTo(this.axis(e));
   }
 
   private onRelease(): void {
