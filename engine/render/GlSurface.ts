@@ -60,7 +60,11 @@ export class GlSurface {
    * Draws `scene` through each pass into the off-screen canvas (cleared transparent first) and
    * returns whether anything was drawn.
    */
-  draw(scene: Scene, passes: readonly CameraPass[]): boolean {
+  draw(
+    scene: Scene,
+    passes: readonly CameraPass[],
+    beforePass?: (pass: CameraPass, heightPx: number) => void,
+  ): boolean {
     const r = this.renderer;
     if (!r || passes.length === 0) return false;
     r.setScissorTest(false);
@@ -90,6 +94,7 @@ export class GlSurface {
       } else if (pass.clearDepth !== false) {
         r.clearDepth();
       }
+      beforePass?.(pass, v ? v.height * this.height : this.height);
       r.render(scene, pass.camera);
     }
     r.setScissorTest(false);

@@ -28,6 +28,8 @@ export interface SceneView {
   /** Called just before the scene is drawn, and `after` just after (even when drawing failed). */
   before?: () => void;
   after?: () => void;
+  /** Called before each camera pass with the pass's height in device pixels. */
+  beforePass?: (pass: CameraPass, heightPx: number) => void;
 }
 
 /** Turns a stage child into a scene view, or null when it has nothing to draw. */
@@ -53,7 +55,7 @@ export class Layer3D implements LayerPainter {
     let drawn = false;
     view.before?.();
     try {
-      drawn = this.surface.draw(view.scene, view.passes);
+      drawn = this.surface.draw(view.scene, view.passes, view.beforePass);
     } finally {
       view.after?.();
     }

@@ -4,8 +4,12 @@
 import {
   BufferAttribute,
   BufferGeometry,
+  type Camera,
+  CanvasTexture,
   Euler,
   type Object3D,
+  OrthographicCamera,
+  PerspectiveCamera,
   Points,
   PointsMaterial,
   Quaternion,
@@ -23,6 +27,25 @@ const DEG = Math.PI / 180;
 const _euler = new Euler();
 const _q = new Quaternion();
 const _pose: MotionPose = { offsetY: 0, pitch: 0, yaw: 0, roll: 0, stretchY: 1 };
+let dotTexture: CanvasTexture | null = null;
+
+/** A soft round dot, so particles read as sparks rather than squares (made once). */
+function dot(): CanvasTexture | null {
+  if (dotTexture || typeof document === "undefined") return dotTexture;
+  const c = document.createElement("canvas");
+  c.width = 32;
+  c.height = 32;
+  const ctx = c.getContext("2d");
+  if (!ctx) return null;
+  const g = ctx.createRadialGradient(16, 16, 0, 16, 16, 16);
+  g.addColorStop(0, "rgba(255,255,255,1)");
+  g.addColorStop(0.6, "rgba(255,255,255,0.85)");
+  g.addColorStop(1, "rgba(255,255,255,0)");
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 32, 32);
+  dotTexture = new CanvasTexture(c);
+  return dotTexture;
+}
 
 interface Saved {
   object: Object3D;
@@ -45,6 +68,8 @@ export class SceneExtras {
   private readonly saved: Saved[] = [];
   private readonly sprites = new WeakMap<ParticleSystem3D, Sprites>();
   private readonly attached: Points[] = [];
+  /** Emitters whose sprites are in place this frame, with their size in world units. */
+  private readonly shown: { material: PointsMaterial; size: number }[] = [];
 
   constructor(private readonly scene: Scene3D) {}
 
@@ -68,7 +93,7 @@ export class SceneExtras {
       s.positions.needsUpdate = true;
       s.colors.needsUpdate = true;
       s.points.geometry.setDrawRange(0, ps.particles.length);
-      (s.points.material as PointsMaterial).size = ps.startSize;
+      this.shown.push({ material: s.points.material as PointsMaterial, size: ps.startSize });
       emitter.object3D.add(s.points);
       this.attached.push(s.points);
     }
@@ -84,6 +109,26 @@ export class SceneExtras {
     this.saved.length = 0;
     for (const p of this.attached) p.removeFromParent();
     this.attached.length = 0;
+    this.shown.length = 0;
+  }
+
+  /**
+   * Sizes the particle sprites for one camera so that a particle is `size` world units across:
+   * in pixels for an orthographic camera; for a perspective one three.js divides by depth and
+   * multiplies by half the height, so the field of view's tangent is folded in here.
+   */
+  beforePass(camera: Camera, heightPx: number): void {
+    for (const { material, size } of this.shown) {
+      if (camera instanceof OrthographicCamera) {
+        const span = Math.abs(camera.top - camera.bottom) / (camera.zoom || 1);
+        material.sizeAttenuation = false;
+        material.size = span > 0 ? (size * heightPx) / span : size;
+      } else {
+        const fov = camera instanceof PerspectiveCamera ? camera.fov : 60;
+        material.sizeAttenuation = true;
+        material.size = size / Math.tan(((fov / 2) * Math.PI) / 180);
+      }
+    }
   }
 
   /** Finds animators and emitters again when the tree changed. */
@@ -137,6 +182,7 @@ export class SceneExtras {
       (have?.points.material as PointsMaterial | undefined) ??
       new PointsMaterial({
         size: 0.5,
+        map: dot(),
         vertexColors: true,
         transparent: true,
         depthWrite: false,

@@ -38,7 +38,13 @@ export function scene3dView(node: Node): SceneView | null {
   }
   const ex = x;
   node.threeScene.updateMatrixWorld();
-  return { scene: node.threeScene, passes, before: () => ex.before(), after: () => ex.after() };
+  return {
+    scene: node.threeScene,
+    passes,
+    before: () => ex.before(),
+    after: () => ex.after(),
+    beforePass: (p, heightPx) => ex.beforePass(p.camera, heightPx),
+  };
 }
 
 /** Whether the node is a 3D scene (drawn by the 3D layer even while it has no camera). */
