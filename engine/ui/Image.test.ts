@@ -88,4 +88,16 @@ describe("Image", () => {
     img.sizeGrid = "bad";
     expect(img.grid).toBeNull();
   });
+
+  it("loadImage reports when the picture has settled, at once when it is known", async () => {
+    withPictures({ "plate1.png": [200, 40] });
+    const seen: string[] = [];
+    new Image().loadImage("plate1.png", (ok) => seen.push(`first ${ok}`));
+    new Image().loadImage("none.png", (ok) => seen.push(`none ${ok}`));
+    expect(seen).toEqual([]);
+    await settle();
+    const again = new Image().loadImage("plate1.png", (ok) => seen.push(`again ${ok}`));
+    expect(seen).toEqual(["first true", "none false", "again true"]);
+    expect(again.height).toBe(40);
+  });
 });

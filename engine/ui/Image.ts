@@ -64,6 +64,26 @@ export class Image extends Sprite {
     this.sizeMaybeChanged();
   }
 
+  /**
+   * Shows the picture at `url` and calls `complete(loaded)` once it has settled: at once when it
+   * is already known, else when it loads (true) or turns out missing (false).
+   */
+  loadImage(url: string, complete?: ((loaded: boolean) => void) | null): this {
+    this.skin = url;
+    const t = this._texture;
+    if (!t || !complete) return this;
+    const token = this._loadToken;
+    Textures.load(t.url, (info) => {
+      if (token !== this._loadToken || this.destroyed) return;
+      try {
+        complete(info.state === "loaded");
+      } catch (err) {
+        Log.error(`[ui] image "${this.name}": load callback threw`, err);
+      }
+    });
+    return this;
+  }
+
   /** "loading", "loaded", "missing", or "none" without a picture. */
   get state(): "none" | "loading" | "loaded" | "missing" {
     if (!this._texture) return "none";
