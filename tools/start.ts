@@ -2,6 +2,7 @@
 // (PORT, default 8080).
 import { join } from "node:path";
 import { buildBundles } from "./bundle/buildBundles";
+import { DEBUG_PAGES } from "./bundle/debugPages";
 import { repoRoot } from "./bundle/layout";
 import { serveFolder } from "./server";
 
@@ -12,7 +13,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const outDir = join(repoRoot, "dist", "browser");
 try {
-  const result = await buildBundles({ outDir, sourcemap: true });
+  const result = await buildBundles({ outDir, sourcemap: true, extraBundles: DEBUG_PAGES });
   console.log(`built ${result.files.map((f) => f.file).join(", ")}${result.demo ? " (demo scene)" : ""}`);
 } catch (err) {
   console.error(`build failed: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, near, saveScreenshot, testPage, useBrowser } from "./harness";
+import { EFFECTS_PAGE } from "../../tools/bundle/debugPages";
+import { describeBrowser, near, saveScreenshot, useBrowser } from "./harness";
 
 interface EffectsPage {
   pixelAtStage(x: number, y: number): number[];
@@ -8,9 +9,7 @@ interface EffectsPage {
 }
 
 describeBrowser("the 2D effects' debug page", () => {
-  const sdk = { ...testPage("sdk", "effects"), entry: "qorexlib/index.ts", roots: ["qorexlib"] };
-  const page = { ...testPage("effects", "effects"), roots: ["test/browser/pages", "game"] };
-  const browser = useBrowser([sdk, page]);
+  const browser = useBrowser(EFFECTS_PAGE);
   const pages: Page[] = [];
   const open = async (query: string) => {
     const p = await browser().open(`effects.html${query}`, "globalThis.ready === true");
