@@ -1,5 +1,5 @@
 import { CoreContext } from "../../core/CoreContext";
-import type { Engine } from "../../core/Engine";
+import { Engine } from "../../core/Engine";
 import { describeError, Log } from "../../core/Log";
 import { Ray, Vector3 } from "../math";
 import { Scene3D, type ScenePhysics } from "../Scene3D";
@@ -36,6 +36,14 @@ const _c2 = new Vector3();
  * `onTriggerExit(other)` (on the remaining side when one is gone).
  */
 export class PhysicsWorld implements ScenePhysics {
+  /** The physics world of a 3D scene (its "physics simulation"), made on first use. */
+  static of(scene: Scene3D | null | undefined): PhysicsWorld | null {
+    if (!scene || scene.destroyed) return null;
+    installPhysics(Engine.current);
+    const w = scene.physics;
+    return w instanceof PhysicsWorld ? w : null;
+  }
+
   readonly grid: SpatialGrid<Collider>;
   private readonly colliders = new Map<number, Collider>();
   private readonly dirty = new Set<Collider>();

@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryTransport } from "../../../test/harness/Transports";
 import { Component } from "../../core/Component";
 import { Engine } from "../../core/Engine";
 import { Log } from "../../core/Log";
 import { Ray, Vector3 } from "../math";
 import { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
+import "../SceneKinds3D";
 import { CharacterController } from "./CharacterController";
 import type { Collider } from "./Collider";
 import { PhysicsCollider } from "./Collider";
 import { BoxColliderShape, CapsuleColliderShape } from "./ColliderShape";
 import { HitResult } from "./HitResult";
-import type { PhysicsWorld } from "./PhysicsWorld";
+import { PhysicsWorld } from "./PhysicsWorld";
 
 let engine: Engine;
 let scene: Scene3D;
@@ -19,7 +21,7 @@ beforeEach(() => {
   scene = engine.stage.addChild(new Scene3D("level"));
 });
 
-const world = () => scene.physics as PhysicsWorld;
+const world = () => PhysicsWorld.of(scene)!;
 
 /** A wall: a unit box collider on a node scaled to the wall's size (colliders scale with nodes). */
 function wall(name: string, center: [number, number, number], size: [number, number, number]): Node3D {
@@ -236,5 +238,46 @@ describe("bad input", () => {
     const loose = engine.stage.addChild(new Node3D("loose"));
     expect(() => loose.addComponent(CharacterController)).not.toThrow();
     expect(lines.some((l) => l.includes("not in a 3D scene"))).toBe(true);
+  });
+});
+
+describe("physics from scene files", () => {
+  it("walls and a trigger described in a level file collide and are hit by rays", async () => {
+    engine.loader.transport = new MemoryTransport({
+      "package1/Conventional/Level9.ls": {
+        root: {
+          kind: "Scene3D",
+          name: "Level9",
+          children: [
+            {
+              kind: "Sprite3D",
+              name: "wall",
+              transform: { position: [0, 2, 10], scale: [20, 4, 1] },
+              components: [{ type: "PhysicsCollider", props: { colliderShape: { shape: "box", size: [1, 1, 1] } } }],
+            },
+            {
+              kind: "Sprite3D",
+              name: "zone",
+              transform: { position: [0, 0, 5] },
+              components: [
+                {
+                  type: "PhysicsCollider",
+                  props: { isTrigger: true, colliderShape: { shape: "sphere", radius: 1, localOffset: [0, 1, 0] } },
+                },
+              ],
+            },
+          ],
+        },
+      },
+    });
+    const prefab = await engine.loader.loadPrefab("package1/Conventional/Level9.ls");
+    const level = engine.stage.addChild(prefab!.create() as Scene3D);
+    const w = PhysicsWorld.of(level)!;
+    const hit = new HitResult();
+    const ray = new Ray(new Vector3(0, 1, 0), new Vector3(0, 0, 1));
+    expect(w.rayCast(ray, hit, 50)).toBe(true);
+    expect(hit.node?.name).toBe("zone");
+    expect(w.rayCast(ray, hit, 50, { includeTriggers: false })).toBe(true);
+    expect([hit.node?.name, hit.distance]).toEqual(["wall", 9.5]);
   });
 });
