@@ -1,7 +1,7 @@
 import { Object3D } from "three";
 import { Node } from "../core/Node";
 import { cloneNode3D } from "./Clone3D";
-import { EULER_ORDER, Transform3D, TransformEpoch } from "./Transform3D";
+import { EULER_ORDER, Transform3D } from "./Transform3D";
 
 /**
  * A 3D node: a node of the one engine tree (components, lifecycle, names, children) that wraps a
@@ -74,12 +74,10 @@ export class Node3D extends Node {
   protected override onAddedToParent(parent: Node): void {
     if (parent instanceof Node3D) parent.object3D.add(this.object3D);
     else this.object3D.removeFromParent();
-    TransformEpoch.value++;
   }
 
   protected override onRemovedFromParent(_parent: Node): void {
     this.object3D.removeFromParent();
-    TransformEpoch.value++;
   }
 
   protected override onActiveInHierarchyChanged(_value: boolean): void {

@@ -24,9 +24,6 @@ const _m = new Matrix4();
 const _e = new Euler(0, 0, 0, EULER_ORDER);
 const _s = new Vector3();
 
-/** Bumped on every transform change anywhere; lets caches (physics) skip work when nothing moved. */
-export const TransformEpoch = { value: 0 };
-
 export type TransformListener = (transform: Transform3D) => void;
 
 function finite(v: Vector3 | null | undefined): boolean {
@@ -297,9 +294,8 @@ export class Transform3D {
     if (i >= 0) this._listeners.splice(i, 1);
   }
 
-  /** Marks a change made to the three.js object directly (bumps the epoch and tells listeners). */
+  /** Tells listeners of a change (call it after changing the three.js object directly). */
   changed(): void {
-    TransformEpoch.value++;
     if (this._listeners.length === 0) return;
     for (const fn of [...this._listeners]) fn(this);
   }

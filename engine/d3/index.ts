@@ -25,4 +25,4 @@ export { Scene3D } from "./Scene3D";
 export { assignProps3D, registerSceneKinds3D } from "./SceneKinds3D";
 export { StaticBatchManager } from "./StaticBatch";
 export type { TransformListener } from "./Transform3D";
-export { EULER_ORDER, LOCAL_FORWARD, LOCAL_RIGHT, LOCAL_UP, Transform3D, TransformEpoch } from "./Transform3D";
+export { EULER_ORDER, LOCAL_FORWARD, LOCAL_RIGHT, LOCAL_UP, Transform3D } from "./Transform3D";

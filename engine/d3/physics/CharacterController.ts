@@ -21,12 +21,15 @@ function vec(v: Vec): Vector3 | null {
  * higher than `stepHeight` above the capsule's bottom is stepped onto instead of blocking.
  *
  * The capsule stays upright (world Y) and scales with the node like every collider. Controllers
- * do not push each other, and triggers do not block them. With a non-zero `gravity` the physics
- * step makes it fall (at most `fallSpeed`) until a collider holds it up.
+ * do not push each other, and triggers do not block them. With a `gravity` set, the physics step
+ * makes it fall (at most `fallSpeed`) until a collider holds it up.
  */
 export class CharacterController extends Collider {
-  /** Units per second squared. */
-  private _gravity = new Vector3(0, -9.8, 0);
+  /**
+   * Units per second squared; none by default, since a level need not have floor colliders
+   * everywhere and a falling character would be lost.
+   */
+  private _gravity = new Vector3(0, 0, 0);
   /** Highest ledge (world units) climbed over. */
   stepHeight = 0.5;
   /** Upward speed of a jump (units per second). */

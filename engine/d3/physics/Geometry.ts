@@ -146,12 +146,16 @@ export function pushOutOfBox(capsule: WorldShape, box: WorldShape, out: Push): P
   return out;
 }
 
+/** A ray starting this close to a shape's surface counts as starting inside it. */
+const SURFACE = 1e-4;
+
 /**
  * Distance along a ray (unit direction) to a shape, or -1 when it misses within `maxDistance`.
- * A ray that starts inside a shape does not hit it (a caster's own collider is skipped this way).
+ * A ray that starts inside a shape, or on its surface, does not hit it: a caster's own collider
+ * is skipped this way (a character casting from its feet or its chest).
  */
 export function rayShape(origin: Vector3, dir: Vector3, maxDistance: number, s: WorldShape): number {
-  if (s.containsPoint(origin)) return -1;
+  if (s.containsPoint(origin, SURFACE)) return -1;
   let t = -1;
   if (s.kind === "box") t = rayBox(origin, dir, s);
   else if (s.kind === "sphere") t = raySphere(origin, dir, s.center, s.radius);

@@ -30,8 +30,9 @@ const _c2 = new Vector3();
  * character controllers' push-out and trigger callbacks. Everything is synchronous and, for the
  * same calls, gives the same results (colliders are visited in creation order).
  *
- * Triggers: each step, every pair of a trigger and a controller or another trigger that overlap
- * is followed. The first step they overlap, `onTriggerEnter(other)` runs on the scripts of both
+ * Triggers: each step, every pair of a trigger and a character controller that overlap is
+ * followed (two triggers never report each other: a character's trigger is not touched by another
+ * character's trigger, only by the player's controller). The first step they overlap, `onTriggerEnter(other)` runs on the scripts of both
  * nodes; each later step `onTriggerStay(other)`; when they part, or one is disabled or destroyed,
  * `onTriggerExit(other)` (on the remaining side when one is gone).
  */
@@ -224,7 +225,7 @@ export class PhysicsWorld implements ScenePhysics {
     for (const t of list) {
       if (!t.isTrigger || !this.colliders.has(t.id)) continue;
       for (const o of this.overlapping(t, found)) {
-        if (!o.isController && !o.isTrigger) continue;
+        if (!o.isController) continue;
         const [a, b] = t.id < o.id ? [t, o] : [o, t];
         current.set(`${a.id}:${b.id}`, [a, b]);
       }

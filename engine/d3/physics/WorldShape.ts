@@ -62,13 +62,15 @@ export class WorldShape {
     return this;
   }
 
-  /** Whether a world point lies inside the shape. */
-  containsPoint(p: Vector3): boolean {
+  /** Whether a world point lies inside the shape or within `tolerance` of its surface. */
+  containsPoint(p: Vector3, tolerance = 0): boolean {
+    const t = tolerance;
     if (this.kind === "box") {
       const l = toLocal(this, p, _l);
-      return Math.abs(l.x) <= this.half.x && Math.abs(l.y) <= this.half.y && Math.abs(l.z) <= this.half.z;
+      return Math.abs(l.x) <= this.half.x + t && Math.abs(l.y) <= this.half.y + t && Math.abs(l.z) <= this.half.z + t;
     }
-    return closestOnSegment(p, this.a, this.b, _p).distanceToSquared(p) <= this.radius * this.radius;
+    const r = this.radius + t;
+    return closestOnSegment(p, this.a, this.b, _p).distanceToSquared(p) <= r * r;
   }
 }
 

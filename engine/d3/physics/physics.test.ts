@@ -130,6 +130,16 @@ describe("ray casts", () => {
     expect(hit.normal.toArray()).toEqual([-1, 0, 0]);
   });
 
+  it("from a character's feet (its capsule's surface) skip its own collider", () => {
+    const zombie = trigger("Player7", new Vector3(0, 0, 0), 1, 8);
+    trigger("Player5", new Vector3(0, 0, 10), 1, 8);
+    const hit = new HitResult();
+    const from = zombie.transform.position;
+    const dir = new Vector3(0, 0, 10).sub(from).add(new Vector3(0, 5, 0));
+    expect(world().rayCast(new Ray(from, dir), hit, 21.5)).toBe(true);
+    expect(hit.node?.name).toBe("Player5");
+  });
+
   it("respect the length, triggers can be left out, and a zero direction hits nothing", () => {
     wall("wall", [20, 4, 0], [1, 8, 10]);
     trigger("zone", new Vector3(10, 0, 0), 1, 8);
@@ -228,6 +238,26 @@ describe("triggers", () => {
     zone.destroy();
     engine.step(16);
     expect(log).toEqual(["stay zone", "exit zone"]);
+  });
+});
+
+describe("trigger pairs", () => {
+  it("two overlapping triggers do not report each other; a controller in both is reported by both", () => {
+    const log: string[] = [];
+    class Listener extends Component {
+      onTriggerStay(other: Collider) {
+        log.push(`${this.owner.name} stay ${other.owner.name}`);
+      }
+    }
+    trigger("Player4", new Vector3(0, 0, 0), 2, 8).addComponent(Listener);
+    trigger("Player7", new Vector3(1, 0, 0), 2, 8).addComponent(Listener);
+    engine.step(16);
+    engine.step(16);
+    expect(log).toEqual([]);
+    character("Player1", new Vector3(0.5, 0, 0), 1, 8);
+    engine.step(16);
+    engine.step(16);
+    expect(log).toEqual(["Player4 stay Player1", "Player7 stay Player1"]);
   });
 });
 
