@@ -3,17 +3,14 @@ import { Events, type PointerInfo } from "../core/Events";
 import { describeError, Log } from "../core/Log";
 import type { Node } from "../core/Node";
 import { Box } from "./Box";
+import { CellPool } from "./CellPool";
+import { DragScroll } from "./DragScroll";
 import type { DrawCommand } from "./Drawing";
-import { applyDataSource } from "./dataSource";
 import { ScrollBar, ScrollEvents } from "./ScrollBar";
-import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
 
 /** What makes a cell: a node class, its registry path, or a prefab-like object with `create()`. */
 export type ItemRender = (new () => Node) | { create(): Node } | string;
-
-/** A press moving more than this many points is a drag, not a tap. */
-export const TAP_SLOP = 10;
 
 /**
  * A scrolling list of cells made from `itemRender`, showing `array`'s entries.
@@ -47,13 +44,8 @@ export class List extends Box {
   private _spaceY = 0;
   private _vertical = true;
   private _selectedIndex = -1;
-  private _cells: Node[] = [];
-  private _cellIndex: number[] = [];
-  private _cellW = 0;
-  private _cellH = 0;
-  private _skipped = new Set<number>();
-  private _pressAt: { x: number; y: number } | null = null;
-  private _dragged = false;
+  private readonly pool = new CellPool(this);
+  private readonly drag: DragScroll;
 
   constructor() {
     super();
@@ -61,7 +53,7 @@ export class List extends Box {
     this.scrollBar.on(ScrollEvents.CHANGE, this, this.onScroll);
     this.scrollBar.on(ScrollEvents.START, this, () => callSafely("startScrollHandler", this.startScrollHandler));
     this.scrollBar.on(ScrollEvents.END, this, () => callSafely("endScrollHandler", this.endScrollHandler));
-    this.on(Events.MOUSE_DOWN, this, this.onPress);
+    this.drag = new DragScroll(this, this.scrollBar, () => this._vertical);
     this.on(Events.CLICK, this, this.onTap);
     this.updateWindow();
   }
@@ -97,7 +89,7 @@ export class List extends Box {
       Log.warn(`[ui] list "${this.name}": data is not a list; shown empty`);
     }
     this._array = Array.isArray(list) ? list : [];
-    this._skipped.clear();
+    this.pool.forget();
     if (this._selectedIndex >= this._array.length) this._selectedIndex = -1;
     this.refresh();
   }
@@ -113,7 +105,7 @@ export class List extends Box {
   setItem(index: number, item: unknown): void {
     if (index < 0 || index >= this._array.length) return;
     this._array[index] = item;
-    this._skipped.delete(index);
+    this.pool.forget(index);
     this.renderVisible(true);
   }
 
@@ -187,13 +179,13 @@ export class List extends Box {
     const across = this._vertical ? this._repeatX : this._repeatY;
     if (across > 0) return across;
     const size = this._vertical ? this.width : this.height;
-    const cell = (this._vertical ? this._cellW + this._spaceX : this._cellH + this._spaceY) || 1;
+    const cell = (this._vertical ? this.pool.cellWidth + this._spaceX : this.pool.cellHeight + this._spaceY) || 1;
     return Math.max(1, Math.floor((size + (this._vertical ? this._spaceX : this._spaceY)) / cell));
   }
 
   /** Distance between two lines along the scroll axis. */
   get linePitch(): number {
-    return this._vertical ? this._cellH + this._spaceY : this._cellW + this._spaceX;
+    return this._vertical ? this.pool.cellHeight + this._spaceY : this.pool.cellWidth + this._spaceX;
   }
 
   get lineCount(): number {
@@ -233,15 +225,15 @@ export class List extends Box {
   }
 
   protected override measureWidth(): number {
-    this.probeCell();
-    if (this._vertical) return lineExtent(this.lineSizeFromRepeat(this._repeatX), this._cellW, this._spaceX);
-    return lineExtent(this._repeatX || this.lineCountFor(this._repeatY || 1), this._cellW, this._spaceX);
+    this.pool.probe();
+    if (this._vertical) return lineExtent(this.lineSizeFromRepeat(this._repeatX), this.pool.cellWidth, this._spaceX);
+    return lineExtent(this._repeatX || this.lineCountFor(this._repeatY || 1), this.pool.cellWidth, this._spaceX);
   }
 
   protected override measureHeight(): number {
-    this.probeCell();
-    if (!this._vertical) return lineExtent(this.lineSizeFromRepeat(this._repeatY), this._cellH, this._spaceY);
-    return lineExtent(this._repeatY || this.lineCountFor(this._repeatX || 1), this._cellH, this._spaceY);
+    this.pool.probe();
+    if (!this._vertical) return lineExtent(this.lineSizeFromRepeat(this._repeatY), this.pool.cellHeight, this._spaceY);
+    return lineExtent(this._repeatY || this.lineCountFor(this._repeatX || 1), this.pool.cellHeight, this._spaceY);
   }
 
   private lineSizeFromRepeat(r: number): number {
@@ -257,8 +249,8 @@ export class List extends Box {
     const n = this.lineSize;
     const line = Math.floor(index / n);
     const pos = index % n;
-    if (this._vertical) return { x: pos * (this._cellW + this._spaceX), y: line * this.linePitch };
-    return { x: line * this.linePitch, y: pos * (this._cellH + this._spaceY) };
+    if (this._vertical) return { x: pos * (this.pool.cellWidth + this._spaceX), y: line * this.linePitch };
+    return { x: line * this.linePitch, y: pos * (this.pool.cellHeight + this._spaceY) };
   }
 
   // ---- scrolling --------------------------------------------------------------------------------
@@ -295,13 +287,13 @@ export class List extends Box {
 
   /** The cell showing entry `index`, or null when it is not in view. */
   getCell(index: number): Node | null {
-    const k = this._cellIndex.indexOf(index);
-    return k >= 0 ? this._cells[k]! : null;
+    const k = this.pool.shown.indexOf(index);
+    return k >= 0 ? this.pool.cells[k]! : null;
   }
 
   /** The cells that exist now (those in view and one line more). */
   get cells(): readonly Node[] {
-    return this._cells;
+    return this.pool.cells;
   }
 
   // ---- rendering --------------------------------------------------------------------------------
@@ -339,7 +331,8 @@ export class List extends Box {
     this.renderVisible(false);
   }
 
-  private makeCell(): Node | null {
+  /** @internal A fresh cell from the item render, or null. */
+  makeCell(): Node | null {
     const r = this._itemRender;
     if (!r) return null;
     try {
@@ -350,139 +343,31 @@ export class List extends Box {
     }
   }
 
-  /** Measures the cell size from one cell (made if none exists yet). */
-  private probeCell(): void {
-    if (this._cellW > 0 || this._cellH > 0) return;
-    let cell: Node | null = this._cells[0] ?? null;
-    if (!cell) {
-      cell = this.makeCell();
-      if (!cell) return;
-      cell.visible = false;
-      this._cells.push(cell);
-      this._cellIndex.push(-1);
-      this.addChild(cell);
-    }
-    if (cell instanceof Sprite) {
-      this._cellW = cell.width;
-      this._cellH = cell.height;
-    }
-  }
-
   private rebuildCells(): void {
-    for (const c of this._cells) c.destroy();
-    this._cells = [];
-    this._cellIndex = [];
-    this._cellW = 0;
-    this._cellH = 0;
+    this.pool.clear();
     this.refresh();
   }
 
   private ensurePool(): void {
-    this.probeCell();
-    if (!this._itemRender) return;
-    const want = Math.min(this._array.length, (this.visibleLines + 1) * this.lineSize);
-    while (this._cells.length < want) {
-      const cell = this.makeCell();
-      if (!cell) break;
-      cell.visible = false;
-      this._cells.push(cell);
-      this._cellIndex.push(-1);
-      this.addChild(cell);
-    }
-  }
-
-  /** Gives every pool slot the entry it shows now; `force` re-renders unchanged ones too. */
-  private renderVisible(force: boolean): void {
-    const pool = this._cells.length;
-    if (pool === 0) return;
-    const first = this.startIndex;
-    const n = this._array.length;
-    for (let k = 0; k < pool; k++) {
-      // Entry i always lives in slot i % pool, so scrolling re-renders only the cells that change.
-      const index = first + ((k - (first % pool) + pool) % pool);
-      const cell = this._cells[k]!;
-      if (index >= n) {
-        cell.visible = false;
-        this._cellIndex[k] = -1;
-        continue;
-      }
-      if (!force && this._cellIndex[k] === index) continue;
-      this._cellIndex[k] = index;
-      this.renderCell(cell, index);
-    }
-  }
-
-  private renderCell(cell: Node, index: number): void {
-    if (cell instanceof Sprite) {
-      const p = this.cellPosition(index);
-      cell.pos(p.x, p.y);
-    }
-    const item = this._array[index];
-    if (item === undefined || item === null) {
-      this.skip(cell, index, "no data");
+    if (!this._itemRender) {
+      this.pool.probe();
       return;
     }
-    try {
-      if (this.renderHandler) this.renderHandler(cell, index);
-      else applyDataSource(cell, item);
-      cell.visible = true;
-    } catch (err) {
-      this.skip(cell, index, describeError(err));
-    }
+    this.pool.ensure(Math.min(this._array.length, (this.visibleLines + 1) * this.lineSize));
   }
 
-  private skip(cell: Node, index: number, why: string): void {
-    cell.visible = false;
-    if (this._skipped.has(index)) return;
-    this._skipped.add(index);
-    Log.warn(`[ui] list "${this.name}": entry ${index} cannot be shown (${why}); its cell is skipped`);
+  private renderVisible(force: boolean): void {
+    if (this.pool.cells.length > 0) this.pool.render(this.startIndex, force);
   }
 
   // ---- pointer ----------------------------------------------------------------------------------
 
-  private axis(stageX: number, stageY: number): number {
-    const p = this.stageToLocal(stageX, stageY);
-    return this._vertical ? p.y : p.x;
-  }
-
-  private onPress(e: PointerInfo): void {
-    this._pressAt = { x: e.stageX, y: e.stageY };
-    this._dragged = false;
-    const stage = this.root;
-    if (!stage.isStage) return;
-    this.scrollBar.startDrag(this.axis(e.stageX, e.stageY));
-    stage.on(Events.MOUSE_MOVE, this, this.onMove);
-    stage.on(Events.MOUSE_UP, this, this.onRelease);
-  }
-
-  private onMove(e: PointerInfo): void {
-    const at = this._pressAt;
-    if (
-      at &&
-      !this._dragged &&
-      this.scrollBar.touchScrollEnable &&
-      Math.hypot(e.stageX - at.x, e.stageY - at.y) > TAP_SLOP
-    ) {
-      // A drag: the press no longer taps anything (the cells under the finger get no click).
-      this._dragged = true;
-      cancelClick(this, e.pointerId);
-    }
-    if (this._dragged) this.scrollBar.dragTo(this.axis(e.stageX, e.stageY));
-  }
-
-  private onRelease(): void {
-    this.root.off(Events.MOUSE_MOVE, this, this.onMove);
-    this.root.off(Events.MOUSE_UP, this, this.onRelease);
-    this.scrollBar.stopDrag();
-    this._pressAt = null;
-  }
-
   private onTap(e: PointerInfo): void {
-    if (this._dragged || !this.selectEnable) return;
+    if (this.drag.dragged || !this.selectEnable) return;
     for (let n: Node | null = e.target; n && n !== this; n = n.parent) {
       if (n.parent === this) {
-        const k = this._cells.indexOf(n);
-        if (k >= 0 && this._cellIndex[k]! >= 0) this.selectedIndex = this._cellIndex[k]!;
+        const k = this.pool.cells.indexOf(n);
+        if (k >= 0 && this.pool.shown[k]! >= 0) this.selectedIndex = this.pool.shown[k]!;
         return;
       }
     }
@@ -490,32 +375,17 @@ export class List extends Box {
 
   protected override onRemovedFromParent(parent: Node): void {
     super.onRemovedFromParent(parent);
-    if (this._pressAt) this.onRelease();
+    this.drag.release();
   }
 
   // ---- drawing ----------------------------------------------------------------------------------
 
   override drawCommands(): DrawCommand[] {
     const out = super.drawCommands();
-    const bar = this.scrollBar;
-    if (bar.hide || bar.skin === "" || bar.max <= 0) return out;
-    const v = this._vertical;
-    const view = v ? this.height : this.width;
-    const len = Math.max(20, (view * view) / (view + bar.max));
-    const at = ((view - len) * Math.max(0, Math.min(bar.max, bar.value))) / bar.max;
-    const rect = v
-      ? { x: this.width - 6, y: at, width: 6, height: len }
-      : { x: at, y: this.height - 6, width: len, height: 6 };
-    if (bar.skin) out.push({ kind: "image", skin: bar.skin, dest: rect, source: null, nineGrid: null });
-    else out.push({ kind: "rect", rect, fill: "rgba(0,0,0,0.35)", radius: 3 });
+    const bar = this.scrollBar.paint(this.width, this.height, this._vertical);
+    if (bar) out.push(bar);
     return out;
   }
-}
-
-/** Drops the pending click of the press on the stage this node hangs from. */
-export function cancelClick(node: Node, pointerId: number): void {
-  const root = node.root as Node & { cancelClick?: (id: number) => void };
-  if (root.isStage && typeof root.cancelClick === "function") root.cancelClick(pointerId);
 }
 
 function whole(v: number): number {

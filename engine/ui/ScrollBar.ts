@@ -4,6 +4,7 @@ import { describeError, Log } from "../core/Log";
 import type { Node } from "../core/Node";
 import type { Timer } from "../core/Timer";
 import { Tween } from "../core/Tween";
+import type { DrawCommand } from "./Drawing";
 
 /** Events a scroll bar emits: "change" (value), "start" (motion begins), "end" (motion settled). */
 export const ScrollEvents = { CHANGE: Events.CHANGE, START: "start", END: "end" } as const;
@@ -103,6 +104,23 @@ export class ScrollBar extends EventDispatcher {
     if (!(durationMs > 0)) {
       this._tween?.complete();
     }
+  }
+
+  /**
+   * The bar to paint along the right (vertical) or bottom edge of a view of this size, or null
+   * when hidden, without a skin ("") or with nothing to scroll.
+   */
+  paint(viewWidth: number, viewHeight: number, vertical: boolean): DrawCommand | null {
+    if (this.hide || this.skin === "" || this._max <= this.min) return null;
+    const view = vertical ? viewHeight : viewWidth;
+    const range = this._max - this.min;
+    const len = Math.max(20, (view * view) / (view + range));
+    const at = ((view - len) * Math.max(0, Math.min(range, this._value - this.min))) / range;
+    const rect = vertical
+      ? { x: viewWidth - 6, y: at, width: 6, height: len }
+      : { x: at, y: viewHeight - 6, width: len, height: 6 };
+    if (this.skin) return { kind: "image", skin: this.skin, dest: rect, source: null, nineGrid: null };
+    return { kind: "rect", rect, fill: "rgba(0,0,0,0.35)", radius: 3 };
   }
 
   // ---- dragging ---------------------------------------------------------------------------------

@@ -1,6 +1,5 @@
-import { Events, type PointerInfo } from "../core/Events";
 import type { Node } from "../core/Node";
-import { cancelClick, TAP_SLOP } from "./List";
+import { DragScroll } from "./DragScroll";
 import { Panel } from "./Panel";
 import { ScrollBar, ScrollEvents } from "./ScrollBar";
 import { registerUIKind } from "./UIKinds";
@@ -14,15 +13,18 @@ import { registerUIKind } from "./UIKinds";
 export class ScrollPanel extends Panel {
   readonly scrollBar: ScrollBar;
   private _vertical = true;
-  private _pressed = false;
-  private _pressAt: { x: number; y: number } | null = null;
-  private _dragged = false;
+  private readonly drag: DragScroll;
 
   constructor() {
     super();
     this.scrollBar = new ScrollBar(this);
     this.scrollBar.on(ScrollEvents.CHANGE, this, this.onScroll);
-    this.on(Events.MOUSE_DOWN, this, this.onPress);
+    this.drag = new DragScroll(
+      this,
+      this.scrollBar,
+      () => this._vertical,
+      () => this.refresh(),
+    );
   }
 
   get vertical(): boolean {
@@ -63,47 +65,9 @@ export class ScrollPanel extends Panel {
     else this.scrollX = v;
   }
 
-  private axis(e: PointerInfo): number {
-    const p = this.stageToLocal(e.stageX, e.stageY);
-    return this._vertical ? p.y : p.x;
-  }
-
-  private onPress(e: PointerInfo): void {
-    const stage = this.root;
-    if (!stage.isStage) return;
-    this.refresh();
-    this._pressed = true;
-    this._pressAt = { x: e.stageX, y: e.stageY };
-    this._dragged = false;
-    this.scrollBar.startDrag(this.axis(e));
-    stage.on(Events.MOUSE_MOVE, this, this.onMove);
-    stage.on(Events.MOUSE_UP, this, this.onRelease);
-  }
-
-  private onMove(e: PointerInfo): void {
-    const at = this._pressAt;
-    if (
-      at &&
-      !this._dragged &&
-      this.scrollBar.touchScrollEnable &&
-      Math.hypot(e.stageX - at.x, e.stageY - at.y) > TAP_SLOP
-    ) {
-      this._dragged = true;
-      cancelClick(this, e.pointerId);
-    }
-    if (this._dragged) this.scrollBar.dragTo(this.axis(e));
-  }
-
-  private onRelease(): void {
-    this.root.off(Events.MOUSE_MOVE, this, this.onMove);
-    this.root.off(Events.MOUSE_UP, this, this.onRelease);
-    this._pressed = false;
-    this.scrollBar.stopDrag();
-  }
-
   protected override onRemovedFromParent(parent: Node): void {
     super.onRemovedFromParent(parent);
-    if (this._pressed) this.onRelease();
+    this.drag.release();
   }
 }
 

@@ -6,6 +6,7 @@ import { Graphics } from "./Graphics";
 import type { HitArea } from "./HitArea";
 import { Matrix2D, type Point, type Rect } from "./Matrix2D";
 import { RelativeLayout } from "./RelativeLayout";
+import { maskContains, shapeContains, spriteHit, spritePointerTarget } from "./SpritePointer";
 import { registerUIKind } from "./UIKinds";
 
 /** Bumped by every change of a 2D transform, size, pivot or scroll offset (cached matrices check it). */
@@ -15,7 +16,6 @@ export function touchTransforms(): void {
   transformEpoch++;
 }
 
-const tmp: Point = { x: 0, y: 0 };
 const tmpMatrix = new Matrix2D();
 const ZERO: Point = { x: 0, y: 0 };
 
@@ -354,17 +354,12 @@ export class Sprite extends Node {
 
   /** Whether the local point lies inside the mask's shapes (true without a mask). */
   maskContains(localX: number, localY: number): boolean {
-    const m = this._mask;
-    if (!m) return true;
-    const p = m.localMatrix().inverseTransformPoint(localX, localY, tmp);
-    return m.shapeContains(p.x, p.y);
+    return maskContains(this, localX, localY);
   }
 
   /** Whether a local point lies on this sprite's drawn shape: its graphics, else its box. */
   shapeContains(x: number, y: number): boolean {
-    const g = this._graphics;
-    if (g && !g.isEmpty) return g.contains(x, y);
-    return x >= 0 && y >= 0 && x <= this.width && y <= this.height;
+    return shapeContains(this, this._graphics, x, y);
   }
 
   // ---- transforms --------------------------------------------------------------------------------
@@ -422,34 +417,11 @@ export class Sprite extends Node {
   // ---- pointer -----------------------------------------------------------------------------------
 
   override hitTestPoint(stageX: number, stageY: number): boolean {
-    const p = this.stageToLocal(stageX, stageY);
-    if (!Number.isFinite(p.x)) return false;
-    if (this.hitArea) return this.hitArea.contains(p.x, p.y);
-    if (this.mouseThrough) return false;
-    const w = this.width;
-    const h = this.height;
-    return w > 0 && h > 0 && p.x >= 0 && p.y >= 0 && p.x <= w && p.y <= h && this.maskContains(p.x, p.y);
+    return spriteHit(this, stageX, stageY);
   }
 
   override pointerTarget(stageX: number, stageY: number): Node | null {
-    if (!this.activeInHierarchy || !this.visible || !this.mouseEnabled) return null;
-    if (this.hitArea || this._scrollRect || this._mask) {
-      const p = this.stageToLocal(stageX, stageY);
-      if (!Number.isFinite(p.x)) return null;
-      if (this.hitArea && !this.hitArea.contains(p.x, p.y)) return null;
-      const sr = this._scrollRect;
-      const inClip = !sr || (p.x >= 0 && p.y >= 0 && p.x <= sr.width && p.y <= sr.height);
-      if (!this.maskContains(p.x, p.y)) return null;
-      if (!inClip) return this.hitTestPoint(stageX, stageY) ? this : null;
-    }
-    const order = this.childrenInDrawOrder();
-    for (let i = order.length - 1; i >= 0; i--) {
-      const child = order[i]!;
-      if (child === this._mask) continue;
-      const hit = child.pointerTarget(stageX, stageY);
-      if (hit) return hit;
-    }
-    return this.hitTestPoint(stageX, stageY) ? this : null;
+    return spritePointerTarget(this, stageX, stageY);
   }
 
   // ---- tree hooks --------------------------------------------------------------------------------
