@@ -123,6 +123,20 @@ describe("WebAudioSound", () => {
     expect(Math.max(...tone.getChannelData(0))).toBeGreaterThan(0.1);
   });
 
+  it("plays a quiet synthesised loop for music whose file is missing", async () => {
+    const { ctx, created } = fakeContext();
+    const sound = new WebAudioSound(ctx, async () => null);
+    sound.play("package1/audio/game/bgm1.mp3", 0, 0.15, true);
+    await new Promise((r) => setImmediate(r));
+    expect(created).toEqual({ buffers: 1, starts: 1 });
+    const loop = sound.musicLoop("package1/audio/game/bgm1.mp3")!.getChannelData(0);
+    const peak = Math.max(...loop);
+    expect(peak).toBeGreaterThan(0.02);
+    expect(peak).toBeLessThanOrEqual(0.12);
+    // Ends at silence so the loop joins without a click.
+    expect(Math.abs(loop[loop.length - 1] ?? 1)).toBeLessThan(1e-3);
+  });
+
   it("gives each key its own stable pitch in 220..880 Hz, whatever the folder and format", () => {
     const f = toneFrequency("package1/audio/game/getKey.mp3");
     expect(toneFrequency("other/getKey.ogg")).toBe(f);

@@ -18,6 +18,11 @@ export interface AudioContextLike {
 /** Tone length and loop period (s) of a synthesised sound. */
 const TONE_S = 0.12;
 const TONE_PERIOD_S = 0.4;
+/** A synthesised music loop: eight soft notes of this length (s), looped by the channel. */
+const MUSIC_NOTE_S = 0.5;
+const MUSIC_NOTES = 8;
+/** Semitone steps of a pentatonic scale: any walk over it sounds calm. */
+const PENTATONIC = [0, 2, 4, 7, 9, 12];
 
 /** A stable pitch per sound key: 220..880 Hz from a hash of the file name without folder and ending. */
 export function toneFrequency(url: string): number {
@@ -30,7 +35,7 @@ export function toneFrequency(url: string): number {
 /**
  * Sounds through the Web Audio API. A file that cannot be fetched or decoded is replaced by a
  * short synthesised tone whose pitch follows the sound's key, so every effect is heard (no art
- * or sound files ship); music without a file stays silent.
+ * or sound files ship); music without a file becomes a quiet synthesised loop of its own.
  */
 export class WebAudioSound implements SoundBackend {
   private ctxValue: AudioContextLike | null;
@@ -83,8 +88,8 @@ export class WebAudioSound implements SoundBackend {
       p = this.decode(url).then((buf) => {
         if (buf) return buf;
         if (isMusic) {
-          Log.warn(`[sound] music file ${url} is missing; music stays silent`);
-          return null;
+          Log.log(`[sound] music file ${url} is missing; playing a synthesised loop`);
+          return this.musicLoop(url);
         }
         return this.tone(url);
       });
@@ -116,6 +121,30 @@ export class WebAudioSound implements SoundBackend {
     for (let i = 0; i < n; i++) {
       const env = Math.min(1, i / (rate * 0.005)) * (1 - i / n);
       data[i] = 0.3 * env * Math.sin((2 * Math.PI * f * i) / rate);
+    }
+    return buf;
+  }
+
+  /** A soft pentatonic melody whose notes follow the music's key; it loops without a seam. */
+  musicLoop(url: string): AudioBuffer | null {
+    const ctx = this.context;
+    if (!ctx) return null;
+    const rate = ctx.sampleRate;
+    const noteLen = Math.round(rate * MUSIC_NOTE_S);
+    const buf = ctx.createBuffer(1, noteLen * MUSIC_NOTES, rate);
+    const data = buf.getChannelData(0);
+    const base = toneFrequency(url) / 2;
+    let seed = Math.round(base * 1000) >>> 0;
+    for (let note = 0; note < MUSIC_NOTES; note++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      const step = PENTATONIC[(seed >>> 16) % PENTATONIC.length] ?? 0;
+      const f = base * 2 ** (step / 12);
+      const offset = note * noteLen;
+      for (let i = 0; i < noteLen; i++) {
+        // Soft attack and a decay to silence at the note's end, so the loop has no click.
+        const env = Math.min(1, i / (rate * 0.02)) * (1 - i / noteLen) ** 2;
+        data[offset + i] = 0.12 * env * Math.sin((2 * Math.PI * f * i) / rate);
+      }
     }
     return buf;
   }
