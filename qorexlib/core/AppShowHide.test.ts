@@ -68,6 +68,18 @@ describe("AppShow / AppHide source", () => {
     expect(host.showHideListenerCount).toBe(0);
   });
 
+  it("a listener added after the host changed moves the subscription to the new host", () => {
+    const first = SimulatedHost.install("vivo");
+    const calls: string[] = [];
+    PlatformManager.onAppHide("a", () => calls.push("a hide"));
+    const second = SimulatedHost.install("wechat");
+    PlatformManager.onAppShow("b", () => calls.push("b show"));
+    expect(first.showHideListenerCount).toBe(0);
+    second.hide();
+    second.show();
+    expect(calls).toEqual(["a hide", "b show"]);
+  });
+
   it("hands the host's show record to the listener as one argument", () => {
     const host = SimulatedHost.install("qq");
     const seen: unknown[] = [];

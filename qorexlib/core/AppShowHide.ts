@@ -59,6 +59,8 @@ export class AppShowHide {
 
   private static _events = new EventDispatcher();
   private static _unbind: (() => void) | null = null;
+  /** The object subscribed to (host object or page), so a changed host is noticed. */
+  private static _boundTo: unknown = null;
 
   static on(type: string, caller: unknown, listener: Listener): void {
     AppShowHide._bind();
@@ -78,33 +80,52 @@ export class AppShowHide {
 
   /** Drops the host subscription and every listener (a test switching hosts). */
   static reset(): void {
-    AppShowHide._unbind?.();
-    AppShowHide._unbind = null;
-    AppShowHide.source = null;
+    AppShowHide._unsubscribe();
     AppShowHide._events = new EventDispatcher();
   }
 
-  private static _bind(): void {
-    if (AppShowHide._unbind) return;
+  private static _unsubscribe(): void {
+    AppShowHide._unbind?.();
+    AppShowHide._unbind = null;
+    AppShowHide._boundTo = null;
+    AppShowHide.source = null;
+  }
+
+  /** The object that reports show and hide on this host, or null. */
+  private static _target(): { name: string; target: unknown } | null {
     const name = hostObjectName();
     const host = name === null ? null : global(name);
-    if (name !== null && isShowHideHost(host)) {
+    if (name !== null && isShowHideHost(host)) return { name, target: host };
+    const page = global("document");
+    return isVisibilityPage(page) ? { name: "page", target: page } : null;
+  }
+
+  /** Subscribes to the host's source; a host replaced since (tests) gets the subscription moved. */
+  private static _bind(): void {
+    const found = AppShowHide._target();
+    if (AppShowHide._unbind && AppShowHide._boundTo === (found?.target ?? null)) return;
+    AppShowHide._unsubscribe();
+    const name = found?.name ?? null;
+    const host = found?.target;
+    if (name !== null && name !== "page" && isShowHideHost(host)) {
       const onShow = (res?: unknown) => AppShowHide._emit(AppShowHide.SHOW, res);
       const onHide = () => AppShowHide._emit(AppShowHide.HIDE, undefined);
       host.onShow(onShow);
       host.onHide(onHide);
       AppShowHide.source = name;
+      AppShowHide._boundTo = host;
       AppShowHide._unbind = () => {
         host.offShow?.(onShow);
         host.offHide?.(onHide);
       };
       return;
     }
-    const page = global("document");
-    if (isVisibilityPage(page)) {
+    const page = host;
+    if (name === "page" && isVisibilityPage(page)) {
       const onChange = () => AppShowHide._emit(page.hidden ? AppShowHide.HIDE : AppShowHide.SHOW, undefined);
       page.addEventListener("visibilitychange", onChange);
       AppShowHide.source = "page";
+      AppShowHide._boundTo = page;
       AppShowHide._unbind = () => page.removeEventListener("visibilitychange", onChange);
       return;
     }
