@@ -1,5 +1,6 @@
 import { AmbientLight, Color, Scene } from "three";
 import { CoreContext } from "../core/CoreContext";
+import { Engine } from "../core/Engine";
 import { Log } from "../core/Log";
 import type { Node } from "../core/Node";
 import { Timer } from "../core/Timer";
@@ -33,8 +34,12 @@ export class Scene3D extends Node3D {
     physicsFactory = factory;
   }
 
-  /** The live (not destroyed) scenes, in creation order. */
+  /** The live (not destroyed) scenes, in creation order (scenes left on an engine's old stage are dropped). */
   static get all(): readonly Scene3D[] {
+    for (const s of liveScenes) {
+      const root = s.root;
+      if (root.isStage && root !== Engine.current.stage) liveScenes.delete(s);
+    }
     return [...liveScenes];
   }
 

@@ -321,13 +321,13 @@ function notify(target: Collider, hook: TriggerHook, other: Collider): void {
 /** Gives every 3D scene a physics world and has the engine run the physics step after late updates. */
 export function installPhysics(engine: Engine): void {
   Scene3D.setPhysicsFactory((scene) => new PhysicsWorld(scene));
-  if (!engine.physicsStep) engine.physicsStep = stepScenes;
+  if (!engine.physicsStep) engine.physicsStep = () => stepScenes(engine);
 }
 
-/** Steps the physics world of every 3D scene on the stage whose timer runs, in scene order. */
-function stepScenes(_deltaMs: number): void {
+/** Steps the physics world of every 3D scene on this engine's stage whose timer runs, in scene order. */
+function stepScenes(engine: Engine): void {
   for (const scene of Scene3D.all) {
-    if (!scene.activeInHierarchy || scene.timer.effectivelyPaused) continue;
+    if (scene.root !== engine.stage || !scene.activeInHierarchy || scene.timer.effectivelyPaused) continue;
     scene.physicsIfAny?.step(scene.timer.delta);
   }
 }
