@@ -177,3 +177,33 @@ describe("player record: event and saving", () => {
     expect([f.gold, f.key, f.level, f.isNewPlayer]).toEqual([0, 0, 1, true]);
   });
 });
+
+describe("player record: stored fields of the wrong kind", () => {
+  it("take their defaults, logged by name; the rest of the record stays", () => {
+    const store = new MemoryStorage();
+    store.setItem(
+      "User_data",
+      JSON.stringify({
+        gold: "5",
+        key: 2,
+        skins: { unlock: null, selected: [1003] },
+        sign: {},
+        task: { dailyTaskIDArr: 7 },
+      }),
+    );
+    const { logs } = bootProgress({ store });
+    const d = gk.user.UserData;
+    expect([d.gold, d.key, d.skins.unlock, d.skins.selected, d.sign, d.task.dailyTaskIDArr]).toEqual([
+      0,
+      2,
+      [1001],
+      [1003],
+      [],
+      [],
+    ]);
+    gk.user.addGold(1);
+    expect(d.gold).toBe(1);
+    const named = logs.filter((l) => l.message.startsWith('[user] stored field "')).map((l) => l.message.split('"')[1]);
+    expect(named).toEqual(["gold", "task.dailyTaskIDArr", "skins.unlock", "sign"]);
+  });
+});

@@ -31,6 +31,32 @@ export interface HostUserInfo {
   province?: unknown;
 }
 
+type Bag = Record<string, unknown>;
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return "list";
+  return value === null ? "null" : typeof value;
+}
+
+/**
+ * A stored field whose kind differs from its default's (a text where a number belongs, null where
+ * a list belongs) would break every operation on it: it takes the default again, logged by name.
+ * Fields whose default is null may hold anything; lists are not looked into.
+ */
+function repairKinds(record: Bag, defaults: Bag, path: string): void {
+  for (const key of Object.keys(defaults)) {
+    const want = defaults[key];
+    if (want === null) continue;
+    const have = record[key];
+    if (kindOf(have) !== kindOf(want) || (typeof want === "number" && !Number.isFinite(have as number))) {
+      Log.warn(`[user] stored field "${path}${key}" is not a ${kindOf(want)}; its default is used`);
+      record[key] = want;
+    } else if (kindOf(want) === "object") {
+      repairKinds(have as Bag, want as Bag, `${path}${key}.`);
+    }
+  }
+}
+
 /** Raised after every change that screens show. */
 export const USER_DATA_CHANGED = "User_dataChanged";
 
@@ -72,7 +98,10 @@ export class UserModule extends ModuleBase {
       Log.warn(`[user] stored record "${this.userStorageKey}" is not an object; starting from the defaults`);
       return this._dataTemplate;
     }
-    return ObjectUtil.extend(true, this._dataTemplate, stored);
+    const defaults = ObjectUtil.clone(this._dataTemplate);
+    const merged = ObjectUtil.extend(true, this._dataTemplate, stored);
+    repairKinds(merged as unknown as Bag, defaults as unknown as Bag, "");
+    return merged;
   }
 
   saveUser(): void {
