@@ -230,4 +230,20 @@ describe("List", () => {
     expect(list.describe().commands).toEqual([]);
     expect(list.cells[0]).toBeInstanceOf(Cell);
   });
+
+  it("stops gliding when destroyed mid-glide", () => {
+    const { list } = makeList(20);
+    const stage = Engine.current.stage;
+    stage.dispatchPointer("down", 50, 150);
+    stage.dispatchPointer("move", 50, 100);
+    stage.dispatchPointer("move", 50, 60);
+    stage.dispatchPointer("up", 50, 60);
+    Engine.current.step(16);
+    const at = list.scrollBar.value;
+    list.destroy();
+    Engine.current.step(16);
+    Engine.current.step(16);
+    expect(list.scrollBar.value).toBe(at);
+    expect(list.scrollBar.isScrolling).toBe(false);
+  });
 });

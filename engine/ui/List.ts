@@ -373,6 +373,13 @@ export class List extends Box {
     }
   }
 
+  /** Glides and tweens of the scroll bar run on its own timer entries: stop them with the node. */
+  protected override onNodeDestroyed(): void {
+    super.onNodeDestroyed();
+    this.scrollBar.stopMotion();
+    this.scrollBar.offAll();
+  }
+
   protected override onRemovedFromParent(parent: Node): void {
     super.onRemovedFromParent(parent);
     this.drag.release();

@@ -65,6 +65,13 @@ export class ScrollPanel extends Panel {
     else this.scrollX = v;
   }
 
+  /** Glides and tweens of the scroll bar run on its own timer entries: stop them with the node. */
+  protected override onNodeDestroyed(): void {
+    super.onNodeDestroyed();
+    this.scrollBar.stopMotion();
+    this.scrollBar.offAll();
+  }
+
   protected override onRemovedFromParent(parent: Node): void {
     super.onRemovedFromParent(parent);
     this.drag.release();
