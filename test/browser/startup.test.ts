@@ -65,4 +65,14 @@ describeBrowser("npm start: the game starts in the desktop browser", () => {
     const steps = ["main", "[GK] framework starting", "[splash] SDK started; loading subpackage package1"];
     expect(steps.map((step) => log.findIndex((l) => l.startsWith(step)) >= 0)).toEqual([true, true, true]);
   });
+
+  it("shows a download record from the host in the bar and the label", async () => {
+    await page.evaluate(() => {
+      const bus = (globalThis as unknown as { GK: { event: { emit(t: string, d: unknown): void } } }).GK.event;
+      bus.emit("Event_OnAssetsDownloadProgress", [{ progress: 60 }]);
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await saveScreenshot(page, "startup-splash-progress");
+    expect(await shown()).toMatchObject({ label: "资源下载中 60%", bar: 0.6 });
+  });
 });

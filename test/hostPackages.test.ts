@@ -1,0 +1,95 @@
+// The host packages `npm run build` writes: layout per host family, host configuration with the
+// subpackage, and the built entry scripts loading the package's files in order.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { runInNewContext } from "node:vm";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ENGINE_LIBRARY_FILES, GAME_FILE, SDK_FILE } from "../hosts/entry/entryScripts";
+import { buildBundles } from "../tools/bundle/buildBundles";
+import { HOST_PACKAGES, type HostPackage, packageFiles, writeHostPackage } from "../tools/bundle/hostPackages";
+
+let root = "";
+const dirOf = (host: string) => join(root, host);
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "korvaline-hosts-"));
+  await buildBundles({ outDir: dirOf("browser") });
+  for (const spec of HOST_PACKAGES) await writeHostPackage(spec, dirOf("browser"), dirOf(spec.host));
+}, 120_000);
+
+afterAll(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+});
+
+/** Runs the package's built `game.js` (or `index.js`) with a module loader that runs the package's own entry files. */
+function runEntry(spec: HostPackage, globals: Record<string, unknown>): string[] {
+  const loaded: string[] = [];
+  const sandbox: Record<string, unknown> = { ...globals, console };
+  sandbox.globalThis = sandbox;
+  const own = new Set(["index.js", "weapp-adapter.js", "swan-game-adapter.js", "libs/wxmini.js", "libs/bdmini.js"]);
+  sandbox.loadLib = (path: string) => {
+    loaded.push(path);
+    if (own.has(path)) runInNewContext(readFileSync(join(dirOf(spec.host), path), "utf8"), sandbox);
+  };
+  const first = spec.kind === "shell" ? "index.js" : "game.js";
+  runInNewContext(readFileSync(join(dirOf(spec.host), first), "utf8"), sandbox);
+  return loaded;
+}
+
+const hostGlobals: Record<string, Record<string, unknown>> = {
+  wx: { wx: {} },
+  baidu: { swan: {}, swanGlobal: {} },
+  quickgame: { qg: {} },
+  shell: {},
+};
+
+describe("host packages", () => {
+  it.each(HOST_PACKAGES.filter((p) => p.kind !== "page").map((p) => [p.host, p]))(
+    "%s: the built entry scripts load adapter, port, index, engine, SDK and game in order",
+    (_host, spec) => {
+      const loaded = runEntry(spec, hostGlobals[spec.kind]!);
+      const prefix =
+        spec.kind === "wx"
+          ? ["weapp-adapter.js", "libs/wxmini.js", "index.js"]
+          : spec.kind === "baidu"
+            ? ["swan-game-adapter.js", "libs/bdmini.js", "index.js"]
+            : spec.kind === "quickgame"
+              ? ["index.js"]
+              : [];
+      expect(loaded).toEqual([...prefix, ...ENGINE_LIBRARY_FILES, SDK_FILE, GAME_FILE]);
+      const files = new Set(packageFiles(dirOf(spec.host)));
+      for (const file of loaded) expect(files.has(file)).toBe(true);
+      expect(files.has("libs/render.js") || files.has("host.js")).toBe(false);
+    },
+  );
+
+  it.each([
+    ["wechat", "game.json"],
+    ["baidu", "game.json"],
+    ["vivo", "manifest.json"],
+  ])("%s declares the subpackage package1 in %s, and its folder exists", (host, file) => {
+    const config = JSON.parse(readFileSync(join(dirOf(host), file), "utf8")) as { subpackages: unknown };
+    expect(config.subpackages).toEqual([{ name: "package1", root: "package1/" }]);
+    expect(packageFiles(dirOf(host))).toContain("package1/game.js");
+  });
+
+  it("the built index switches the SDK's debug mode on through the package settings before the SDK loads", () => {
+    const spec = HOST_PACKAGES.find((p) => p.host === "android")!;
+    const sandbox: Record<string, unknown> = {};
+    let settingsAtSdk: unknown = null;
+    sandbox.globalThis = sandbox;
+    sandbox.loadLib = (path: string) => {
+      if (path === SDK_FILE) settingsAtSdk = sandbox.qorexSdkSettings;
+    };
+    runInNewContext(readFileSync(join(dirOf(spec.host), "index.js"), "utf8"), sandbox);
+    expect(settingsAtSdk).toEqual({ debug: true });
+  });
+
+  it("page hosts get the browser's page, which loads the engine, the host glue, the SDK and the game", () => {
+    const html = readFileSync(join(dirOf("4399"), "index.html"), "utf8");
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts.slice(-3)).toEqual(["host.js", SDK_FILE, GAME_FILE]);
+    expect(scripts.slice(0, ENGINE_LIBRARY_FILES.length)).toEqual([...ENGINE_LIBRARY_FILES]);
+  });
+});

@@ -1,0 +1,189 @@
+// The mini-game hosts' packages: the same engine libraries, SDK file, game file and resources as
+// the desktop browser's, laid out as each host family expects, with the entry scripts, the host
+// configuration declaring the subpackage "package1", and the SDK's package settings.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { build } from "esbuild";
+import {
+  BAIDU_ADAPTER,
+  BAIDU_PORT,
+  ENGINE_LIBRARY_FILES,
+  GAME_FILE,
+  INDEX_FILE,
+  SDK_FILE,
+  WX_ADAPTER,
+  WX_PORT,
+} from "../../hosts/entry/entryScripts";
+import type { HostFamilyName } from "../../hosts/HostFamilies";
+import { repoRoot } from "./layout";
+
+/** How a host family's package is laid out. */
+export type PackageKind = "wx" | "baidu" | "quickgame" | "page" | "shell";
+
+export interface HostPackage {
+  host: HostFamilyName;
+  kind: PackageKind;
+  /** The host's limit on the main package, bytes (the subpackage "package1" is counted apart). */
+  mainLimit: number;
+  /** The host's limit on the whole package, bytes. */
+  totalLimit: number;
+}
+
+const MB = 1024 * 1024;
+
+/** Every host package except the desktop browser's, which `buildBundles` writes. */
+export const HOST_PACKAGES: readonly HostPackage[] = [
+  { host: "wechat", kind: "wx", mainLimit: 4 * MB, totalLimit: 20 * MB },
+  { host: "qq", kind: "wx", mainLimit: 4 * MB, totalLimit: 20 * MB },
+  { host: "douyin", kind: "wx", mainLimit: 4 * MB, totalLimit: 20 * MB },
+  { host: "kuaishou", kind: "wx", mainLimit: 4 * MB, totalLimit: 20 * MB },
+  { host: "baidu", kind: "baidu", mainLimit: 4 * MB, totalLimit: 8 * MB },
+  { host: "oppo", kind: "quickgame", mainLimit: 4 * MB, totalLimit: 10 * MB },
+  { host: "vivo", kind: "quickgame", mainLimit: 4 * MB, totalLimit: 8 * MB },
+  { host: "xiaomi", kind: "quickgame", mainLimit: 4 * MB, totalLimit: 8 * MB },
+  { host: "huawei", kind: "quickgame", mainLimit: 4 * MB, totalLimit: 10 * MB },
+  { host: "uc", kind: "page", mainLimit: 4 * MB, totalLimit: 20 * MB },
+  { host: "4399", kind: "page", mainLimit: 20 * MB, totalLimit: 20 * MB },
+  { host: "qutoutiao", kind: "page", mainLimit: 20 * MB, totalLimit: 20 * MB },
+  { host: "android", kind: "shell", mainLimit: 50 * MB, totalLimit: 50 * MB },
+];
+
+export const SUBPACKAGE = { name: "package1", root: "package1/" } as const;
+
+/** Resource folders only the desktop browser's package carries (the renderer's demo). */
+const BROWSER_ONLY_RESOURCES: readonly string[] = ["demo"];
+
+/** The package settings the SDK reads (`qorexSdkSettings`): debug mode until the SDK-backed platform exists. */
+export const SDK_PACKAGE_SETTINGS = { debug: true } as const;
+
+function settingsScript(): string {
+  return `globalThis.qorexSdkSettings=${JSON.stringify(SDK_PACKAGE_SETTINGS)};`;
+}
+
+/** The host configuration file and its contents. */
+export function hostConfig(kind: PackageKind, host: HostFamilyName): { file: string; data: unknown } | null {
+  const subpackages = [{ name: SUBPACKAGE.name, root: SUBPACKAGE.root }];
+  switch (kind) {
+    case "wx":
+    case "baidu":
+      return { file: "game.json", data: { deviceOrientation: "portrait", showStatusBar: false, subpackages } };
+    case "quickgame":
+      return {
+        file: "manifest.json",
+        data: {
+          package: `com.korvaline.${host}`,
+          name: "迷宫躲猫猫",
+          versionName: "1.0.7",
+          versionCode: 107,
+          minPlatformVersion: 1080,
+          orientation: "portrait",
+          subpackages,
+        },
+      };
+    default:
+      return null;
+  }
+}
+
+/** The scripts a package of this kind starts from, as [package path, source entry]. */
+export function entryScripts(kind: PackageKind): [string, string][] {
+  const entry = (name: string) => join(repoRoot, "hosts", "entry", `${name}.ts`);
+  const index: [string, string] = [INDEX_FILE, entry("index")];
+  switch (kind) {
+    case "wx":
+      return [["game.js", entry("game")], index, [WX_ADAPTER, entry("weapp-adapter")], [WX_PORT, entry("wxmini")]];
+    case "baidu":
+      return [
+        ["game.js", entry("game")],
+        index,
+        [BAIDU_ADAPTER, entry("swan-game-adapter")],
+        [BAIDU_PORT, entry("bdmini")],
+      ];
+    case "quickgame":
+      return [["game.js", entry("game")], index];
+    case "shell":
+      return [index];
+    case "page":
+      return [];
+  }
+}
+
+function folderBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    total += statSync(full).isDirectory() ? folderBytes(full) : statSync(full).size;
+  }
+  return total;
+}
+
+export interface BuiltPackage {
+  host: HostFamilyName;
+  mainBytes: number;
+  subpackageBytes: number;
+  mainLimit: number;
+  totalLimit: number;
+}
+
+/**
+ * Writes one host's package into `outDir` from the browser build in `browserDir` (engine
+ * libraries, SDK and game files, resources).
+ */
+export async function writeHostPackage(spec: HostPackage, browserDir: string, outDir: string): Promise<BuiltPackage> {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  if (spec.kind === "page") {
+    cpSync(browserDir, outDir, { recursive: true });
+  } else {
+    const copy = (path: string) => {
+      const from = join(browserDir, path);
+      if (!existsSync(from)) return;
+      mkdirSync(dirname(join(outDir, path)), { recursive: true });
+      cpSync(from, join(outDir, path), { recursive: true });
+    };
+    for (const file of [...ENGINE_LIBRARY_FILES, SDK_FILE, GAME_FILE]) copy(file);
+    for (const entry of readdirSync(join(repoRoot, "res"))) if (!BROWSER_ONLY_RESOURCES.includes(entry)) copy(entry);
+    // The hosts want the declared subpackage's folder with an entry file, even while it is empty.
+    const subEntry = join(outDir, SUBPACKAGE.root, "game.js");
+    if (spec.kind !== "shell" && !existsSync(subEntry)) {
+      mkdirSync(dirname(subEntry), { recursive: true });
+      writeFileSync(subEntry, "// The asset subpackage package1: assets only.\n");
+    }
+    for (const [path, source] of entryScripts(spec.kind)) {
+      await build({
+        entryPoints: [source],
+        outfile: join(outDir, path),
+        bundle: true,
+        format: "iife",
+        platform: "neutral",
+        target: "es2022",
+        minify: true,
+        logLevel: "silent",
+        banner: path === INDEX_FILE ? { js: settingsScript() } : undefined,
+      });
+    }
+    const config = hostConfig(spec.kind, spec.host);
+    if (config) writeFileSync(join(outDir, config.file), `${JSON.stringify(config.data, null, 2)}\n`);
+  }
+  const subpackageBytes = folderBytes(join(outDir, SUBPACKAGE.root));
+  const mainBytes = folderBytes(outDir) - subpackageBytes;
+  return { host: spec.host, mainBytes, subpackageBytes, mainLimit: spec.mainLimit, totalLimit: spec.totalLimit };
+}
+
+/** The package folder's files, relative and sorted (for tests). */
+export function packageFiles(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d).sort()) {
+      const full = join(d, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(dir, full).split("\\").join("/"));
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+/** Every host family has a package: the browser's from `buildBundles`, the others here. */
+export const PACKAGED_HOSTS: readonly HostFamilyName[] = ["browser", ...HOST_PACKAGES.map((p) => p.host)];
