@@ -23,6 +23,7 @@ import { SdkManagerSlot } from "./SdkManagerSlot";
 import type { SdkPlatformOps } from "./SdkPlatformOps";
 import { SdkSettings } from "./SdkSettings";
 import { ToastSprite } from "./ToastSprite";
+import { WechatServices } from "./WechatServices";
 
 /** The platform the facade holds: the null platform, or the SDK-backed one with its own operations. */
 export type Platform = BasePlatform & SdkPlatformOps;
@@ -317,12 +318,12 @@ export class PlatformManager {
 
   static vibrateLong(): void {
     if (PlatformManager.isDebug || !RuntimeFlags.onMiniGame || !PlatformManager.isVibrate()) return;
-    hostCall("wx", "vibrateLong");
+    WechatServices.vibrate("long");
   }
 
   static vibrateShort(): void {
     if (PlatformManager.isDebug || !RuntimeFlags.onMiniGame) return;
-    hostCall("wx", "vibrateShort");
+    WechatServices.vibrate("short");
   }
 
   // ---- storage, sharing, requests, logs and toasts ----
@@ -352,13 +353,7 @@ export class PlatformManager {
 
   static postScore(score: number, scoreType: unknown): void {
     if (PlatformManager.isDebug || !RuntimeFlags.onMiniGame) return;
-    const wx = RuntimeFlags.window.wx as { getOpenDataContext?: () => unknown } | undefined;
-    try {
-      const context = wx?.getOpenDataContext?.() as { postMessage?: (m: unknown) => void } | undefined;
-      context?.postMessage?.({ type: "request", score, scoreType });
-    } catch (err) {
-      SdkLog.warn("posting the score failed", err);
-    }
+    WechatServices.postScore(score, scoreType);
   }
 
   /** GET of `url` + the URI-encoded query; `cb` gets (data, null) or (null, error), once. */
@@ -434,14 +429,3 @@ export class PlatformManager {
 }
 
 const VIBRATE_SETTING = "vibrate";
-
-function hostCall(hostName: string, method: string): void {
-  const host = RuntimeFlags.window[hostName] as Record<string, unknown> | undefined;
-  const fn = host?.[method];
-  if (typeof fn !== "function") return;
-  try {
-    fn.call(host, {});
-  } catch (err) {
-    SdkLog.warn(`host ${method} failed`, err);
-  }
-}
