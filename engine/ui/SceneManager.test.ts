@@ -235,4 +235,27 @@ describe("SceneManager", () => {
     expect(stage.hitNode(50, 20)?.name).toBe("ok");
     expect(stage.hitNode(400, 400)).toBe(stage);
   });
+
+  it("closeOther also cancels openings asked for before it, which would land on top; later ones open", async () => {
+    const t = serve({
+      "view/Sign.scene": view("Sign"),
+      "view/Game.scene": view("Game"),
+      "view/Win.scene": view("Win"),
+    });
+    // The sign-in view's file answers last.
+    const fetch = t.fetchText.bind(t);
+    t.fetchText = async (url: string) => {
+      if (url.includes("Sign")) await settle();
+      return fetch(url);
+    };
+    const o = opener("home");
+    SceneManager.open("view/Sign", false, null, o.onOpened, o.onClosed);
+    SceneManager.open("view/Game", true);
+    SceneManager.open("view/Win", false);
+    log = [];
+    await settle();
+    await settle();
+    expect(SceneManager.scenes.map((s) => s.name)).toEqual(["Game", "Win"]);
+    expect(log.filter((l) => l.startsWith("opener") || l.startsWith("Sign"))).toEqual([]);
+  });
 });

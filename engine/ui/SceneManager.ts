@@ -11,8 +11,12 @@ type Closed = ((...result: [] | [unknown]) => void) | null;
 
 interface Opening {
   key: string;
+  /** Request order. */
+  seq: number;
   cancelled: boolean;
 }
+
+let nextSeq = 0;
 
 interface Book {
   /** Open scenes, in open order. */
@@ -61,8 +65,8 @@ function safeCall<A extends unknown[]>(what: string, fn: ((...a: A) => void) | n
  *
  * `open` is asynchronous: the file loads (with progress) while the scene is "opening"; then the
  * scene is built (driven by its file's runtime class), `closeOther` closes every other scene this
- * manager opened (without their opener callbacks; 3D scenes, SDK overlays and any other stage
- * child stay), the scene joins the stage on top of the others (awake and enable run), its
+ * manager opened and cancels the openings asked for before this one (without any callbacks; 3D
+ * scenes, SDK overlays and any other stage child stay), the scene joins the stage on top of the others (awake and enable run), its
  * `onOpened(param)` runs, it becomes "open" with the opener's close callback stored, and the
  * opener's `onOpened(scene)` runs. `close` takes it off the stage (disable runs), runs its
  * `onClosed(result)`, then the stored callback once, then destroys it. A scene closed before it
@@ -83,7 +87,7 @@ export const SceneManager = {
       return;
     }
     const b = book();
-    const pending: Opening = { key, cancelled: false };
+    const pending: Opening = { key, seq: nextSeq++, cancelled: false };
     b.opening.push(pending);
     const loader = Engine.current.loader;
     const file = sceneFile(url);
@@ -102,7 +106,11 @@ export const SceneManager = {
         const scene = buildScene(prefab.file, file);
         scene._url = key;
         scene._state = "opening";
-        if (closeOther) for (const other of [...b.scenes]) closeScene(other, true, []);
+        if (closeOther) {
+          // Scenes asked for before this one would land on top of it: they are closed too.
+          for (const o of b.opening) if (o.seq < pending.seq) o.cancelled = true;
+          for (const other of [...b.scenes]) closeScene(other, true, []);
+        }
         b.scenes.push(scene);
         stage.addChild(scene);
         if (scene._state !== "opening") return;
