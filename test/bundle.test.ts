@@ -43,6 +43,19 @@ describe("one engine for every bundle", () => {
     });
   });
 
+  it("keeps the first copy when a library is loaded twice, so every bundle still sees one engine", () => {
+    const warnings: string[] = [];
+    const context: Record<string, unknown> = { console: { ...console, warn: (m: string) => warnings.push(m) } };
+    context.globalThis = context;
+    const core = readFileSync(join(outDir, "libs/core.js"), "utf8");
+    runInNewContext(core, context);
+    runInNewContext(readFileSync(join(outDir, "pages/identityA.js"), "utf8"), context);
+    runInNewContext(core, context);
+    runInNewContext(readFileSync(join(outDir, "pages/identityB.js"), "utf8"), context);
+    expect(context.identity).toMatchObject({ sameEngine: true, sameStage: true, sameRegistry: true });
+    expect(warnings.some((w) => w.includes('"engine/core/Engine" is already loaded'))).toBe(true);
+  });
+
   it("takes engine modules from the global instead of bundling a copy", () => {
     const text = readFileSync(join(outDir, "pages/identityA.js"), "utf8");
     expect(text).toContain('.require("engine/core/Random")');
