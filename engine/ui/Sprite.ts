@@ -12,10 +12,6 @@ import { registerUIKind } from "./UIKinds";
 /** Bumped by every change of a 2D transform, size, pivot or scroll offset (cached matrices check it). */
 let transformEpoch = 0;
 
-export function touchTransforms(): void {
-  transformEpoch++;
-}
-
 const tmpMatrix = new Matrix2D();
 const ZERO: Point = { x: 0, y: 0 };
 
