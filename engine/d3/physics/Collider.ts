@@ -47,6 +47,7 @@ export abstract class Collider extends Component {
   /** @internal the world shape, kept up to date by the world. */
   readonly worldShape = new WorldShape();
   /** @internal */ _world: PhysicsWorld | null = null;
+  /** @internal the broad phase's visit mark. */ _gridMark = 0;
   private _shape: ColliderShape | null = null;
   private _watched: Transform3D[] = [];
   private readonly _onMoved: TransformListener = (t) => this.onTransformMoved(t);
@@ -142,14 +143,24 @@ export abstract class Collider extends Component {
     return false;
   }
 
-  /** @internal Listens to the node's and its 3D ancestors' transforms. */
-  watch(): void {
+  /**
+   * @internal Listens to the node's and its 3D ancestors' transforms; returns whether that chain
+   * changed since the last call (the node or an ancestor was moved in the tree).
+   */
+  watch(): boolean {
+    let i = 0;
+    let same = true;
+    for (let n: Node | null = this.owner; n && same; n = n.parent) {
+      if (n instanceof Node3D) same = this._watched[i++] === n.transform;
+    }
+    if (same && i === this._watched.length) return false;
     this.unwatch();
     for (let n: Node | null = this.owner; n; n = n.parent) {
       if (!(n instanceof Node3D)) continue;
       n.transform.addListener(this._onMoved);
       this._watched.push(n.transform);
     }
+    return true;
   }
 
   private unwatch(): void {

@@ -84,14 +84,11 @@ export class PhysicsWorld implements ScenePhysics {
     if (this.colliders.has(c.id)) this.dirty.add(c);
   }
 
-  /** Brings world shapes up to date: moved colliders, and all of them after a tree change. */
+  /** Brings world shapes up to date: moved colliders, and those moved in the tree since the last sync. */
   sync(): void {
     if (this.treeVersion !== CoreContext.treeVersion) {
       this.treeVersion = CoreContext.treeVersion;
-      for (const c of this.colliders.values()) {
-        c.watch();
-        this.dirty.add(c);
-      }
+      for (const c of this.colliders.values()) if (c.watch()) this.dirty.add(c);
     }
     if (this.dirty.size === 0) return;
     for (const c of this.dirty) this.refresh(c);

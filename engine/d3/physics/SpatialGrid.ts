@@ -1,17 +1,25 @@
 import type { Box3 } from "../math";
 
-/** What the grid stores: anything with a stable numeric id. */
+/** What the grid stores: anything with a stable numeric id (and a slot the grid marks visits in). */
 export interface GridItem {
   readonly id: number;
+  /** @internal written by the grid during a query. */
+  _gridMark: number;
 }
 
 interface Entry {
   cells: number[];
   large: boolean;
+  /** The cell range it covers: x0, z0, x1, z1. */
+  range: [number, number, number, number];
 }
 
 const MAX_CELLS_PER_ITEM = 1024;
-const OFFSET = 32768;
+
+/** A cell's key: small integers (fast map keys); cells 2048 apart share a key, which only adds candidates. */
+function cellKey(x: number, z: number): number {
+  return ((x & 2047) << 11) | (z & 2047);
+}
 
 /**
  * The broad phase: a uniform grid over the XZ plane (levels are mazes on a floor). Each item sits
@@ -23,8 +31,8 @@ export class SpatialGrid<T extends GridItem> {
   private readonly cells = new Map<number, T[]>();
   private readonly entries = new Map<T, Entry>();
   private readonly large: T[] = [];
-  private stamp = 0;
-  private readonly seen = new Map<T, number>();
+  /** One counter for every grid, so a mark left by one grid never matches another's query. */
+  private static stamp = 0;
 
   constructor(readonly cellSize = 8) {}
 
@@ -34,18 +42,21 @@ export class SpatialGrid<T extends GridItem> {
 
   /** Puts (or moves) an item to where its bounds are. */
   update(item: T, bounds: Box3): void {
+    const r = this.range(bounds);
+    const old = this.entries.get(item);
+    if (old && old.range[0] === r[0] && old.range[1] === r[1] && old.range[2] === r[2] && old.range[3] === r[3]) return;
     this.remove(item);
-    const [x0, z0, x1, z1] = this.range(bounds);
+    const [x0, z0, x1, z1] = r;
     const count = (x1 - x0 + 1) * (z1 - z0 + 1);
     if (!Number.isFinite(count) || count > MAX_CELLS_PER_ITEM) {
       this.large.push(item);
-      this.entries.set(item, { cells: [], large: true });
+      this.entries.set(item, { cells: [], large: true, range: r });
       return;
     }
     const keys: number[] = [];
     for (let x = x0; x <= x1; x++) {
       for (let z = z0; z <= z1; z++) {
-        const key = (x + OFFSET) * 65536 + (z + OFFSET);
+        const key = cellKey(x, z);
         let list = this.cells.get(key);
         if (!list) {
           list = [];
@@ -55,14 +66,13 @@ export class SpatialGrid<T extends GridItem> {
         keys.push(key);
       }
     }
-    this.entries.set(item, { cells: keys, large: false });
+    this.entries.set(item, { cells: keys, large: false, range: r });
   }
 
   remove(item: T): void {
     const e = this.entries.get(item);
     if (!e) return;
     this.entries.delete(item);
-    this.seen.delete(item);
     if (e.large) {
       const i = this.large.indexOf(item);
       if (i >= 0) this.large.splice(i, 1);
@@ -80,7 +90,7 @@ export class SpatialGrid<T extends GridItem> {
   /** Items whose cells meet the bounds' cells, in id order. */
   query(bounds: Box3, out: T[] = []): T[] {
     out.length = 0;
-    const mark = ++this.stamp;
+    const mark = ++SpatialGrid.stamp;
     for (const item of this.large) this.take(item, mark, out);
     const [x0, z0, x1, z1] = this.range(bounds);
     if ((x1 - x0 + 1) * (z1 - z0 + 1) > MAX_CELLS_PER_ITEM * 4) {
@@ -88,7 +98,7 @@ export class SpatialGrid<T extends GridItem> {
     } else {
       for (let x = x0; x <= x1; x++) {
         for (let z = z0; z <= z1; z++) {
-          const list = this.cells.get((x + OFFSET) * 65536 + (z + OFFSET));
+          const list = this.cells.get(cellKey(x, z));
           if (list) for (const item of list) this.take(item, mark, out);
         }
       }
@@ -109,7 +119,7 @@ export class SpatialGrid<T extends GridItem> {
     maxDistance: number,
     visit: (items: readonly T[], enterDistance: number) => boolean,
   ): void {
-    const mark = ++this.stamp;
+    const mark = ++SpatialGrid.stamp;
     const batch: T[] = [];
     for (const item of this.large) this.take(item, mark, batch);
     if (
@@ -131,7 +141,7 @@ export class SpatialGrid<T extends GridItem> {
     let tMaxZ = Math.abs(dz) > 1e-12 ? ((dz > 0 ? cz + 1 : cz) * s - oz) / dz : Number.POSITIVE_INFINITY;
     let t = 0;
     for (let guard = 0; guard < 100000; guard++) {
-      const list = this.cells.get((cx + OFFSET) * 65536 + (cz + OFFSET));
+      const list = this.cells.get(cellKey(cx, cz));
       if (list) {
         batch.length = 0;
         for (const item of list) this.take(item, mark, batch);
@@ -158,8 +168,8 @@ export class SpatialGrid<T extends GridItem> {
   }
 
   private take(item: T, mark: number, out: T[]): void {
-    if (this.seen.get(item) === mark) return;
-    this.seen.set(item, mark);
+    if (item._gridMark === mark) return;
+    item._gridMark = mark;
     out.push(item);
   }
 

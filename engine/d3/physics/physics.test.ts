@@ -168,6 +168,27 @@ describe("ray casts", () => {
     expect(hit.distance).toBeCloseTo(3.5, 6);
   });
 
+  it("follow their node's ancestors: a moved parent, and a move to another parent", () => {
+    const w = wall("wall", [0, 2, 5], [4, 4, 1]);
+    const group = scene.addChild(new Node3D("group"));
+    const other = scene.addChild(new Node3D("other"));
+    other.transform.localPosition = new Vector3(0, 0, 10);
+    group.addChild(w);
+    const hit = new HitResult();
+    const ray = new Ray(new Vector3(0, 1, 0), new Vector3(0, 0, 1));
+    world().rayCast(ray, hit, 50);
+    expect(hit.distance).toBeCloseTo(4.5, 6);
+    group.transform.localPosition = new Vector3(0, 0, 2);
+    world().rayCast(ray, hit, 50);
+    expect(hit.distance).toBeCloseTo(6.5, 6);
+    other.addChild(w);
+    world().rayCast(ray, hit, 50);
+    expect(hit.distance).toBeCloseTo(14.5, 6);
+    other.transform.localPositionZ = 0;
+    world().rayCast(ray, hit, 50);
+    expect(hit.distance).toBeCloseTo(4.5, 6);
+  });
+
   it("a scaled character's capsule grows with it", () => {
     const { node } = character("Player1", new Vector3(0, 0, 0), 1, 8);
     node.transform.localScale = new Vector3(1.5, 1.5, 1.5);
