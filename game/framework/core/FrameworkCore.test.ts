@@ -114,6 +114,10 @@ describe("framework core and module registry", () => {
       "luckyBox",
     ]);
     expect(core.config?.subpackage).toBe("package1");
+    const present = ModuleList.gameModules.filter((s) => s.cls !== null).map((s) => s.key);
+    const names = core.owner.children.map((n) => n.name);
+    expect(names.slice(0, FRAMEWORK_KEYS.length + present.length)).toEqual([...FRAMEWORK_KEYS, ...present]);
+    for (const key of present) expect((gk[key] as ModuleBase).moduleName).toBe(key);
   });
 
   it("skips a game slot whose class has not landed, with a log line, and keeps the order of the rest", () => {
