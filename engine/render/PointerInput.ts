@@ -25,6 +25,7 @@ export class PointerInput {
     if (this.attached) return;
     this.attached = true;
     for (const type of Object.keys(PHASES)) this.element.addEventListener(type, this.onPointer);
+    this.element.addEventListener("contextmenu", this.onContextMenu);
     this.keyTarget.addEventListener("keydown", this.onKey);
     this.keyTarget.addEventListener("keyup", this.onKey);
   }
@@ -33,6 +34,7 @@ export class PointerInput {
     if (!this.attached) return;
     this.attached = false;
     for (const type of Object.keys(PHASES)) this.element.removeEventListener(type, this.onPointer);
+    this.element.removeEventListener("contextmenu", this.onContextMenu);
     this.keyTarget.removeEventListener("keydown", this.onKey);
     this.keyTarget.removeEventListener("keyup", this.onKey);
   }
@@ -58,6 +60,11 @@ export class PointerInput {
     pe.preventDefault();
     const p = this.toStage(pe.clientX, pe.clientY);
     this.stage.dispatchPointer(phase, p.x, p.y, pe.isPrimary ? 0 : pe.pointerId);
+  };
+
+  /** A long press or right click on the game shows no page menu. */
+  private readonly onContextMenu = (e: Event): void => {
+    e.preventDefault();
   };
 
   private readonly onKey = (e: Event): void => {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, near, saveScreenshot, useBrowser } from "./harness";
+import { describeBrowser, near, pageErrors, saveScreenshot, useBrowser } from "./harness";
 
 interface DemoPage {
   pixelAt(x: number, y: number): number[];
@@ -56,6 +56,14 @@ describeBrowser("the demo page", () => {
     await saveScreenshot(page, "demo");
   });
   afterAll(() => page?.close());
+
+  it("loads every engine library and the host glue without an error", async () => {
+    expect(pageErrors(page)).toEqual([]);
+    const libraries = await page.evaluate(
+      () => (globalThis as unknown as { KorvalineEngine: { libraries: string[] } }).KorvalineEngine.libraries,
+    );
+    expect(libraries).toEqual(["core", "ui", "d3", "physics", "utils", "pathfinding", "render"]);
+  });
 
   it("draws the 3D floor in its green and the 2D layer over it", async () => {
     const floor = await demo((d) => d.pixelAt(120, 1000));

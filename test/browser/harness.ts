@@ -13,6 +13,13 @@ import { type RunningServer, serveFolder } from "../../tools/server";
 
 export const artifactsDir = join(repoRoot, "test", "artifacts");
 
+const errorsByPage = new WeakMap<Page, string[]>();
+
+/** Uncaught errors and console errors a page opened through the fixture reported so far. */
+export function pageErrors(page: Page): readonly string[] {
+  return errorsByPage.get(page) ?? [];
+}
+
 /** A test page: an entry under test/browser/pages/ built like an app bundle, served as NAME.html. */
 export function testPage(name: string, page?: string): AppBundle {
   return {
@@ -68,6 +75,7 @@ export function useBrowser(pages: readonly AppBundle[] = []): () => BrowserFixtu
     const open = async (path: string, until: string, timeoutMs = 20_000): Promise<Page> => {
       const page = await session.context.newPage();
       const errors: string[] = [];
+      errorsByPage.set(page, errors);
       page.on("pageerror", (e) => errors.push(e.message));
       page.on("console", (m) => {
         if (m.type() === "error") errors.push(m.text());
