@@ -115,6 +115,27 @@ describe("entity show and hide", () => {
     expect(GK.entity.getEntityGroup("Default")!.entityLogics).toEqual([]);
   });
 
+  it("after a hide nothing of the logic is still scheduled, and the pooled node has no component left", () => {
+    const { world, harness } = boot();
+    let ticks = 0;
+    class Looping extends EntityLogicBase {
+      tick(): void {
+        ticks++;
+      }
+      onShow(): void {
+        this.owner.timer.loop(10, this, this.tick);
+      }
+    }
+    const logic = GK.entity.showEntity(prefab("Spinner"), Looping, world)!;
+    harness.step(3, 10);
+    GK.entity.hideEntity(logic);
+    const before = ticks;
+    harness.step(3, 10);
+    expect(ticks).toBe(before);
+    expect(logic.owner.timer.has(logic, logic.tick)).toBe(false);
+    expect(logic.owner.components).toEqual([]);
+  });
+
   it("keeps at most 60 idle nodes per prefab and destroys the rest", () => {
     const { world } = boot();
     const p = prefab("Coin");

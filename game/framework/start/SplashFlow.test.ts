@@ -106,6 +106,15 @@ describe("splash start-up", () => {
     expect(label.text).toBe(SplashTexts.failure);
   });
 
+  it("enabled again after a disable, it listens again but does not start the SDK twice", () => {
+    const { flow, calls, label } = start();
+    flow.disable();
+    flow.enable();
+    expect(calls.filter((c) => c.startsWith("initWithSplash"))).toHaveLength(1);
+    GK.event.emit(GK.event.OnAssetsDownloadProgress, [{ progress: 10 }]);
+    expect(label.text).toBe(`${SplashTexts.downloadPrefix}10%`);
+  });
+
   it("disable removes every listener of the view from the bus", () => {
     const { flow, label } = start();
     flow.disable();

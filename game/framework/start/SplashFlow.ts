@@ -51,6 +51,8 @@ export class SplashFlow {
       bus.on(bus.OnSubpackageLoaded, this.caller, () => this.onSubpackageLoaded());
       bus.on(bus.OnAssetsDownloadProgress, this.caller, (record: unknown) => this.progress.onDownloadProgress(record));
     }
+    // A second enable (the view hidden and shown again) listens again but starts nothing twice.
+    if (this.splashCallback) return;
     if (this.bar) this.bar.value = 0;
     this.splashCallback = onceOnly(() => this.loadSubpackage());
     const pm = platformFacade();
