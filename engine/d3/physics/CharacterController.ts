@@ -60,6 +60,18 @@ export class CharacterController extends Collider {
     if (g) this._gravity = g;
   }
 
+  /** Joins the world and leaves any static collider it was placed in. */
+  override onEnable(): void {
+    super.onEnable();
+    this.onShapeChanged();
+  }
+
+  /** A new or bigger capsule may overlap a wall: it is pushed out at once too. */
+  protected override onShapeChanged(): void {
+    const node = this.node3D;
+    if (this._world && node) this.onTransformMoved(node.transform);
+  }
+
   /** Moves the node by `displacement` (world space); the push-out runs at once. */
   move(displacement: Vector3): void {
     const node = this.node3D;

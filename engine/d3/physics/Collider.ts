@@ -62,7 +62,11 @@ export abstract class Collider extends Component {
     if (shape !== null && !s) Log.warn(`[engine] collider on "${this.owner?.name}": bad shape; kept the old one`);
     else this._shape = s;
     this._world?.markDirty(this);
+    this.onShapeChanged();
   }
+
+  /** After a new shape was set. */
+  protected onShapeChanged(): void {}
 
   /** The physics world it is in (its scene's), or null while not enabled. */
   get world(): PhysicsWorld | null {

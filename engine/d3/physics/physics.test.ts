@@ -89,6 +89,21 @@ describe("character controller", () => {
     expect(last.z).toBeCloseTo(3.5, 3);
   });
 
+  it("is pushed out of a turned wall along the wall's own normal", () => {
+    const w = wall("diagonal", [0, 2, 0], [1, 4, 20]);
+    w.transform.localRotationEuler = new Vector3(0, 45, 0);
+    const { node } = character("Player1", new Vector3(-1, 0, 1), 1, 4);
+    const p = node.transform.position;
+    // Distance from the wall's centre plane x' = 0 is |x - z| / sqrt 2; outside means >= 0.5 + radius.
+    expect(Math.abs(p.x - p.z) / Math.SQRT2).toBeCloseTo(1.5, 4);
+    expect(p.x + p.z).toBeCloseTo(0, 4);
+    const hit = new HitResult();
+    expect(world().rayCast(new Ray(new Vector3(-10, 1, 0), new Vector3(1, 0, 0)), hit, 50)).toBe(true);
+    expect(hit.distance).toBeCloseTo(10 - 0.5 * Math.SQRT2, 4);
+    expect(hit.normal.x).toBeCloseTo(-Math.SQRT1_2, 4);
+    expect(hit.normal.z).toBeCloseTo(Math.SQRT1_2, 4);
+  });
+
   it("is corrected at the moment it moves, and steps onto a low ledge", () => {
     wall("wall", [3, 2, 0], [2, 4, 10]);
     wall("kerb", [0, 0.2, 6], [10, 0.4, 2]);
