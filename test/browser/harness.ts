@@ -61,6 +61,8 @@ export interface BrowserFixture {
   build: BuildResult;
   /** Opens a page of the served package and waits until `until` (a JS expression) is truthy. */
   open(path: string, until: string, timeoutMs?: number): Promise<Page>;
+  /** `open`, then a screenshot saved as test/artifacts/NAME.png once the condition holds. */
+  openAndShoot(path: string, until: string, name: string, timeoutMs?: number): Promise<Page>;
 }
 
 /** Builds the package (plus `pages`), serves it and starts Chromium around a suite. */
@@ -90,7 +92,12 @@ export function useBrowser(pages: readonly AppBundle[] = []): () => BrowserFixtu
       }
       return page;
     };
-    fixture = { session, server, build, open };
+    const openAndShoot = async (path: string, until: string, name: string, timeoutMs?: number): Promise<Page> => {
+      const page = await open(path, until, timeoutMs);
+      await saveScreenshot(page, name);
+      return page;
+    };
+    fixture = { session, server, build, open, openAndShoot };
   }, 120_000);
   afterAll(async () => {
     await fixture?.session.close();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, near, saveScreenshot, testPage, useBrowser } from "./harness";
+import { describeBrowser, near, testPage, useBrowser } from "./harness";
 
 type Probe = { pixelAtStage(x: number, y: number): number[] };
 
@@ -10,8 +10,7 @@ describeBrowser("a 3D scene at z 10000 between 2D views", () => {
   const at = (x: number, y: number) =>
     page.evaluate(([px, py]) => (globalThis as unknown as Probe).pixelAtStage(px, py), [x, y]);
   beforeAll(async () => {
-    page = await browser().open("zorder.html", "globalThis.ready === true");
-    await saveScreenshot(page, "zorder");
+    page = await browser().openAndShoot("zorder.html", "globalThis.ready === true", "zorder");
   });
   afterAll(() => page?.close());
 
