@@ -191,7 +191,7 @@ describe("component lifecycle", () => {
     ]);
   });
 
-  it("removeChild disables while still attached; re-adding enables again", () => {
+  it("removeChild disables while still attached; re-adding enables again without a second awake", () => {
     const n = engine.stage.addChild(new Node());
     let parentAtDisable: Node | null = null;
     n.addComponent(
@@ -201,9 +201,12 @@ describe("component lifecycle", () => {
         }
       },
     );
+    n.addComponent(logging("A"));
     engine.stage.removeChild(n);
     expect(parentAtDisable).toBe(engine.stage);
     expect(n.parent).toBe(null);
+    engine.stage.addChild(n);
+    expect(log).toEqual(["A onAwake", "A onEnable", "A onDisable", "A onEnable"]);
   });
 
   it("a throwing script is logged and switched off; the frame goes on", () => {
