@@ -102,6 +102,8 @@ describe("NavMeshLoader", () => {
     ]);
     h.step(10);
     expect(calls).toEqual(["showOthersEntity default=159", "log 所有导航数据加载完成"]);
+    // The round controller has no level-status field: the loader writes nothing on it.
+    expect(Object.keys(globals.gk!.game as object)).toEqual(["showOthersEntity"]);
     expect(library.getZoneData("default")!.groupCount).toBe(1);
     expect(camera.getComponent(NavMeshLoader)).toBeNull();
     expect(loader.destroyed).toBe(true);
