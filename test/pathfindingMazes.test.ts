@@ -6,7 +6,7 @@ import { Random } from "../engine/core/Random";
 import type { NavZone } from "../libs/pathfinding/NavZone";
 import { Pathfinder } from "../libs/pathfinding/Pathfinder";
 import { mazeOfAbout } from "../tools/navmesh/mazeMesh";
-import { readMeshJson } from "../tools/navmesh/meshJson";
+import { type MeshJson, readMeshJson } from "../tools/navmesh/meshJson";
 
 const EPS = 1e-7;
 
@@ -18,9 +18,28 @@ interface Mesh {
   flat: Float64Array;
 }
 
-function load(triangles: number, seed: number): { pf: Pathfinder; mesh: Mesh } {
+/**
+ * The same maze as authored meshes come: every corner moved by up to 0.4 units (all copies of a
+ * corner alike, so the tiles still meet), so no edge is axis-aligned, and every other triangle wound
+ * the other way.
+ */
+function skewed(json: MeshJson): MeshJson {
+  const vertices = json.vertices.slice();
+  for (let i = 0; i < vertices.length; i += 3) {
+    const x = vertices[i]!;
+    const z = vertices[i + 2]!;
+    vertices[i] = x + 0.4 * Math.sin(x * 12.9898 + z * 78.233);
+    vertices[i + 2] = z + 0.4 * Math.sin(x * 39.3468 + z * 11.135);
+  }
+  const faces = json.faces.slice();
+  for (let i = 0; i < faces.length; i += 10) [faces[i + 2], faces[i + 3]] = [faces[i + 3]!, faces[i + 2]!];
+  return { ...json, vertices, faces };
+}
+
+function load(triangles: number, seed: number, skew: boolean): { pf: Pathfinder; mesh: Mesh } {
   const pf = new Pathfinder();
-  const json = mazeOfAbout(triangles, seed);
+  const maze = mazeOfAbout(triangles, seed);
+  const json = skew ? skewed(maze) : maze;
   const { vertices, faces } = readMeshJson(json);
   const zone = pf.createZone(pf.createGeometry(vertices, faces));
   pf.setZoneData("default", zone);
@@ -128,11 +147,12 @@ function pathLength(start: Vector3, path: Vector3[]): number {
 }
 
 describe.each([
-  { triangles: 160, seed: 1 },
-  { triangles: 300, seed: 2 },
-  { triangles: 1000, seed: 3 },
-])("a maze of about $triangles triangles", ({ triangles, seed }) => {
-  const { pf, mesh } = load(triangles, seed);
+  { triangles: 160, seed: 1, skew: false },
+  { triangles: 300, seed: 2, skew: false },
+  { triangles: 1000, seed: 3, skew: false },
+  { triangles: 300, seed: 4, skew: true },
+])("a maze of about $triangles triangles (skewed: $skew)", ({ triangles, seed, skew }) => {
+  const { pf, mesh } = load(triangles, seed, skew);
   const zone = mesh.zone;
 
   it("is one group, with every triangle reachable", () => {
