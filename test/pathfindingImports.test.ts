@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { runtimeImports, shippedSources } from "../tools/bundle/importRules";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const SKIP = new Set(["node_modules", "dist", ".git", "bench", "test-results"]);
@@ -56,6 +57,14 @@ describe("the path-finding library", () => {
         if (target !== "three" && !target.startsWith("./")) found.push(`${relative(root, file)}: ${target}`);
       }
     }
+    expect(found).toEqual([]);
+  });
+
+  it("is reached by the game through the host's module loader or the page, so the game imports only its types", () => {
+    const found = shippedSources()
+      .flatMap((file) => runtimeImports(file))
+      .filter((use) => use.from.startsWith("game/") && use.to?.startsWith("libs/pathfinding/"))
+      .map((use) => `${use.from}: ${use.spec}`);
     expect(found).toEqual([]);
   });
 });
