@@ -19,7 +19,7 @@ export class BrowserRenderer {
   framesDrawn = 0;
   private readonly engine: Engine;
   private readonly host: HTMLElement;
-  private readonly ctx: CanvasRenderingContext2D;
+  private readonly ctx: CanvasRenderingContext2D | null;
   private readonly loop: FrameLoop;
   private readonly background: string;
   private observer: ResizeObserver | null = null;
@@ -32,9 +32,8 @@ export class BrowserRenderer {
     this.canvas = document.createElement("canvas");
     this.canvas.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;touch-action:none";
     host.appendChild(this.canvas);
-    const ctx = this.canvas.getContext("2d");
-    if (!ctx) throw new Error("Canvas 2D is not available");
-    this.ctx = ctx;
+    this.ctx = this.canvas.getContext("2d");
+    if (!this.ctx) console.error("[render] Canvas 2D is not available; nothing is drawn");
     this.input = new PointerInput(this.canvas, engine.stage);
     this.loop = new FrameLoop((deltaMs) => this.frame(deltaMs));
   }
@@ -86,6 +85,7 @@ export class BrowserRenderer {
   /** Draws the stage as it is now. */
   render(): void {
     const { ctx, canvas } = this;
+    if (!ctx) return;
     const stage = this.engine.stage;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;

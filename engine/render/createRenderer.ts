@@ -6,7 +6,8 @@ import { BrowserRenderer } from "./BrowserRenderer";
 import { Canvas2DPainter } from "./Canvas2DPainter";
 import { GlSurface } from "./GlSurface";
 import { ImageStore } from "./ImageStore";
-import { Layer2D, Layer3D } from "./Layers";
+import { Layer2D } from "./Layer2D";
+import { Layer3D } from "./Layer3D";
 import { isScene3D, scene3dView } from "./scene3dView";
 
 /** Pictures the engine loader already decoded (an image element or bitmap in its cache). */

@@ -4,7 +4,7 @@ import type { Node } from "../core/Node";
 import { Camera3D } from "../d3/Camera3D";
 import { Scene3D } from "../d3/Scene3D";
 import type { CameraPass } from "./GlSurface";
-import type { SceneView } from "./Layers";
+import type { SceneView } from "./Layer3D";
 import { SceneExtras } from "./SceneExtras";
 
 const extras = new WeakMap<Scene3D, SceneExtras>();

@@ -6,7 +6,7 @@ import { BrowserRenderer } from "@engine/render/BrowserRenderer";
 import { Canvas2DPainter } from "@engine/render/Canvas2DPainter";
 import type { DrawCommand, NodeDrawing } from "@engine/render/Draw2D";
 import { ImageStore } from "@engine/render/ImageStore";
-import { Layer2D } from "@engine/render/Layers";
+import { Layer2D } from "@engine/render/Layer2D";
 import { publishPixelProbe } from "./pageTools";
 
 const engine = Engine.reset();

@@ -1,25 +1,9 @@
-// The two kinds of stage layers: 2D trees drawn through Canvas 2D and 3D scenes drawn through the
-// shared WebGL surface and composited in place.
-import type { Camera, Scene } from "three";
+// Stage children that are 3D scenes, drawn through the shared WebGL surface and composited in
+// place, so they interleave with the 2D trees in stage z-order.
+import type { Scene } from "three";
 import type { Node } from "../core/Node";
-import type { Canvas2DPainter } from "./Canvas2DPainter";
 import type { CameraPass, GlSurface } from "./GlSurface";
 import type { LayerPainter, RenderFrame } from "./LayerPainter";
-
-export class Layer2D implements LayerPainter {
-  constructor(
-    private readonly painter: Canvas2DPainter,
-    private readonly accept: (node: Node) => boolean,
-  ) {}
-
-  accepts(node: Node): boolean {
-    return this.accept(node);
-  }
-
-  paint(node: Node, frame: RenderFrame): void {
-    this.painter.paint(frame.ctx, node);
-  }
-}
 
 /** What the 3D layer needs of a 3D scene node for one frame. */
 export interface SceneView {
@@ -33,7 +17,7 @@ export interface SceneView {
 }
 
 /** Turns a stage child into a scene view, or null when it has nothing to draw. */
-export type Describe3D = (node: Node, aspect: number) => SceneView | null;
+export type Describe3D = (node: Node) => SceneView | null;
 
 export class Layer3D implements LayerPainter {
   constructor(
@@ -48,7 +32,7 @@ export class Layer3D implements LayerPainter {
 
   paint(node: Node, frame: RenderFrame): void {
     const { stage, ctx } = frame;
-    const view = this.describe(node, stage.width / Math.max(1, stage.height));
+    const view = this.describe(node);
     const canvas = this.surface.canvas;
     if (!view || !canvas) return;
     this.surface.setSize(stage.width * frame.deviceScale, stage.height * frame.deviceScale);
@@ -60,14 +44,5 @@ export class Layer3D implements LayerPainter {
       view.after?.();
     }
     if (drawn) ctx.drawImage(canvas, 0, 0, stage.width, stage.height);
-  }
-}
-
-/** Keeps a perspective camera's aspect in step with the stage. */
-export function fitAspect(camera: Camera, aspect: number): void {
-  const c = camera as Camera & { isPerspectiveCamera?: boolean; aspect?: number; updateProjectionMatrix?: () => void };
-  if (c.isPerspectiveCamera && c.aspect !== aspect && Number.isFinite(aspect) && aspect > 0) {
-    c.aspect = aspect;
-    c.updateProjectionMatrix?.();
   }
 }
