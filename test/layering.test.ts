@@ -24,6 +24,14 @@ describe("import lines between bundles and layers", () => {
     ["core -> ui", { from: "engine/core/a.ts", spec: "../ui/I", to: "engine/ui/I.ts" }, false],
     ["ui -> 3D (loads later)", { from: "engine/ui/a.ts", spec: "../d3/S", to: "engine/d3/S.ts" }, false],
     ["physics -> 3D", { from: "engine/d3/physics/a.ts", spec: "../S", to: "engine/d3/S.ts" }, true],
+    ["3D -> UI (side by side)", { from: "engine/d3/a.ts", spec: "../ui/I", to: "engine/ui/I.ts" }, false],
+    ["media -> 3D (side by side)", { from: "engine/media/a.ts", spec: "../d3/S", to: "engine/d3/S.ts" }, false],
+    [
+      "path finding -> core",
+      { from: "libs/pathfinding/a.ts", spec: "../../engine/core/R", to: "engine/core/R.ts" },
+      true,
+    ],
+    ["path finding -> 3D", { from: "libs/pathfinding/a.ts", spec: "../../engine/d3/m", to: "engine/d3/m.ts" }, false],
     [
       "3D -> physics (loads later)",
       { from: "engine/d3/a.ts", spec: "./physics/C", to: "engine/d3/physics/C.ts" },

@@ -27,6 +27,25 @@ function area(path: string): string {
   return "other";
 }
 
+/**
+ * The engine's layers and what each may import besides itself: the core imports nothing above
+ * it; the 2D, 3D and media layers stand side by side on the core; physics sits on the 3D layer.
+ */
+const ENGINE_LAYERS: Record<string, readonly string[]> = {
+  "engine/core": [],
+  "engine/ui": ["engine/core"],
+  "engine/d3/physics": ["engine/core", "engine/d3"],
+  "engine/d3": ["engine/core"],
+  "engine/media": ["engine/core"],
+  "libs/pathfinding": ["engine/core"],
+  "libs/behaviortree": ["engine/core"],
+};
+
+/** The engine layer a path belongs to (the most specific folder of ENGINE_LAYERS). */
+function engineLayer(path: string): string {
+  return Object.keys(ENGINE_LAYERS).find((layer) => within(path, layer)) ?? "";
+}
+
 const APP_MAY_USE: Record<string, readonly string[]> = {
   game: ["engine", "libs/pathfinding", "libs/behaviortree"],
   sdk: ["engine"],
@@ -48,8 +67,12 @@ export function importViolation(use: ImportUse): string | null {
     }
     const own = libraryIndexOf(from);
     const target = libraryIndexOf(to);
-    if (src === "engine" && within(from, "engine/core") && !within(to, "engine/core")) {
-      return `${from}: engine/core imports nothing above it (${to})`;
+    if (src === "engine") {
+      const layer = engineLayer(from);
+      const below = ENGINE_LAYERS[layer] ?? [];
+      if (!within(to, layer) && !below.some((f) => within(to, f))) {
+        return `${from}: ${layer} imports only ${[layer, ...below].join(", ")} (${to})`;
+      }
     }
     if (src === "engine" && target > own) {
       return `${from}: ${to} is in the "${ENGINE_LIBRARIES[target]!.name}" library, which loads after "${ENGINE_LIBRARIES[own]!.name}"`;
