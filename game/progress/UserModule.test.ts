@@ -136,6 +136,50 @@ describe("player record: event and saving", () => {
     expect(stored(store)).toMatchObject({ gold: 10, key: 0, chestProgress: 3, rewardLevelIndex: 1 });
   });
 
+  it.each([
+    { op: "addGold", args: [5], event: true, saves: true },
+    { op: "addGold", args: ["5"], event: false, saves: false },
+    { op: "addKey", args: [1], event: true, saves: true },
+    { op: "clearKey", args: [], event: true, saves: true },
+    { op: "addLevel", args: [], event: true, saves: true },
+    { op: "addLevel", args: ["1"], event: false, saves: false },
+    { op: "addRealLevel", args: [], event: false, saves: false },
+    { op: "addPower", args: [-1], event: true, saves: true },
+    { op: "setOldPlayer", args: [], event: false, saves: true },
+    { op: "addProp", args: [7], event: false, saves: true },
+    { op: "addProp", args: [7, -5], event: false, saves: false },
+    { op: "addProp", args: [8], event: false, saves: false },
+    { op: "setDailyTaskTime", args: [5], event: true, saves: true },
+    { op: "setDailyTaskTime", args: [0], event: false, saves: false },
+    { op: "setTask", args: [{}], event: true, saves: true },
+    { op: "setTask", args: [], event: false, saves: false },
+    { op: "addTurntableCount", args: [1], event: false, saves: true },
+    { op: "setUserInfo", args: [{ nickName: "A" }], event: false, saves: false },
+    { op: "addWinNumber", args: [1], event: true, saves: true },
+    { op: "addKillNumber", args: [1], event: true, saves: true },
+    { op: "addSign", args: [], event: false, saves: true },
+    { op: "setGuideState", args: [1], event: false, saves: false },
+    { op: "addRewardLevelIndex", args: [], event: false, saves: false },
+    { op: "setRewardLevelIndex", args: [2], event: false, saves: true },
+    { op: "addChestProgress", args: [], event: false, saves: true },
+    { op: "setChestProgress", args: [2], event: false, saves: true },
+    { op: "addJiuGongGeIndex", args: [], event: false, saves: true },
+    { op: "addSignCount", args: [], event: false, saves: true },
+    { op: "keepSignCount", args: [], event: false, saves: true },
+  ])("$op($args): event $event, saves $saves", ({ op, args, event, saves }) => {
+    const { store } = bootProgress();
+    gk.user.UserData.prop = { 7: 1 };
+    gk.user.UserData.guide = { 1: 1 };
+    const payloads: unknown[] = [];
+    GK.event.on("User_dataChanged", null, (data: unknown) => payloads.push(data));
+    store.removeItem("User_data");
+    (gk.user as unknown as Record<string, (...a: unknown[]) => void>)[op]?.(...args);
+    expect({ payloads, saved: store.getItem("User_data") !== null }).toEqual({
+      payloads: event ? [undefined] : [],
+      saved: saves,
+    });
+  });
+
   it("a stored record is merged into the defaults: missing fields keep defaults, lists merge by index", () => {
     const store = new MemoryStorage();
     store.setItem("User_data", JSON.stringify({ gold: 70, skins: { unlock: [1001, 1005] }, extra: 1 }));
@@ -160,6 +204,8 @@ describe("player record: event and saving", () => {
     gk.user.addGold(5);
     expect(store.getItem("User_data_unreadable")).toBe("{gold: 9");
     expect(stored(store).gold).toBe(5);
+    // The storage module's backup is the only one: the record keeps no copy of its own.
+    expect(store.keys().filter((k) => k.startsWith("User_data"))).toEqual(["User_data", "User_data_unreadable"]);
   });
 
   it("persists across a restart; a restart with empty storage gives the defaults", async () => {
