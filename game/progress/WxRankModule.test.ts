@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Log } from "../../engine/core/Log";
+import { Http } from "../../engine/media/Http";
+import type { HttpTransportRequest } from "../../engine/media/HttpTransport";
 import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { WeChatUserServices } from "../../hosts/WeChatUserServices";
 import { bootProgress, START_MS } from "../../test/harness/ProgressHarness";
@@ -11,6 +14,16 @@ afterEach(() => {
 
 function wechat(): WeChatUserServices {
   return WeChatUserServices.install(SimulatedHost.install("wechat"));
+}
+
+/** Everything logged from now on, the extra arguments included, as text. */
+function loggedText(): string[] {
+  const seen: string[] = [];
+  const previous = Log.setSink((level, message, extra) => {
+    seen.push(`${message} ${extra.map((x) => (x instanceof Error ? x.message : JSON.stringify(x))).join(" ")}`);
+    previous(level, message, extra);
+  });
+  return seen;
 }
 
 /** Replaces the server stand-in's login with a scripted reply; records what it was sent. */
@@ -42,15 +55,16 @@ describe("ranking against the simulated WeChat host", () => {
     { name: "an open id", reply: { data: { openId: "oid-9" } }, want: "oid-9" },
     { name: "1 (the stored id stands)", reply: { data: 1 }, want: "stored-id" },
   ])("login resolves when the server answers $name", async ({ reply, want }) => {
-    const { logs } = bootProgress();
+    bootProgress();
+    const said = loggedText();
     const host = wechat();
     host.code = "secret-code";
     gk.user.UserData.openId = "stored-id";
     const sent = scriptServer(reply);
-    await expect(gk.wxRank.login({ nickName: "Ann" })).resolves.toBe(want);
+    await expect(gk.wxRank.login({ nickName: "Annika-Q" })).resolves.toBe(want);
     expect(gk.user.UserData.openId).toBe(want);
-    expect(sent).toEqual([{ code: "secret-code", userInfo: { nickName: "Ann" } }]);
-    expect(logs.some((l) => l.message.includes("secret-code") || l.message.includes("Ann"))).toBe(false);
+    expect(sent).toEqual([{ code: "secret-code", userInfo: { nickName: "Annika-Q" } }]);
+    expect(said.some((t) => t.includes("secret-code") || t.includes("Annika-Q"))).toBe(false);
   });
 
   it.each([
@@ -73,14 +87,29 @@ describe("ranking against the simulated WeChat host", () => {
     await expect(gk.wxRank.login()).rejects.toThrow("game server not available");
   });
 
-  it("the server stand-in sends the code only to an HTTPS address of the game's server", async () => {
+  it("the login code goes only to the game's server over HTTPS, with no secret, and is never logged", async () => {
     bootProgress();
-    ServerApiModule.loginUrl = "http://example.invalid/login";
-    await expect(gk.serverApi?.login("c")).rejects.toThrow("HTTPS");
+    const said = loggedText();
+    const host = wechat();
+    host.code = "code-77";
+    const sent: HttpTransportRequest[] = [];
+    Http.setTransport(async (req) => {
+      sent.push(req);
+      return { status: 200, text: JSON.stringify({ data: { openId: "oid-https" } }) };
+    });
+    ServerApiModule.loginUrl = "http://game.example/login";
+    await expect(gk.wxRank.login()).rejects.toThrow("HTTPS");
+    expect(sent).toEqual([]);
+    ServerApiModule.loginUrl = "https://game.example/login";
+    await expect(gk.wxRank.login({ nickName: "Deirdre-Q" })).resolves.toBe("oid-https");
+    expect(sent.map((r) => [r.method, r.url])).toEqual([["POST", "https://game.example/login"]]);
+    expect(JSON.parse(sent[0]?.body ?? "{}")).toEqual({ code: "code-77", userInfo: { nickName: "Deirdre-Q" } });
+    expect(said.some((t) => t.includes("code-77") || t.includes("Deirdre-Q"))).toBe(false);
   });
 
   it("fetchUserInfo copies the profile; a failure rejects", async () => {
     const { logs } = bootProgress();
+    const said = loggedText();
     const host = wechat();
     host.userInfo = { nickName: "Bonavent-X", avatarUrl: "https://x/y.png", gender: 2, city: "Z" };
     await expect(gk.wxRank.fetchUserInfo()).resolves.toMatchObject({ nickName: "Bonavent-X" });
@@ -89,7 +118,7 @@ describe("ranking against the simulated WeChat host", () => {
       "https://x/y.png",
       "Z",
     ]);
-    expect(logs.some((l) => l.message.includes("Bonavent-X"))).toBe(false);
+    expect(said.some((t) => t.includes("Bonavent-X") || t.includes("https://x/y.png"))).toBe(false);
     host.fail("getUserInfo", "getUserInfo:fail");
     await expect(gk.wxRank.fetchUserInfo()).rejects.toThrow("getUserInfo:fail");
     expect(logs.some((l) => l.message.startsWith("获取用户信息失败："))).toBe(true);
@@ -97,6 +126,7 @@ describe("ranking against the simulated WeChat host", () => {
 
   it("the user-info button covers the window, logs in on a granted tap and is destroyed", async () => {
     bootProgress();
+    const said = loggedText();
     const host = wechat();
     const sent = scriptServer({ data: { openId: "oid-1" } });
     gk.wxRank.getAuthInfo();
@@ -108,8 +138,9 @@ describe("ranking against the simulated WeChat host", () => {
     });
     button?.tap(null);
     expect(button?.destroyed).toBe(false);
-    button?.tap({ nickName: "Cy" });
+    button?.tap({ nickName: "Cyrrha-Q" });
     expect(button?.destroyed).toBe(true);
+    expect(said.some((t) => t.includes("Cyrrha-Q"))).toBe(false);
     await Promise.resolve();
     await Promise.resolve();
     expect(sent).toHaveLength(1);
