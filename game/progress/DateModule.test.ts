@@ -11,6 +11,16 @@ describe("start dates", () => {
     expect(JSON.parse(store.getItem("GameDate_data") ?? "{}")).toEqual({ lastDate: new Date(START_MS).toISOString() });
   });
 
+  it("recording a start stores it first, then raises Date_startRecorded", () => {
+    const { harness, store } = bootProgress();
+    const seen: unknown[] = [];
+    GK.event.on("Date_startRecorded", null, () => seen.push(JSON.parse(store.getItem("GameDate_data") ?? "{}")));
+    harness.advanceClock(MINUTE);
+    gk.date.recordStartGame();
+    expect(seen).toEqual([{ lastDate: new Date(START_MS + MINUTE).toISOString() }]);
+    expect(gk.date.lastStartGameTime?.getTime()).toBe(START_MS);
+  });
+
   it.each([
     { name: "later the same day", advance: 3 * HOUR, today: true, minutes: 180 },
     { name: "the next day", advance: DAY, today: false, minutes: 1440 },

@@ -73,13 +73,14 @@ describe("skin unlock by progress", () => {
     expect(logs.some((l) => l.level === "warn" && l.message.includes("该解锁类型不需要更新进度"))).toBe(true);
   });
 
-  it("type 5: the level rule unlocks once the record's level is reached", () => {
+  it("type 5: the level rule unlocks once the record's level is reached; unlockSkin selects on request", () => {
     bootProgress();
     const row = { id: 900, skinId: 1004, unlockType: 5, unlockValue: 3, text: "" };
     expect(gk.skinUnlock.getUnlockState(row)).toEqual({ unlock: false, unlockProgressValue: 1 });
     gk.user.addLevel(2);
     expect(gk.skinUnlock.getUnlockState(row)).toEqual({ unlock: true, unlockProgressValue: 3 });
     expect(gk.skin.checkUnlockedById(1004)).toBe(true);
+    expect([gk.skinUnlock.unlockSkin(1003, true), gk.skin.getAllSelectedId()]).toEqual([true, [1003]]);
   });
 
   it("stored progress under a text id counts for the row", () => {
