@@ -20,7 +20,6 @@ export class DragScroll {
     private readonly owner: Sprite,
     private readonly bar: ScrollBar,
     private readonly vertical: () => boolean,
-    private readonly beforePress: (() => void) | null = null,
   ) {
     owner.on(Events.MOUSE_DOWN, this, this.onPress);
   }
@@ -48,7 +47,6 @@ export class DragScroll {
     const stage = this.owner.root;
     this._dragged = false;
     if (!stage.isStage) return;
-    this.beforePress?.();
     this.pressAt = { x: e.stageX, y: e.stageY };
     this.bar.startDrag(this.axis(e));
     stage.on(Events.MOUSE_MOVE, this, this.onMove);

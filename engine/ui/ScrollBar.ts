@@ -27,6 +27,11 @@ export class ScrollBar extends EventDispatcher {
   touchScrollEnable = true;
   /** Picture of the bar: null paints a plain thin bar, "" paints none (as `hide`). */
   skin: string | null = null;
+  /**
+   * Called before the range is read or the value moved, so an owner whose content can change
+   * without telling it (children moved or resized) brings `max` up to date first.
+   */
+  measure: (() => void) | null = null;
   private _max = 0;
   private _value = 0;
   private _dragging = false;
@@ -44,6 +49,7 @@ export class ScrollBar extends EventDispatcher {
   }
 
   get max(): number {
+    this.measure?.();
     return this._max;
   }
   set max(v: number) {
@@ -57,6 +63,7 @@ export class ScrollBar extends EventDispatcher {
   }
   set value(v: number) {
     this.stopMotion();
+    this.measure?.();
     this.setValue(v, true);
   }
 
@@ -83,6 +90,7 @@ export class ScrollBar extends EventDispatcher {
   /** Tweens the value to `target` (clamped) in `durationMs`; `complete` runs when it arrives. */
   tweenTo(target: number, durationMs: number, complete?: (() => void) | null): void {
     this.stopMotion();
+    this.measure?.();
     const to = Math.max(this.min, Math.min(this._max, Number.isFinite(target) ? target : this.min));
     this.beginMotion();
     const proxy = { v: this._value };
@@ -129,6 +137,7 @@ export class ScrollBar extends EventDispatcher {
   startDrag(pos: number): void {
     if (!this.touchScrollEnable) return;
     this.stopMotion();
+    this.measure?.();
     this._dragging = true;
     this._lastPos = pos;
     this._velocity = 0;

@@ -8,7 +8,8 @@ import { registerUIKind } from "./UIKinds";
  * A clipping panel whose children scroll: `scrollBar.value` from `scrollBar.min` (0) to
  * `scrollBar.max` (content extent less the panel's size), by drags (elastic and gliding as the
  * scroll bar says) or by setting the value. `vertical` (the default) scrolls down, else sideways.
- * Call `refresh()` after changing the content's size (adding and removing children does it).
+ * The range follows the content: it is measured again whenever the scroll bar's `max` is read or
+ * its value moved, so children placed or resized after they were added count at once.
  */
 export class ScrollPanel extends Panel {
   readonly scrollBar: ScrollBar;
@@ -19,12 +20,8 @@ export class ScrollPanel extends Panel {
     super();
     this.scrollBar = new ScrollBar(this);
     this.scrollBar.on(ScrollEvents.CHANGE, this, this.onScroll);
-    this.drag = new DragScroll(
-      this,
-      this.scrollBar,
-      () => this._vertical,
-      () => this.refresh(),
-    );
+    this.scrollBar.measure = () => this.refresh();
+    this.drag = new DragScroll(this, this.scrollBar, () => this._vertical);
   }
 
   get vertical(): boolean {

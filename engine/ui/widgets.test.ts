@@ -158,4 +158,20 @@ describe("ScrollPanel", () => {
     expect(p.scrollBar.value).toBe(170);
     expect(stage.hitNode(50, 150)).toBe(stage);
   });
+
+  it("takes the range from children placed or resized after they were added", () => {
+    const p = Engine.current.stage.addChild(new ScrollPanel());
+    p.size(100, 100);
+    const items = [0, 1, 2].map(() => p.addChild(new Sprite().size(100, 50)));
+    items.forEach((item, i) => {
+      item.y = i * 150;
+    });
+    expect(p.scrollBar.max).toBe(250);
+    // An automatic scroll one point at a time stops at the end.
+    for (let i = 0; i < 300; i++) p.scrollBar.value += 1;
+    expect(p.scrollBar.value).toBe(250);
+    items[2]!.height = 10;
+    p.scrollBar.value = 1000;
+    expect(p.scrollBar.value).toBe(210);
+  });
 });
