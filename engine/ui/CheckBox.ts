@@ -12,7 +12,14 @@ export class CheckBox extends Button {
     super(skin, label);
     this.toggle = true;
     this.stateNum = 2;
-    if (!skin) this.size(40, 40);
+  }
+
+  /** Without a skin the painted box is 40 points square; with one, a cell of the skin. */
+  protected override measureWidth(): number {
+    return this.skin ? super.measureWidth() : 40;
+  }
+  protected override measureHeight(): number {
+    return this.skin ? super.measureHeight() : 40;
   }
 
   /** The cell follows `selected`, not the press. */

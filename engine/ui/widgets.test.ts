@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryTransport } from "../../test/harness/Transports";
 import { Engine } from "../core/Engine";
+import { SceneBuilder } from "../core/SceneBuilder";
 import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
 import { FrameAnimation } from "./FrameAnimation";
@@ -49,6 +50,16 @@ describe("Button and CheckBox", () => {
     expect(changes).toEqual([true, false]);
     c.selected = true;
     expect(c.describe().commands.map((x) => x.kind)).toEqual(["rect", "polygon"]);
+    expect([c.width, c.height]).toEqual([40, 40]);
+  });
+
+  it("a check box from a scene file with a skin is one cell of it, ticked cell below", async () => {
+    Engine.current.loader.transport = new MemoryTransport().putImage("common/check.png", 60, 120);
+    const c = SceneBuilder.build({ root: { kind: "CheckBox", props: { skin: "common/check.png" } } }) as CheckBox;
+    await settle();
+    expect([c.width, c.height]).toEqual([60, 60]);
+    c.selected = true;
+    expect(c.describe().commands[0]).toMatchObject({ kind: "image", source: { x: 0, y: 60, width: 60, height: 60 } });
   });
 });
 
