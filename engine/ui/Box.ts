@@ -1,3 +1,4 @@
+import { nearSide } from "./RelativeLayout";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
 
@@ -19,7 +20,7 @@ export class Box extends Sprite {
     let w = 0;
     for (const c of this.children) {
       if (c instanceof Sprite && c.visible && c !== this.mask) {
-        w = Math.max(w, c.x - c.pivotX * c.scaleX + c.width * Math.abs(c.scaleX));
+        w = Math.max(w, c.x + nearSide(c.width, c.pivotX, c.scaleX) + c.width * Math.abs(c.scaleX));
       }
     }
     return w;
@@ -30,7 +31,7 @@ export class Box extends Sprite {
     let h = 0;
     for (const c of this.children) {
       if (c instanceof Sprite && c.visible && c !== this.mask) {
-        h = Math.max(h, c.y - c.pivotY * c.scaleY + c.height * Math.abs(c.scaleY));
+        h = Math.max(h, c.y + nearSide(c.height, c.pivotY, c.scaleY) + c.height * Math.abs(c.scaleY));
       }
     }
     return h;

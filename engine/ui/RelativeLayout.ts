@@ -19,7 +19,8 @@ export type LayoutKey = "left" | "right" | "top" | "bottom" | "centerX" | "cente
  * Relative layout of one sprite against its parent's box (a 2D parent's width and height, or the
  * stage's size). NaN means "not used". Per axis: both edges set -> the size stretches between them;
  * else the centre offset; else the near edge; else the far edge. The position set is where the
- * pivot lands, so a scaled or anchored sprite still lines its box up. Rotation is not considered.
+ * pivot lands, so a scaled, mirrored or anchored sprite still lines its box up. Rotation is not
+ * considered.
  */
 export class RelativeLayout {
   left = Number.NaN;
@@ -69,13 +70,21 @@ export class RelativeLayout {
         );
       }
       const l = edge(this.left, this.right, this.centerX, pw, o.width * sx);
-      if (l !== null) o.x = l + o.pivotX * o.scaleX;
+      if (l !== null) o.x = l - nearSide(o.width, o.pivotX, o.scaleX);
       const t = edge(this.top, this.bottom, this.centerY, ph, o.height * sy);
-      if (t !== null) o.y = t + o.pivotY * o.scaleY;
+      if (t !== null) o.y = t - nearSide(o.height, o.pivotY, o.scaleY);
     } finally {
       this.busy = false;
     }
   }
+}
+
+/**
+ * Where the box's near side lies from the sprite's position along one axis: -pivot x scale, or
+ * for a mirrored sprite (negative scale) the far end of its box, (size - pivot) x scale.
+ */
+export function nearSide(size: number, pivot: number, scale: number): number {
+  return Math.min(-pivot * scale, (size - pivot) * scale);
 }
 
 function edge(near: number, far: number, center: number, parentSize: number, size: number): number | null {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import type { PointerInfo } from "../core/Events";
 import { Node } from "../core/Node";
+import { Box } from "./Box";
 import { HitArea } from "./HitArea";
 import { Sprite } from "./Sprite";
 
@@ -160,5 +161,21 @@ describe("relative layout", () => {
     c.right = Number.NaN;
     parent.width = 400;
     expect(c.x).toBe(250);
+  });
+
+  it("lines up a mirrored box (negative scale) by its edges, and a box measures it where it shows", () => {
+    const parent = new Box();
+    const arrow = parent.addChild(box("arrow", 0, 0, 40, 20));
+    arrow.scaleX = -1;
+    arrow.left = 10;
+    const ends = [arrow.localToStage(0, 0).x, arrow.localToStage(40, 0).x];
+    expect([Math.min(...ends), Math.max(...ends)]).toEqual([10, 50]);
+    expect(parent.width).toBe(50);
+    const sized = new Sprite().size(200, 100);
+    const flipped = sized.addChild(box("flipped", 0, 0, 40, 20));
+    flipped.anchor(1, 0);
+    flipped.scaleX = -1;
+    flipped.right = 0;
+    expect([flipped.localToStage(40, 0).x, flipped.localToStage(0, 0).x]).toEqual([160, 200]);
   });
 });
