@@ -1,4 +1,5 @@
 import { Events } from "../core/Events";
+import { describeError, Log } from "../core/Log";
 import type { DrawCommand } from "./Drawing";
 import { Image } from "./Image";
 import { registerUIKind } from "./UIKinds";
@@ -27,8 +28,8 @@ export class ProgressBar extends Image {
     if (this.changeHandler) {
       try {
         this.changeHandler(clamped);
-      } catch {
-        // a handler's fault must not reach the caller that set the value
+      } catch (err) {
+        Log.error(`[ui] progress bar "${this.name}": change handler threw: ${describeError(err)}`);
       }
     }
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryTransport } from "../../test/harness/Transports";
 import { Engine } from "../core/Engine";
+import { Log } from "../core/Log";
 import { SceneBuilder } from "../core/SceneBuilder";
 import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
@@ -75,6 +76,14 @@ describe("ProgressBar", () => {
     expect(seen).toEqual([0.25, 1, 0]);
     p.value = 0.5;
     expect(p.describe().commands[1]).toMatchObject({ kind: "rect", rect: { x: 0, y: 0, width: 100, height: 20 } });
+    const lines: string[] = [];
+    Log.setSink((_l, m) => lines.push(m));
+    p.changeHandler = () => {
+      throw new Error("boom");
+    };
+    p.value = 0.75;
+    expect(p.value).toBe(0.75);
+    expect(lines.filter((l) => l.includes("change handler threw") && l.includes("boom"))).toHaveLength(1);
   });
 });
 
