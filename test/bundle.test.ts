@@ -62,6 +62,15 @@ describe("one engine for every bundle", () => {
     expect(text).not.toContain("seeded(seed)");
   });
 
+  it("bundles three.js once, in the 3D library, and every other file takes it from the global", () => {
+    const holders = result.files
+      .filter((f) => readFileSync(join(outDir, f.file), "utf8").includes("REVISION = "))
+      .map((f) => f.name);
+    expect(holders).toEqual(["d3"]);
+    const render = readFileSync(join(outDir, "libs/render.js"), "utf8");
+    expect(render).toContain('.require("three")');
+  });
+
   it("writes the host page with the scripts in load order", () => {
     const html = readFileSync(join(outDir, "index.html"), "utf8");
     const order = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
