@@ -7,7 +7,13 @@ import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ENGINE_LIBRARY_FILES, GAME_FILE, SDK_FILE } from "../hosts/entry/entryScripts";
 import { buildBundles } from "../tools/bundle/buildBundles";
-import { HOST_PACKAGES, type HostPackage, packageFiles, writeHostPackage } from "../tools/bundle/hostPackages";
+import {
+  HOST_PACKAGES,
+  type HostPackage,
+  PAGE_SETTINGS_FILE,
+  packageFiles,
+  writeHostPackage,
+} from "../tools/bundle/hostPackages";
 
 let root = "";
 const dirOf = (host: string) => join(root, host);
@@ -86,10 +92,17 @@ describe("host packages", () => {
     expect(settingsAtSdk).toEqual({ debug: true });
   });
 
-  it("page hosts get the browser's page, which loads the engine, the host glue, the SDK and the game", () => {
-    const html = readFileSync(join(dirOf("4399"), "index.html"), "utf8");
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts.slice(-3)).toEqual(["host.js", SDK_FILE, GAME_FILE]);
-    expect(scripts.slice(0, ENGINE_LIBRARY_FILES.length)).toEqual([...ENGINE_LIBRARY_FILES]);
-  });
+  it.each(HOST_PACKAGES.filter((p) => p.kind === "page").map((p) => [p.host]))(
+    "%s gets the browser's page: engine, host glue, the package settings switching debug mode on, SDK, game",
+    (host) => {
+      const html = readFileSync(join(dirOf(host), "index.html"), "utf8");
+      const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+      expect(scripts.slice(-4)).toEqual(["host.js", PAGE_SETTINGS_FILE, SDK_FILE, GAME_FILE]);
+      expect(scripts.slice(0, ENGINE_LIBRARY_FILES.length)).toEqual([...ENGINE_LIBRARY_FILES]);
+      const sandbox: Record<string, unknown> = {};
+      sandbox.globalThis = sandbox;
+      runInNewContext(readFileSync(join(dirOf(host), PAGE_SETTINGS_FILE), "utf8"), sandbox);
+      expect(sandbox.qorexSdkSettings).toEqual({ debug: true });
+    },
+  );
 });

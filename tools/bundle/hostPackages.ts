@@ -1,7 +1,7 @@
 // The mini-game hosts' packages: the same engine libraries, SDK file, game file and resources as
 // the desktop browser's, laid out as each host family expects, with the entry scripts, the host
 // configuration declaring the subpackage "package1", and the SDK's package settings.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { build } from "esbuild";
 import {
@@ -58,6 +58,19 @@ export const SDK_PACKAGE_SETTINGS = { debug: true } as const;
 
 function settingsScript(): string {
   return `globalThis.qorexSdkSettings=${JSON.stringify(SDK_PACKAGE_SETTINGS)};`;
+}
+
+/** The page hosts' settings script, loaded by their index.html right before the SDK file. */
+export const PAGE_SETTINGS_FILE = "settings.js";
+
+/** Writes the settings script into a page host's package and loads it from index.html before the SDK. */
+function addPageSettings(outDir: string): void {
+  writeFileSync(join(outDir, PAGE_SETTINGS_FILE), `${settingsScript()}\n`);
+  const page = join(outDir, "index.html");
+  const sdkTag = `<script src="${SDK_FILE}"></script>`;
+  const html = readFileSync(page, "utf8");
+  if (!html.includes(sdkTag)) throw new Error(`${page} does not load ${SDK_FILE}`);
+  writeFileSync(page, html.replace(sdkTag, `<script src="${PAGE_SETTINGS_FILE}"></script>\n${sdkTag}`));
 }
 
 /** The host configuration file and its contents. */
@@ -135,6 +148,7 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
   mkdirSync(outDir, { recursive: true });
   if (spec.kind === "page") {
     cpSync(browserDir, outDir, { recursive: true });
+    addPageSettings(outDir);
   } else {
     const copy = (path: string) => {
       const from = join(browserDir, path);
