@@ -4,6 +4,8 @@ import { SdkLog } from "./SdkLog";
 
 /** Suffix of the key under which an unreadable stored text is kept. */
 export const BACKUP_SUFFIX = "_backup";
+/** Backups kept per key; past that the last slot is reused. */
+const MAX_BACKUPS = 8;
 
 /**
  * The facade's two storage operations over the engine's local storage. A stored text that is not
@@ -22,7 +24,7 @@ export class FacadeStorage {
     const decoded = decodeLocalData(text);
     if (decoded.kind === "value") return decoded.value;
     if (decoded.kind === "unreadable") {
-      const backup = key + BACKUP_SUFFIX;
+      const backup = FacadeStorage._backupKey(key, decoded.text);
       SdkLog.warn(`stored "${key}" is not readable; kept under "${backup}"`);
       try {
         LocalStorage.setItem(backup, decoded.text);
@@ -32,6 +34,25 @@ export class FacadeStorage {
       }
     }
     return null;
+  }
+
+  /**
+   * Where an unreadable text of `key` goes: "<key>_backup", or "_backup1", ... when an earlier
+   * backup holds another text, so a second unreadable text does not overwrite the first.
+   */
+  private static _backupKey(key: string, text: string): string {
+    let last = key + BACKUP_SUFFIX;
+    for (let i = 0; i < MAX_BACKUPS; i++) {
+      last = `${key}${BACKUP_SUFFIX}${i === 0 ? "" : i}`;
+      let held: string | null = null;
+      try {
+        held = LocalStorage.getItem(last);
+      } catch {
+        return last;
+      }
+      if (held === null || held === text) return last;
+    }
+    return last;
   }
 
   static set(key: string, value: unknown): void {

@@ -130,6 +130,12 @@ describe("PlatformManager settings storage", () => {
     expect(LocalStorage.getItem("korvaline_sound_backup")).toBe("{data:2");
     expect(LocalStorage.getItem("korvaline_sound")).toBeNull();
     expect(PlatformManager.isSound()).toBe(true);
+    LocalStorage.setItem("korvaline_sound", "{data:");
+    expect(PlatformManager.getLocalData("sound")).toBeNull();
+    expect([LocalStorage.getItem("korvaline_sound_backup"), LocalStorage.getItem("korvaline_sound_backup1")]).toEqual([
+      "{data:2",
+      "{data:",
+    ]);
   });
 
   it("sound and vibration settings: absent counts as on, 2 as off", () => {
