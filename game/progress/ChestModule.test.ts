@@ -70,6 +70,13 @@ describe("lucky box", () => {
     expect(list.list.some((c) => c.videoOpen)).toBe(false);
   });
 
+  it("shuffles the cells: the best cell does not always come first", () => {
+    bootProgress();
+    Random.setSource(Random.seeded(5));
+    const places = new Set(Array.from({ length: 12 }, () => gk.luckyBox.getChestList().list.findIndex((c) => c.best)));
+    expect(places.size).toBeGreaterThan(1);
+  });
+
   it("takes the table's video cells when the server allows them", () => {
     bootProgress();
     const api = gk.serverApi;
