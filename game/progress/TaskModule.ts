@@ -77,6 +77,13 @@ export class TaskModule extends ModuleBase {
     return task.dailyTask;
   }
 
+  /** The record's own achievement progress list (no achievement rows exist). */
+  get _achievementTaskCompelet(): number[] {
+    const task = this.task;
+    if (!Array.isArray(task.achievementTask)) task.achievementTask = this._dataTemplate.achievementTask.map(() => 0);
+    return task.achievementTask;
+  }
+
   /** The record's own claimed list. */
   get _dailyTaskIDArr(): number[] {
     return this.task.dailyTaskIDArr;
