@@ -1,0 +1,78 @@
+import { BaseNode, IS_OPEN, type NodeClass, type NodeProperties } from "./BaseNode";
+import type { Blackboard } from "./Blackboard";
+import { createId } from "./createId";
+import { RuntimeLog } from "./RuntimeLog";
+import { ERROR, type Status } from "./Status";
+import { Tick } from "./Tick";
+import type { LoadResult } from "./TreeData";
+import { loadTree } from "./TreeLoader";
+
+/** Tree-memory keys (per tree) of what the last tick left open, and how many nodes it executed. */
+export const OPEN_NODES = "openNodes";
+export const NODE_COUNT = "nodeCount";
+
+/**
+ * A behaviour tree: a root node, loaded from an editor file, ticked against a target with a
+ * blackboard. The tree itself holds no state between ticks; everything it remembers (open nodes,
+ * what its nodes keep) lives in the blackboard under its `id`, so one tree object can be ticked
+ * for several targets with several blackboards.
+ */
+export class BehaviorTree {
+  /** Fresh for each tree; the blackboard scopes by it. */
+  readonly id: string = createId("tree");
+  title = "The behavior tree";
+  description = "";
+  properties: NodeProperties = {};
+  root: BaseNode | null = null;
+  private _unloadedReported = false;
+
+  /**
+   * Loads an editor tree file. Each node's class comes from `names` first, then from the runtime's
+   * own nodes. A file that cannot be loaded (an unknown node name among others) answers the reason
+   * and leaves the tree as it was; nothing is thrown.
+   */
+  load(data: unknown, names: Readonly<Record<string, NodeClass>> = {}): LoadResult {
+    let loaded: ReturnType<typeof loadTree>;
+    try {
+      loaded = loadTree(data, names);
+    } catch (err) {
+      loaded = `the tree could not be read: ${String(err)}`;
+    }
+    if (typeof loaded === "string") return { ok: false, error: loaded };
+    this.root = loaded.root;
+    if (loaded.title !== undefined) this.title = loaded.title;
+    if (loaded.description !== undefined) this.description = loaded.description;
+    if (loaded.properties !== undefined) this.properties = loaded.properties;
+    return { ok: true };
+  }
+
+  /**
+   * Executes the root once for `target`, then closes, deepest first, every node the last tick left
+   * open that this tick did not reach, and stores what is open now. Answers the root's result;
+   * error when the tree has no root or no usable blackboard.
+   */
+  tick(target: unknown, blackboard: Blackboard): Status {
+    if (!this.root) {
+      if (!this._unloadedReported) RuntimeLog.warn(`[behaviortree] tree ${this.id} is ticked but has no root`);
+      this._unloadedReported = true;
+      return ERROR;
+    }
+    if (!blackboard || typeof blackboard.get !== "function" || typeof blackboard.set !== "function") {
+      RuntimeLog.warn(`[behaviortree] tree ${this.id} is ticked without a blackboard`);
+      return ERROR;
+    }
+    const tick = new Tick(this, target, blackboard);
+    const status = this.root.execute(tick);
+    const last = blackboard.get(OPEN_NODES, this.id);
+    if (Array.isArray(last)) {
+      for (let i = last.length - 1; i >= 0; i--) {
+        const node: unknown = last[i];
+        if (!(node instanceof BaseNode) || node._reachedIn === tick.serial) continue;
+        if (blackboard.get(IS_OPEN, this.id, node.id) === true) node._close(tick);
+      }
+    }
+    blackboard.set(OPEN_NODES, tick.openNodes, this.id);
+    blackboard.set(NODE_COUNT, tick.nodeCount, this.id);
+    return status;
+  }
+}

@@ -1,0 +1,55 @@
+type Memory = Map<string, unknown>;
+
+interface TreeMemory {
+  memory: Memory;
+  nodeMemory: Map<string, Memory>;
+}
+
+/**
+ * Memory shared by trees, in three scopes: global (no tree id), per tree (a tree id), and per
+ * tree and node (both ids). Keys are plain strings in maps, so no key can reach an object's
+ * prototype. One blackboard may serve many trees: what a node keeps under its tree and node ids
+ * is never seen by another tree.
+ */
+export class Blackboard {
+  private _base: Memory = new Map();
+  private _trees: Map<string, TreeMemory> = new Map();
+
+  /** Stores `value` under `key` in the scope the ids name (a node id without a tree id is global). */
+  set(key: string, value: unknown, treeId?: string, nodeId?: string): void {
+    this._memory(treeId, nodeId, true)!.set(key, value);
+  }
+
+  /** The value under `key` in the scope the ids name, or undefined. */
+  get(key: string, treeId?: string, nodeId?: string): unknown {
+    return this._memory(treeId, nodeId, false)?.get(key);
+  }
+
+  /** Forgets everything of every scope. */
+  initialize(): void {
+    this._base = new Map();
+    this._trees = new Map();
+  }
+
+  /** Forgets one tree's memory and its nodes' memory (a tree that is thrown away). */
+  forgetTree(treeId: string): void {
+    this._trees.delete(treeId);
+  }
+
+  private _memory(treeId: string | undefined, nodeId: string | undefined, create: boolean): Memory | undefined {
+    if (treeId === undefined || treeId === null) return this._base;
+    let tree = this._trees.get(treeId);
+    if (!tree) {
+      if (!create) return undefined;
+      tree = { memory: new Map(), nodeMemory: new Map() };
+      this._trees.set(treeId, tree);
+    }
+    if (nodeId === undefined || nodeId === null) return tree.memory;
+    let node = tree.nodeMemory.get(nodeId);
+    if (!node && create) {
+      node = new Map();
+      tree.nodeMemory.set(nodeId, node);
+    }
+    return node;
+  }
+}
