@@ -1,3 +1,4 @@
+import { BevModule } from "../../play/bev/BevModule";
 import { ChestModule } from "../../progress/ChestModule";
 import { DateModule } from "../../progress/DateModule";
 import { GuideModule } from "../../progress/GuideModule";
@@ -71,7 +72,7 @@ export class ModuleList {
     slot("skinUnlock", "SkinUnlockModule", SkinUnlockModule),
     slot("chest", "ChestModule", ChestModule),
     slot("particle", "ParticleModule", ParticleModule),
-    slot("bev", "BevModule"),
+    slot("bev", "BevModule", BevModule),
     slot("powerRegen", "PowerModule", PowerModule),
     slot("turntable", "TurntableModule", TurntableModule),
     slot("wxRank", "WxRankModule", WxRankModule),

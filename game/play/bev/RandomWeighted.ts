@@ -1,0 +1,51 @@
+import { Composite, ERROR, type NodeProperties, RUNNING_CHILD, type Status, type Tick } from "@libs/behaviortree";
+import { RandomUtil } from "../../framework/utils/RandomUtil";
+import { numberParam } from "./nodeParams";
+
+/** The picked child's index while none could be picked. */
+const NO_CHILD = -1;
+
+/**
+ * On opening, picks one child at random in proportion to the children's `weight` parameters and
+ * keeps it: every tick executes that child and answers its result, so the pick holds while the
+ * child answers running and is made again once the child finishes. Children without a positive
+ * weight are never picked.
+ */
+export class RandomWeighted extends Composite {
+  constructor(properties: NodeProperties = {}) {
+    super({ name: "RandomWeighted", properties });
+  }
+
+  override open(tick: Tick): void {
+    tick.blackboard.set(RUNNING_CHILD, this.pick(), tick.tree.id, this.id);
+  }
+
+  override tick(tick: Tick): Status {
+    const index = tick.blackboard.get(RUNNING_CHILD, tick.tree.id, this.id);
+    const child = typeof index === "number" ? this.children[index] : undefined;
+    if (!child) {
+      this._report("has no child with a positive weight to pick");
+      return ERROR;
+    }
+    return child.execute(tick);
+  }
+
+  /**
+   * The drawn child's index among all children. The weighted pick counts only the weighted
+   * children, so its answer is mapped back to the child it stands for.
+   */
+  private pick(): number {
+    const weights: number[] = [];
+    const indices: number[] = [];
+    this.children.forEach((child, i) => {
+      const weight = numberParam(child.properties, "weight", 0);
+      if (weight > 0) {
+        weights.push(weight);
+        indices.push(i);
+      }
+    });
+    if (weights.length === 0) return NO_CHILD;
+    const drawn = RandomUtil.pickByWeight(weights);
+    return drawn === undefined ? NO_CHILD : (indices[drawn] ?? NO_CHILD);
+  }
+}
