@@ -1,11 +1,14 @@
 import { EventDispatcher } from "@engine/core/EventDispatcher";
+import { callOn } from "./Once";
 
 /** A rewarded-video callback: a success flag and, on failure, a message. Called at most once. */
 export type VideoCallback = (ok: boolean, message?: string) => void;
 
-/** A callback run with its caller as `this`. */
-// biome-ignore lint/suspicious/noExplicitAny: game callbacks of any signature are accepted
-export type CallerCallback = (this: any, ...args: any[]) => void;
+/**
+ * A callback run with its caller as `this`. Any function fits (whatever its parameters and
+ * `this`); the SDK only ever invokes it through `callOn`.
+ */
+export type CallerCallback = (this: never, ...args: never[]) => void;
 
 /** The level report record of `reportAd`: 1 start, 2 win, 3 fail, 4 skip, 5 ad button pressed. */
 export interface LevelReport {
@@ -46,7 +49,7 @@ export class BasePlatform extends EventDispatcher {
 
   /** Calls back at once: there is nothing to start. */
   init(cb: CallerCallback | null | undefined, caller?: unknown): void {
-    if (typeof cb === "function") cb.call(caller);
+    callOn(cb, caller);
   }
 
   showBannerAd(_location?: unknown): void {}

@@ -7,6 +7,7 @@ import { SoundManager } from "@engine/media/SoundManager";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { BasePlatform, type CallerCallback, type LevelReport, type VideoCallback } from "./BasePlatform";
+import { callOn } from "./Once";
 import { type Platform, PlatformManager } from "./PlatformManager";
 
 /** An SDK-type platform that records every call the facade makes of it. */
@@ -42,8 +43,8 @@ class RecordingPlatform extends BasePlatform {
   gameEndBefor(level: number, status: number, caller: unknown, onClose: CallerCallback, onReward: (v: number) => void) {
     this.calls.push(`gameEndBefor ${level} ${status}`);
     onReward(100);
-    onClose.call(caller);
-    onClose.call(caller);
+    callOn(onClose, caller);
+    callOn(onClose, caller);
   }
   showGameOverElementToPosAd(recommend?: unknown, tryGames?: unknown, moreGames?: unknown): void {
     this.calls.push(`showGameOverElementToPosAd ${JSON.stringify([recommend, tryGames, moreGames])}`);
@@ -54,7 +55,7 @@ class RecordingPlatform extends BasePlatform {
   }
   checkShowSignAd(caller: unknown, cb: CallerCallback): void {
     this.calls.push("checkShowSignAd");
-    cb.call(caller);
+    callOn(cb, caller);
   }
 }
 
