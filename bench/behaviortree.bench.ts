@@ -7,15 +7,10 @@ import { Engine } from "../engine/core/Engine";
 import { Log } from "../engine/core/Log";
 import { Random } from "../engine/core/Random";
 import { BevModule } from "../game/play/bev/BevModule";
+import type { BevOperation, BevTarget } from "../game/play/bev/BevTarget";
 import { BevTree } from "../game/play/bev/BevTree";
 import { BEV_NODES } from "../game/play/bev/bevNodes";
-import {
-  HUMAN_OPERATIONS,
-  humanTree,
-  StubCharacter,
-  ZOMBIE_OPERATIONS,
-  zombieTree,
-} from "../test/fixtures/behaviortree/gameTrees";
+import { humanTree, zombieTree } from "../test/fixtures/behaviortree/gameTrees";
 import { percentiles, report, timePerCall } from "./measure";
 
 const FRAMES = 20_000;
@@ -60,7 +55,22 @@ export default function run(): void {
   Random.reset();
 }
 
-type Script = ConstructorParameters<typeof StubCharacter>[1];
+/** What each operation answers: one result, or results in turn, cycling. */
+type Script = Partial<Record<BevOperation, number | number[]>>;
+
+/** A character whose operations answer from a script, recording nothing (so the figures measure the trees). */
+function character(script: Script): BevTarget {
+  const target: Record<string, unknown> = { canAct: true };
+  for (const [op, answer] of Object.entries(script)) {
+    const answers = Array.isArray(answer) ? answer : [answer];
+    let turn = 0;
+    target[op] = () => answers[turn++ % answers.length];
+  }
+  // Conditions a script leaves out fail, as the characters' always-failing ones do.
+  for (const op of ["switchIsAllOpen", "haveTarget", "canAttack", "notCanDoAction"]) target[op] ??= () => 2;
+  target.moveToOpenSwitch ??= () => undefined;
+  return target as BevTarget;
+}
 
 function frameCost(
   humanData: unknown,
@@ -69,8 +79,8 @@ function frameCost(
   zombieScript: Script,
 ): { mean: number; median: number; p99: number } {
   const bev = new BevModule();
-  for (let i = 0; i < HUMANS; i++) bev.createTree(humanData, new StubCharacter(HUMAN_OPERATIONS, humanScript));
-  bev.createTree(zombieData, new StubCharacter(ZOMBIE_OPERATIONS, zombieScript));
+  for (let i = 0; i < HUMANS; i++) bev.createTree(humanData, character(humanScript));
+  bev.createTree(zombieData, character(zombieScript));
   const engine = Engine.current;
   const frame = () => {
     engine.advanceClock(16);

@@ -33,6 +33,7 @@ describe("blackboard scopes", () => {
     board.set("t", 2, "t1");
     board.set("n", 3, "t1", "n1");
     board.set("n", 4, "t2", "n1");
+    expect(board.get("t", "t1")).toBe(2);
     board.forgetTree("t1");
     expect([board.get("g"), board.get("t", "t1"), board.get("n", "t1", "n1"), board.get("n", "t2", "n1")]).toEqual([
       1,

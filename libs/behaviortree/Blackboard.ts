@@ -14,6 +14,9 @@ interface TreeMemory {
 export class Blackboard {
   private _base: Memory = new Map();
   private _trees: Map<string, TreeMemory> = new Map();
+  /** The tree memory looked up last: a tick asks for one tree's memory many times in a row. */
+  private _lastTreeId: string | null = null;
+  private _lastTree: TreeMemory | null = null;
 
   /** Stores `value` under `key` in the scope the ids name (a node id without a tree id is global). */
   set(key: string, value: unknown, treeId?: string, nodeId?: string): void {
@@ -29,21 +32,29 @@ export class Blackboard {
   initialize(): void {
     this._base = new Map();
     this._trees = new Map();
+    this._lastTreeId = null;
+    this._lastTree = null;
   }
 
   /** Forgets one tree's memory and its nodes' memory (a tree that is thrown away). */
   forgetTree(treeId: string): void {
     this._trees.delete(treeId);
+    if (this._lastTreeId === treeId) {
+      this._lastTreeId = null;
+      this._lastTree = null;
+    }
   }
 
   private _memory(treeId: string | undefined, nodeId: string | undefined, create: boolean): Memory | undefined {
     if (treeId === undefined || treeId === null) return this._base;
-    let tree = this._trees.get(treeId);
+    let tree = treeId === this._lastTreeId ? this._lastTree : this._trees.get(treeId);
     if (!tree) {
       if (!create) return undefined;
       tree = { memory: new Map(), nodeMemory: new Map() };
       this._trees.set(treeId, tree);
     }
+    this._lastTreeId = treeId;
+    this._lastTree = tree;
     if (nodeId === undefined || nodeId === null) return tree.memory;
     let node = tree.nodeMemory.get(nodeId);
     if (!node && create) {

@@ -33,7 +33,13 @@ export class Tick {
 
   /** @internal Called by a node as it closes. */
   _closeNode(node: BaseNode): void {
-    const at = this.openNodes.lastIndexOf(node);
-    if (at >= 0) this.openNodes.splice(at, 1);
+    const open = this.openNodes;
+    // Nodes close in the reverse of their entry, so the closing node is nearly always the last.
+    if (open[open.length - 1] === node) {
+      open.pop();
+      return;
+    }
+    const at = open.lastIndexOf(node);
+    if (at >= 0) open.splice(at, 1);
   }
 }
