@@ -106,6 +106,11 @@ afterEach(() => {
   SimulatedHost.current?.uninstall();
 });
 
+/** The download-progress tests watch the label before the asset preload takes it over. */
+function withoutLevelRes(): void {
+  ModuleList.gameModules = ModuleList.gameModules.filter((slot) => slot.key !== "levelRes");
+}
+
 describe("start-up on the simulated hosts", () => {
   it("the splash boots the framework in its awake hook and shows the facade's start screen first", async () => {
     const { splash, logs } = await start("browser");
@@ -122,6 +127,7 @@ describe("start-up on the simulated hosts", () => {
   ] as const)(
     "download progress on %s: percent, over the top in full, negative as the failure",
     async (_n, family, values, shown, bars) => {
+      withoutLevelRes();
       const { labels, run, splash, logs } = await start(family, [{ progress: [...values] }]);
       const bar = splash().progress as { value: number };
       const seenBars: number[] = [];
@@ -143,6 +149,7 @@ describe("start-up on the simulated hosts", () => {
   });
 
   it("a failed subpackage load is retried by the loader; the label keeps its text and the splash goes on", async () => {
+    withoutLevelRes();
     const { run, splash, logs, host } = await start("oppo", [{ progress: [0.4], fail: true }, { progress: [1] }]);
     await run(1500 + 400);
     expect(host.subpackages.attempts.map((a) => a.outcome)).toEqual(["fail", "success"]);

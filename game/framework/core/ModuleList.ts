@@ -1,4 +1,5 @@
 import { BevModule } from "../../play/bev/BevModule";
+import { LevelResModule } from "../../play/LevelResModule";
 import { ChestModule } from "../../progress/ChestModule";
 import { DateModule } from "../../progress/DateModule";
 import { GuideModule } from "../../progress/GuideModule";
@@ -60,7 +61,7 @@ export class ModuleList {
 
   /** Published on `gk`, in this order. */
   static gameModules: readonly ModuleSlot[] = [
-    slot("levelRes", "LevelResModule"),
+    slot("levelRes", "LevelResModule", LevelResModule),
     slot("audio", "AudioModule", AudioModule),
     slot("user", "UserModule", UserModule),
     slot("date", "DateModule", DateModule),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clearFrameworkGlobals, collectLogs } from "../../../test/harness/FrameworkHarness";
 import { createHarness } from "../../../test/harness/Harness";
+import { ModuleList } from "../core/ModuleList";
 import { SplashFlow } from "./SplashFlow";
 import { SplashTexts } from "./SplashTexts";
 
@@ -75,7 +76,10 @@ describe("splash start-up", () => {
   });
 
   it("without a level-resource module the loaded event logs that there is nothing to preload", () => {
+    const saved = ModuleList.gameModules;
+    ModuleList.gameModules = saved.filter((slot) => slot.key !== "levelRes");
     const { held, logs } = start();
+    ModuleList.gameModules = saved;
     held.splash!();
     held.done!();
     expect(logs.map((l) => l.message).filter((m) => m.startsWith("[splash]"))).toEqual([

@@ -1,0 +1,121 @@
+import { Engine } from "@engine/core/Engine";
+import { describeError, Log } from "@engine/core/Log";
+import type { Node } from "@engine/core/Node";
+import { AssetCatalog } from "../framework/config/AssetCatalog";
+import { FrameworkConfig } from "../framework/core/FrameworkConfig";
+import { currentGK, ensureGk } from "../framework/core/globals";
+import { ModuleBase } from "../framework/core/ModuleBase";
+import { EntityHelper } from "./EntityHelper";
+
+function safeCall<A extends unknown[]>(label: string, fn: ((...args: A) => void) | null | undefined, ...args: A): void {
+  if (typeof fn !== "function") return;
+  try {
+    fn(...args);
+  } catch (err) {
+    Log.error(`[levelRes] ${label} threw: ${describeError(err)}`);
+  }
+}
+
+/**
+ * The level-resource module `levelRes` of `gk`: preloads every asset of the catalogue once, then
+ * builds the entity helper with them; later loads level scenes on request. Entry i of
+ * `assetNames` names entry i of `assetsPath`. A failed load is logged with the failing files and
+ * its completion callback is not called (there is nothing to start the game with).
+ */
+export class LevelResModule extends ModuleBase {
+  assetNames: string[] = [];
+  assetsPath: string[] = [];
+  private _loading = false;
+  private _waiting: (() => void)[] = [];
+
+  constructor() {
+    super();
+    this.moduleName = "levelRes";
+  }
+
+  override onAwake(): void {
+    this.assetNames = AssetCatalog.GetAssetsListWithoutSuf();
+    this.assetsPath = AssetCatalog.GetAssetsListWithSuf();
+  }
+
+  /** Preloads everything, builds the entity helper (once), then `onComplete`. */
+  load(onComplete?: (() => void) | null, onProgress?: ((progress: number) => void) | null): void {
+    if (this.assetsPath.length === 0) this.onAwake();
+    if (ensureGk().entityHelper instanceof EntityHelper) {
+      Log.log("[levelRes] assets already preloaded");
+      safeCall("onComplete", onComplete);
+      return;
+    }
+    if (onComplete) this._waiting.push(onComplete);
+    if (this._loading) {
+      Log.log("[levelRes] preload already running; its completion calls this caller too");
+      return;
+    }
+    this._loading = true;
+    const loader = Engine.current.loader;
+    const paths = [...this.assetsPath];
+    const failedBefore = loader.failures.length;
+    void loader.load(
+      paths,
+      (ok) => {
+        this._loading = false;
+        if (!ok) {
+          const failed = loader.failures.slice(failedBefore).filter((u) => paths.includes(u));
+          Log.error(`[levelRes] preload failed (${failed.length} files): ${failed.join(", ") || "unknown"}`);
+          this._waiting = [];
+          return;
+        }
+        this.buildHelper();
+        const waiting = this._waiting;
+        this._waiting = [];
+        for (const cb of waiting) safeCall("onComplete", cb);
+      },
+      (progress) => safeCall("onProgress", onProgress, progress),
+    );
+  }
+
+  /** Loads the scene of `level` and calls `onLoaded` with a fresh instance of it. */
+  loadLevelScene(
+    level: number,
+    onLoaded?: ((scene: Node) => void) | null,
+    onProgress?: ((progress: number) => void) | null,
+  ): void {
+    const path = this._$getLevelResPath(level);
+    const loader = Engine.current.loader;
+    void loader.load(
+      { url: path, type: "prefab" },
+      (ok) => {
+        const prefab = ok ? loader.getPrefab(path) : null;
+        if (!prefab) {
+          Log.error(`[levelRes] level scene "${path}" did not load`);
+          return;
+        }
+        safeCall("onLoaded", onLoaded, prefab.create());
+      },
+      (progress) => safeCall("onProgress", onProgress, progress),
+    );
+  }
+
+  /** The loaded scene resource of `level`, or null. */
+  getLevelRes(level: number): unknown {
+    return Engine.current.loader.getPrefab(this._$getLevelResPath(level));
+  }
+
+  _$getLevelResPath(level: number): string {
+    const root = currentGK()?.config?.scenePathRoot ?? DEFAULT_SCENE_ROOT;
+    return `${root}Level${level}${AssetCatalog.SCENE_SUFFIX}`;
+  }
+
+  /** Publishes a new entity helper holding every loaded resource under its name, then `init`s it. */
+  private buildHelper(): void {
+    const loader = Engine.current.loader;
+    const helper = new EntityHelper();
+    ensureGk().entityHelper = helper;
+    for (let i = 0; i < this.assetNames.length; i++) {
+      helper.setAsset(this.assetNames[i]!, loader.getRes(this.assetsPath[i]!));
+    }
+    helper.init();
+  }
+}
+
+const DEFAULT_SCENE_ROOT = new FrameworkConfig().scenePathRoot;
