@@ -56,11 +56,16 @@ describeBrowser("npm start: the game starts in the desktop browser", () => {
     expect(s).toMatchObject({ startScreen: true, splash: true, framework: true });
   });
 
-  it("then shows the splash with its progress bar and label and reaches the subpackage step", async () => {
+  it("then shows the splash with its progress bar and label, reaches the subpackage step and preloads the assets", async () => {
     await page.waitForFunction(`${probe}.subpackageStep && !${probe}.startScreen`, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => (globalThis.startupLog ?? []).some((l) => l.startsWith("[splash] assets preloaded")),
+      undefined,
+      { timeout: 20_000 },
+    );
     await saveScreenshot(page, "startup-splash");
     const s = await shown();
-    expect(s).toMatchObject({ splash: true, label: "资源加载中", bar: 0 });
+    expect(s).toMatchObject({ splash: true, label: "资源加载中 100%", bar: 1 });
     const log = (await page.evaluate(() => globalThis.startupLog ?? [])) as string[];
     const steps = ["main", "[GK] framework starting", "[splash] SDK started; loading subpackage package1"];
     expect(steps.map((step) => log.findIndex((l) => l.startsWith(step)) >= 0)).toEqual([true, true, true]);

@@ -80,7 +80,10 @@ export function pieces(mesh: Pick<MeshJson, "vertices" | "faces">): number {
   const key = (i: number) => [0, 1, 2].map((k) => Math.round(mesh.vertices[3 * i + k]! * 1e4)).join("_");
   const tris = trianglesOf(mesh);
   const parent = tris.map((_, i) => i);
-  const find = (i: number): number => (parent[i] === i ? i : (parent[i] = find(parent[i]!)));
+  const find = (i: number): number => {
+    while (parent[i] !== i) i = parent[i]!;
+    return i;
+  };
   const byEdge = new Map<string, number>();
   tris.forEach((t, i) => {
     const ks = [key(t.ia), key(t.ib), key(t.ic)];

@@ -1,0 +1,224 @@
+import "@engine/d3/index";
+import "@engine/d3/physics/index";
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { Engine } from "@engine/core/Engine";
+import { Node } from "@engine/core/Node";
+import { Prefab } from "@engine/core/Prefab";
+import { Camera3D } from "@engine/d3/Camera3D";
+import { DirectionalLight3D } from "@engine/d3/DirectionalLight3D";
+import { Scene3D } from "@engine/d3/Scene3D";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type BootedFramework, bootFramework } from "../../test/harness/FrameworkHarness";
+import { FileTransport } from "../../test/harness/Transports";
+import { EntityLogicBase } from "../framework/entity/EntityLogic";
+import { EntityHelper, EntityLogicNames, type PUBLISHED_FACTORIES } from "./EntityHelper";
+import type { EntityShowData } from "./EntityShowData";
+import { LevelResModule } from "./LevelResModule";
+
+/** Stand-ins for the gameplay logics and the round controller, recording what they were shown with. */
+const shows: { logic: string; data: unknown }[] = [];
+class StandIn extends EntityLogicBase {
+  onShow(data: unknown): void {
+    shows.push({ logic: this.constructor.name, data });
+  }
+}
+const standIns = EntityLogicNames.map((name) => {
+  const cls = { [name]: class extends StandIn {} }[name]!;
+  return { path: `test/standIns/${name}`, cls };
+});
+class GameController extends EntityLogicBase {}
+
+function boot(withController: boolean): BootedFramework {
+  for (const s of standIns) ClassRegistry.register(s.path, s.cls);
+  if (withController) ClassRegistry.register("test/standIns/GameController", GameController);
+  shows.length = 0;
+  return bootFramework({ gameModules: [{ key: "levelRes", className: "LevelResModule", cls: LevelResModule }] });
+}
+
+function preload(): Promise<number[]> {
+  const progress: number[] = [];
+  return new Promise((resolve) =>
+    (gk.levelRes as LevelResModule).load(
+      () => resolve(progress),
+      (p: number) => progress.push(p),
+    ),
+  );
+}
+
+type Factories = Record<(typeof PUBLISHED_FACTORIES)[number], (data?: EntityShowData) => unknown>;
+const factories = () => GK.entity as unknown as Factories;
+const levelRes = () => gk.levelRes as LevelResModule;
+
+afterEach(() => {
+  for (const s of standIns) ClassRegistry.unregister(s.path);
+  ClassRegistry.unregister("test/standIns/GameController");
+});
+
+describe("level resources: preload and the helper", () => {
+  let booted: BootedFramework;
+  beforeEach(async () => {
+    booted = boot(true);
+    await preload();
+  });
+
+  it("holds every asset under its name: meshes win the Level names, prefabs and trees are there", () => {
+    const helper = gk.entityHelper as EntityHelper;
+    expect(helper).toBeInstanceOf(EntityHelper);
+    expect((helper.Level1 as { faces: number[] }).faces).toHaveLength(159 * 5);
+    expect(helper.Level1000).toBeInstanceOf(Prefab);
+    expect(helper.Player3).toBeInstanceOf(Prefab);
+    expect((helper.zombie4 as { version: string }).version).toBe("0.3.0");
+    expect(levelRes().assetNames).toHaveLength(99);
+  });
+
+  it("builds the round scene under the 2D views and the 3D UI scene over them", () => {
+    const stage = Engine.current.stage;
+    expect(stage.getChildAt(0)).toBe(gk.scene3D);
+    expect(gk.camera).toBeInstanceOf(Camera3D);
+    expect(gk.light).toBeInstanceOf(DirectionalLight3D);
+    expect((gk.camera as Camera3D).parent).toBe(gk.scene3D);
+    const ui = gk.scene3DUI as Scene3D;
+    const cam = gk.camera3dUI as Camera3D;
+    expect([ui.zOrder, cam.orthographic, cam.orthographicVerticalSize, cam.clearFlag]).toEqual([
+      10000,
+      true,
+      17,
+      "nothing",
+    ]);
+    expect([cam.nearPlane, cam.farPlane, cam.transform.position.toArray()]).toEqual([0.1, 1000, [5, -10, 1]]);
+    expect((gk.light3dUI as DirectionalLight3D).intensity).toBeCloseTo(0.3);
+    const before = stage.numChildren;
+    (gk.entityHelper as EntityHelper).init3DUIScene();
+    expect([stage.numChildren, gk.scene3DUI, gk.camera3dUI]).toEqual([before, ui, cam]);
+  });
+
+  it("warms up each of the 25 particle prefabs once, out of sight for 500 ms, and creates the controller", () => {
+    const warm = shows.filter((s) => s.logic === "ParticleEffect");
+    expect(warm).toHaveLength(25);
+    expect(warm.map((s) => (s.data as EntityShowData).assetName)).toContain("FX_Confetti");
+    for (const s of warm) {
+      const d = s.data as EntityShowData;
+      expect([d.interval, (d.position as { x: number }).x]).toEqual([500, 1000]);
+    }
+    expect(gk.game).toBeInstanceOf(GameController);
+    expect((gk.game as GameController).owner.parent).toBe(Engine.current.stage);
+  });
+
+  it.each([
+    ["showPlayer", { skinId: 1003 }, "Player3", "Player", "scene3D"],
+    ["showPlayer", {}, "Player1", "Player", "scene3D"],
+    ["showNpc", { name: "Player5" }, "Player5", "Player", "scene3D"],
+    ["showZombie", { nameIndex: "8" }, "Player8", "Player", "scene3D"],
+    ["showCage", {}, "Cage", "Item", "scene3D"],
+    ["showFootPath", { index: 3 }, "footPrint_3", "Item", "scene3D"],
+    ["showKey", {}, "Key", "Item", "scene3D"],
+    ["showInvisibilityIcon", {}, "FX_Invisibility", "Item", "scene3D"],
+    ["showSpeedIcon", {}, "FX_Speed", "Item", "scene3D"],
+    ["showArrows", {}, "Arrows", "Item", "scene3D"],
+    ["showParticle", { assetName: "FX_Coin" }, "FX_Coin", "Particle", "scene3D"],
+    ["showFollowParticle", { assetName: "FX_SpeedBuff" }, "FX_SpeedBuff", "Particle", "scene3D"],
+    ["showFollowParticleUi", { assetName: "FX_Confetti" }, "FX_Confetti", "Particle", "scene3DUI"],
+    ["showPlayerUi", { skinId: 1012 }, "Player12", "Player", "scene3DUI"],
+    ["showChestBox", {}, "ChestBox", "UIModel", "scene3DUI"],
+    ["showChestUIModule", { index: 7 }, "Player7", "UIModel", "scene3DUI"],
+  ] as const)("%s(%j) shows %s in group %s under %s", (factory, data, prefab, group, parent) => {
+    const record: EntityShowData = { ...data };
+    const logic = factories()[factory](record) as EntityLogicBase;
+    expect(logic.owner.name).toBe(prefab);
+    expect(logic.entityGroup!.name).toBe(group);
+    expect(logic.owner.parent).toBe(gk[parent]);
+    expect(shows.at(-1)!.data).toBe(record);
+  });
+
+  it("writes the character number back into the record of the UI models", () => {
+    const ui: EntityShowData = { skinId: 1012 };
+    factories().showPlayerUi(ui);
+    const chest: EntityShowData = { index: 4 };
+    factories().showChestUIModule(chest);
+    expect([ui.skinId, chest.skinId]).toEqual([12, 4]);
+  });
+
+  it("a computer human without a name is one of Player4..Player12", () => {
+    for (let i = 0; i < 20; i++) {
+      const logic = factories().showNpc({}) as EntityLogicBase;
+      expect(Number(logic.owner.name.slice(6))).toBeGreaterThanOrEqual(4);
+      expect(Number(logic.owner.name.slice(6))).toBeLessThanOrEqual(12);
+    }
+  });
+
+  it("plain clones: not pooled, no logic, no parent", () => {
+    const plane = factories().showPlanePrefab({ name: "Plane_1" }) as Node;
+    const ring = factories().showroundPlane() as Node;
+    for (const [node, name] of [
+      [plane, "Plane_1"],
+      [ring, "roundPlane"],
+    ] as const) {
+      expect(node).toBeInstanceOf(Node);
+      expect([node.name, node.parent, node.components.length]).toEqual([name, null, 0]);
+    }
+  });
+
+  it("an unknown prefab or a logic class not registered yet gives null with one warning", () => {
+    expect(factories().showPlayer({ skinId: 13 })).toBeNull();
+    ClassRegistry.unregister("test/standIns/Cage");
+    expect(factories().showCage({})).toBeNull();
+    expect(factories().showCage({})).toBeNull();
+    const warnings = booted.logs.filter((l) => l.level === "warn").map((l) => l.message);
+    expect(warnings.filter((m) => m.includes('"Player13"'))).toHaveLength(1);
+    expect(warnings.filter((m) => m.includes('"Cage"'))).toHaveLength(1);
+  });
+
+  it("loads level scenes by number; a missing one logs and calls nothing", async () => {
+    expect(levelRes()._$getLevelResPath(1000)).toBe("package1/Conventional/Level1000.ls");
+    const scene = await new Promise<Node>((resolve) => levelRes().loadLevelScene(3, resolve));
+    expect(scene).toBeInstanceOf(Scene3D);
+    expect([scene.name, scene.getChildAt(0)!.name]).toEqual(["Level3", "Level"]);
+    expect(levelRes().getLevelRes(3)).toBeInstanceOf(Prefab);
+    let called = false;
+    levelRes().loadLevelScene(99, () => {
+      called = true;
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(called).toBe(false);
+    expect(booted.logs.some((l) => l.level === "error" && l.message.includes("Level99.ls"))).toBe(true);
+  });
+
+  it("a second load completes at once with the same helper", async () => {
+    const helper = gk.entityHelper;
+    await preload();
+    expect(gk.entityHelper).toBe(helper);
+  });
+});
+
+describe("level resources: without a controller class, and a failed preload", () => {
+  it("logs that the round controller is not created", async () => {
+    const booted = boot(false);
+    await preload();
+    expect(gk.game).toBeUndefined();
+    expect(booted.logs.some((l) => l.message.includes("no round controller class"))).toBe(true);
+  });
+
+  it("a file that fails is named in the log; completion is not called and no helper is built", async () => {
+    const booted = boot(false);
+    const files = new FileTransport();
+    Engine.current.loader.transport = {
+      fetchText: (url) =>
+        url.endsWith("Level7.json") ? Promise.resolve({ ok: false, status: 404, text: "" }) : files.fetchText(url),
+      loadImage: (url) => files.loadImage(url),
+    };
+    let completed = false;
+    await new Promise<void>((resolve) => {
+      levelRes().load(() => {
+        completed = true;
+      });
+      const poll = () =>
+        booted.logs.some((l) => l.message.includes("preload failed")) ? resolve() : setTimeout(poll, 5);
+      poll();
+    });
+    expect(completed).toBe(false);
+    expect(gk.entityHelper).toBeUndefined();
+    expect(booted.logs.find((l) => l.message.includes("preload failed"))!.message).toContain(
+      "package1/json/Level7.json",
+    );
+  });
+});
