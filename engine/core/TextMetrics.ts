@@ -1,6 +1,7 @@
 /**
  * A deterministic font model shared by Node and the browser renderer, so labels report the same
- * width and height in tests as on screen (the renderer places glyphs by these advances).
+ * width and height in tests as on screen (the renderer places lines, aligns them and underlines
+ * them by these figures; only the glyph shapes come from the page's font).
  *
  * Advances are fractions of the font size: CJK and other full-width characters 1.0; Latin glyphs
  * by a small table of width classes (`advanceEm`); bold adds 5 %. A line is `size * 1.2` high and

@@ -2,6 +2,7 @@
 // blend modes, clipping, masks and cached subtrees (off-screen buffers, so a cut-out child only
 // punches through its cached parent and not through everything drawn below).
 import type { Node } from "../core/Node";
+import { TextMetrics } from "../core/TextMetrics";
 import { cssFont } from "./cssFont";
 import type { Describe2D, DrawCommand, NodeDrawing } from "./Draw2D";
 import type { ImageStore } from "./ImageStore";
@@ -224,7 +225,8 @@ function drawText(ctx: Ctx, cmd: Extract<DrawCommand, { kind: "text" }>): void {
     ctx.fillStyle = cmd.color;
     ctx.fillText(line.text, x, y);
     if (cmd.underline) {
-      const w = ctx.measureText(line.text).width;
+      // As wide as the line is laid out (the core's text metrics), the same in Node and here.
+      const w = TextMetrics.width(line.text, { fontSize: cmd.sizePx, bold: cmd.bold });
       const left = align === "center" ? x - w / 2 : align === "right" ? x - w : x;
       ctx.fillRect(left, y + cmd.sizePx * 0.55, w, Math.max(1, cmd.sizePx / 14));
     }

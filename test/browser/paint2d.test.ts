@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { TextMetrics } from "../../engine/core/TextMetrics";
 import { describeBrowser, near, saveScreenshot, testPage, useBrowser } from "./harness";
 
 const BACKGROUND = [0x10, 0x20, 0x30];
@@ -42,5 +43,19 @@ describeBrowser("Canvas 2D painter", () => {
       return n;
     });
     expect(lit).toBeGreaterThan(5);
+  });
+
+  it("underlines a line as wide as the core's text metrics lay it out, not the browser's glyphs", async () => {
+    // Six narrow glyphs at 80 points: 144 points wide by the metrics, far less in a real font.
+    const expected = TextMetrics.width("iiiiii", { fontSize: 80 });
+    const right = await page.evaluate(() => {
+      let last = -1;
+      for (let x = 0; x < 400; x++) {
+        const p = (globalThis as unknown as Probe).pixelAtStage(20 + x, 1006.5);
+        if (p[0]! < 100 && p[1]! > 150 && p[2]! > 150) last = x;
+      }
+      return last;
+    });
+    expect(Math.abs(right - expected)).toBeLessThanOrEqual(3);
   });
 });

@@ -1,5 +1,5 @@
 // The Canvas 2D painter on plain nodes whose drawings sit in userData: fills, clipping, masks,
-// a cut-out through a cached parent, a missing picture and a CJK label.
+// a cut-out through a cached parent, a missing picture, a CJK label and an underlined one.
 import { Engine } from "@engine/core/Engine";
 import { Node } from "@engine/core/Node";
 import { BrowserRenderer } from "@engine/render/BrowserRenderer";
@@ -52,6 +52,18 @@ root.addChild(
       color: "#ffffff",
       stroke: 3,
       strokeColor: "#000000",
+    },
+  ]),
+);
+root.addChild(
+  node("underlined", 20, 920, [
+    {
+      kind: "text",
+      lines: [{ text: "iiiiii", x: 0, y: 0, width: 600 }],
+      font: "Arial",
+      sizePx: 80,
+      color: "#00ffff",
+      underline: true,
     },
   ]),
 );
