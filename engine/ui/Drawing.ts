@@ -1,6 +1,6 @@
-// What a 2D node asks the Canvas 2D renderer to paint. The shapes are the renderer's own drawing
-// records (engine/render/Draw2D.ts), defined here again so the UI layer does not reach up to the
-// renderer: `describe2D` (describe2D.ts) hands them over as they are.
+// What a 2D node asks the Canvas 2D renderer to paint: the one definition of the drawing records.
+// They live in the UI layer so it never reaches up to the renderer; engine/render/Draw2D.ts
+// re-exports them, and `describe2D` (describe2D.ts) hands them over as they are.
 import type { Node } from "../core/Node";
 import type { Rect } from "./Matrix2D";
 
