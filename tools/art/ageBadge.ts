@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { Picture, type Rgb } from "./Picture";
 import { encodePng } from "./png";
 
 export const AGE_BADGE_WIDTH = 64;
@@ -17,28 +18,15 @@ const GLYPHS: Record<string, readonly string[]> = {
   "+": [".....", "..#..", "..#..", "#####", "..#..", "..#..", "....."],
 };
 
-type Rgb = readonly [number, number, number];
 const GREEN: Rgb = [0x2f, 0x9e, 0x44];
 const DARK: Rgb = [0x1b, 0x5e, 0x20];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 export function ageBadgePixels(): Uint8Array {
   const w = AGE_BADGE_WIDTH;
-  const h = AGE_BADGE_HEIGHT;
-  const px = new Uint8Array(w * h * 4);
-  const put = (x: number, y: number, c: Rgb) => {
-    if (x < 0 || y < 0 || x >= w || y >= h) return;
-    px.set([c[0], c[1], c[2], 255], (y * w + x) * 4);
-  };
-  const radius = 10;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const cx = Math.min(Math.max(x, radius), w - 1 - radius);
-      const cy = Math.min(Math.max(y, radius), h - 1 - radius);
-      const d = Math.hypot(x - cx, y - cy);
-      if (d <= radius) put(x, y, d > radius - 3 ? DARK : GREEN);
-    }
-  }
+  const pic = new Picture(w, AGE_BADGE_HEIGHT);
+  const put = (x: number, y: number, c: Rgb) => pic.put(x, y, c);
+  pic.roundRect(GREEN, DARK, 10, 3);
   const cell = 4;
   const text = "12+";
   const textWidth = text.length * 5 * cell + (text.length - 1) * cell;
@@ -57,7 +45,7 @@ export function ageBadgePixels(): Uint8Array {
   }
   // A white bar under the digits, as rating badges carry.
   for (let y = 54; y < 58; y++) for (let x = 12; x < w - 12; x++) put(x, y, WHITE);
-  return px;
+  return pic.px;
 }
 
 export function ageBadgePng(): Buffer {

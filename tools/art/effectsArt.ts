@@ -4,56 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encodePng } from "./png";
-
-type Rgba = readonly [number, number, number, number];
-/** Inside test of a shape in pixel coordinates (sample points, not pixel centres). */
-type Shape = (x: number, y: number) => boolean;
-
-const SAMPLES = 4;
-
-/** An RGBA picture that shapes are painted onto, source-over, with per-pixel coverage. */
-class Picture {
-  readonly px: Uint8Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.px = new Uint8Array(width * height * 4);
-  }
-
-  /** Paints `shape` in `color`, or in `colorAt(x, y)` for gradients. */
-  fill(shape: Shape, color: Rgba | ((x: number, y: number) => Rgba)): this {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy++)
-          for (let sx = 0; sx < SAMPLES; sx++) if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
-        if (hits === 0) continue;
-        const c = typeof color === "function" ? color(x + 0.5, y + 0.5) : color;
-        this.blend(x, y, c, hits / (SAMPLES * SAMPLES));
-      }
-    }
-    return this;
-  }
-
-  private blend(x: number, y: number, c: Rgba, coverage: number): void {
-    const i = (y * this.width + x) * 4;
-    const a = (c[3] / 255) * coverage;
-    const da = this.px[i + 3]! / 255;
-    const out = a + da * (1 - a);
-    if (out <= 0) return;
-    for (let k = 0; k < 3; k++) {
-      this.px[i + k] = Math.round((c[k]! * a + this.px[i + k]! * da * (1 - a)) / out);
-    }
-    this.px[i + 3] = Math.round(out * 255);
-  }
-
-  png(): Buffer {
-    return encodePng(this.width, this.height, this.px);
-  }
-}
+import { Picture, type Rgba, type Shape } from "./Picture";
 
 const disc =
   (cx: number, cy: number, r: number): Shape =>

@@ -4,9 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encodePng } from "./png";
-
-type Rgb = readonly [number, number, number];
+import { Picture, type Rgb } from "./Picture";
 
 const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -22,35 +20,6 @@ const GLYPHS: Record<string, readonly string[]> = {
   N: ["#...#", "##..#", "#.#.#", "#.#.#", "#..##", "#...#", "#...#"],
   E: ["#####", "#....", "#....", "####.", "#....", "#....", "#####"],
 };
-
-class Picture {
-  readonly px: Uint8Array;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.px = new Uint8Array(width * height * 4);
-  }
-  put(x: number, y: number, c: Rgb, alpha = 255): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    this.px.set([c[0], c[1], c[2], alpha], (y * this.width + x) * 4);
-  }
-  /** A rounded rectangle, filled, with an outline `border` pixels wide. */
-  roundRect(fill: Rgb, edge: Rgb, radius: number, border: number): void {
-    const { width: w, height: h } = this;
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        const cx = Math.min(Math.max(x, radius), w - 1 - radius);
-        const cy = Math.min(Math.max(y, radius), h - 1 - radius);
-        const d = Math.hypot(x - cx, y - cy);
-        if (d <= radius) this.put(x, y, d > radius - border ? edge : fill);
-      }
-    }
-  }
-  png(): Buffer {
-    return encodePng(this.width, this.height, this.px);
-  }
-}
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as unknown as Rgb;
