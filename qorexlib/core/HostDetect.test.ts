@@ -3,7 +3,7 @@ import { HOST_FAMILY_NAMES, type HostFamilyName } from "../../hosts/HostFamilies
 import { withRuntimeFlags } from "../../hosts/hostRuntime";
 import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { HostDetect } from "./HostDetect";
-import { SdkManagerSlot } from "./SdkManagerSlot";
+import { SdkManagerSlot, type SdkManagerView } from "./SdkManagerSlot";
 
 const HOST_PROPERTIES = [
   "IsNativeAndroid",
@@ -108,9 +108,9 @@ describe("HostDetect", () => {
     expect(HostDetect.androidChannel).toBe("");
     SdkManagerSlot.set({ config: null });
     expect(HostDetect.androidChannel).toBe("");
-    SdkManagerSlot.set({ config: { nativeAndroidConfig: { channel: "huawei_store" } } });
+    SdkManagerSlot.set({ config: { nativeAndroidConfig: { channel: "huawei_store" } } } as unknown as SdkManagerView);
     expect(HostDetect.androidChannel).toBe("huawei_store");
-    SdkManagerSlot.set({ config: { nativeAndroidConfig: { channel: 7 } } });
+    SdkManagerSlot.set({ config: { nativeAndroidConfig: { channel: 7 } } } as unknown as SdkManagerView);
     expect(HostDetect.androidChannel).toBe("");
   });
 });

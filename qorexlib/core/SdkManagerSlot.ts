@@ -1,13 +1,41 @@
+import type { CommonConfig } from "./CommonConfig";
+import type { HostToolView } from "./HostToolView";
+
+/** The manager's accessors of the per-host tool slots, by the names the manager gives them. */
+export type HostToolSlotName =
+  | "wechatTool"
+  | "oppoTool"
+  | "Tool_Vivo"
+  | "Tool_QQ"
+  | "Tool_Douyin"
+  | "Tool_Baidu"
+  | "Tool_QTT"
+  | "Tool_XiaoMi"
+  | "Tool_Native"
+  | "Tool_4399"
+  | "Tool_UC"
+  | "Tool_Huawei"
+  | "Tool_Kwai"
+  | "Tool_Broswer";
+
 /**
- * What the SDK core reads of the SDK manager `sdkManager` before the manager itself is built:
- * the host toast and the parsed configuration. Every member is optional; callers test for it.
+ * What the SDK core reads of the SDK manager `sdkManager`. Every member is optional: parts of
+ * the SDK that run before (or without) the full manager test for what they use and log when it
+ * is missing.
  */
-export interface SdkManagerView {
+export type SdkManagerView = {
   showMsg?(text: string): void;
-  readonly config?: {
-    readonly nativeAndroidConfig?: { readonly channel?: unknown } | null;
-  } | null;
-}
+  showLog?(text: string, ...args: unknown[]): void;
+  generateUUID?(): string;
+  /** The SDK version text sent with the ad-event reports. */
+  readonly utilsVersion?: string;
+  /** The host's local configuration was parsed. */
+  readonly _isConfigInit?: boolean;
+  /** The parsed local configuration. */
+  readonly config?: CommonConfig | null;
+  /** The running host's tool, or null. */
+  readonly cur_tool?: HostToolView | null;
+} & { readonly [K in HostToolSlotName]?: HostToolView | null };
 
 /**
  * The module-wide `sdkManager`: empty at load, set by the manager script when its node wakes.

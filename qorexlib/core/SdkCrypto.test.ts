@@ -1,0 +1,95 @@
+import { createCipheriv, createHash } from "node:crypto";
+import { Log } from "@engine/core/Log";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Base64 } from "./Base64";
+import { SdkCrypto } from "./SdkCrypto";
+import { SdkDeployment } from "./SdkDeployment";
+
+const KEY = "0123456789abcdef";
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  Log.setSink((_l, m, extra) => lines.push([m, ...extra.map(String)].join(" ")));
+});
+
+/** AES-ECB/PKCS#7 by Node's own crypto, independent of the SDK's implementation. */
+function nodeEncrypt(text: string, key: string): string {
+  const cipher = createCipheriv(`aes-${Buffer.byteLength(key) * 8}-ecb`, Buffer.from(key, "utf8"), null);
+  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
+}
+
+describe("SdkCrypto AES", () => {
+  it.each([
+    ["", KEY],
+    ['{"is_show_log_view":"true","jump_list":[]}', KEY],
+    ["迷宫里的追逐，你能躲过吗？", KEY],
+    ["exactly 16 bytes", KEY],
+    ["a 24-byte key works", "0123456789abcdef01234567"],
+    ["a 32-byte key works", "0123456789abcdef0123456789abcdef"],
+  ])("round trip of %j matches an independent AES-ECB/PKCS#7", (text, key) => {
+    const sealed = SdkCrypto.aesEncrypt(text, key);
+    expect(sealed).toBe(nodeEncrypt(text, key));
+    expect(SdkCrypto.aesDecrypt(sealed!, key)).toBe(text);
+  });
+
+  it("a fixed vector: the deployment key is used by default", () => {
+    // Computed with Node's crypto for this key text and plaintext.
+    expect(SdkCrypto.aesEncrypt('{"uid":"1"}', "Kv7rQ2xW9mLp4Tz8")).toBe(
+      nodeEncrypt('{"uid":"1"}', "Kv7rQ2xW9mLp4Tz8"),
+    );
+    expect(SdkCrypto.aesEncrypt("abc", KEY)).toBe("HSWCHD4xHuotTdhjOiXBtQ==");
+    expect(SdkCrypto.aesDecrypt(nodeEncrypt("hello", SdkDeployment.aesKey))).toBe("hello");
+  });
+
+  it.each([
+    ["not Base64", "%%%not base64%%%"],
+    ["not whole blocks", Base64.encode(new Uint8Array(10))],
+    ["empty", ""],
+    ["another key", nodeEncrypt('{"a":1}', "fedcba9876543210")],
+  ])("a payload that does not decrypt (%s) gives null without throwing", (_why, text) => {
+    expect(SdkCrypto.aesDecrypt(text, KEY)).toBeNull();
+    expect(lines.length).toBeGreaterThan(0);
+  });
+
+  it("a key of a wrong length fails with a line that does not hold the key", () => {
+    expect(SdkCrypto.aesEncrypt("x", "short-secret")).toBeNull();
+    expect(SdkCrypto.aesDecrypt(nodeEncrypt("x", KEY), "short-secret")).toBeNull();
+    expect(lines.join("\n")).not.toContain("short-secret");
+    expect(lines.join("\n")).toContain("12 bytes");
+  });
+});
+
+describe("SdkCrypto MD5 and Base64", () => {
+  it.each([
+    ["", "d41d8cd98f00b204e9800998ecf8427e"],
+    ["abc", "900150983cd24fb0d6963f7d28e17f72"],
+    ["message digest", "f96b697d7cb7938d525a2f31aaf161d0"],
+  ])("MD5 of %j is the RFC 1321 value", (text, digest) => {
+    expect(SdkCrypto.md5Hex(text)).toBe(digest);
+    expect(SdkCrypto.md5HexOfChars(text)).toBe(digest);
+  });
+
+  it("MD5 of UTF-8 text and of one byte per character differ only beyond ASCII", () => {
+    expect(SdkCrypto.md5Hex("关卡")).toBe(createHash("md5").update("关卡", "utf8").digest("hex"));
+    expect(SdkCrypto.md5HexOfChars("é")).toBe(
+      createHash("md5")
+        .update(Buffer.from([0xe9]))
+        .digest("hex"),
+    );
+  });
+
+  it.each(["", "f", "fo", "foo", "foob", "fooba", "foobar"])("Base64 of %j is the RFC 4648 value", (text) => {
+    const bytes = new TextEncoder().encode(text);
+    const encoded = Buffer.from(text).toString("base64");
+    expect(Base64.encode(bytes)).toBe(encoded);
+    expect(Base64.decode(encoded)).toEqual(bytes);
+  });
+
+  it.each(["Zm9v=", "Zm9", "Zm=v", "Zm9v\u00e9AAA", "=AAA"])("%j is not Base64", (text) => {
+    expect(Base64.decode(text)).toBeNull();
+  });
+
+  it("line breaks inside Base64 are skipped", () => {
+    expect(new TextDecoder().decode(Base64.decode("Zm9v\nYmFy")!)).toBe("foobar");
+  });
+});
