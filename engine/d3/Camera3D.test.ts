@@ -88,7 +88,7 @@ describe("orthographic screen-to-world", () => {
     expect(top.y - centre.y).toBeCloseTo(8.5, 6);
   });
 
-  it("a camera that clears nothing beneath it keeps the colour: depthOnly", () => {
+  it("clears with its colour by default and draws through the three.js camera of its projection", () => {
     const cam = new Camera3D();
     expect(cam.clearFlag).toBe("solidColor");
     cam.clearFlag = "depthOnly";
