@@ -70,4 +70,46 @@ describe("Utils3D over engine cameras", () => {
     expect(p.x).toBeCloseTo(200, 4);
     expect(p.y).toBeCloseTo(900, 4);
   });
+
+  it("ScreenToWorld lands in front of the camera on the point the engine's own conversion gives, and projects back", () => {
+    scaledStage();
+    const scene = Engine.current.stage.addChild(new Scene3D());
+    const cam = scene.addChild(new Camera3D(0, 0.1, 1000));
+    cam.fieldOfView = 50;
+    cam.transform.position = new Vector3(3, 77, -44.5);
+    cam.transform.lookAt(new Vector3(3, 0, 0));
+    const cases = [
+      { x: 0, y: 0, z: 30 },
+      { x: 750, y: 1334, z: 30 },
+      { x: 120, y: 900, z: 88.9 },
+      { x: 375, y: 667, z: 5 },
+    ];
+    for (const p of cases) {
+      const world = Utils3D.ScreenToWorld(cam, p);
+      const engine = cam.screenToOrthographic(p, new Vector3(), p.z);
+      expect(world.distanceTo(engine)).toBeCloseTo(0, 6);
+      // In front: the depth along -forward is negative and equals -z.
+      expect(Utils3D.WorldToLocal(cam.transform, world).z).toBeCloseTo(-p.z, 6);
+      const back = Utils3D.WorldToScreen2(cam, world);
+      expect(back.x).toBeCloseTo(p.x, 4);
+      expect(back.y).toBeCloseTo(p.y, 4);
+    }
+    // Not mirrored: the left edge lies left of the camera, the top edge above it.
+    const topLeft = Utils3D.WorldToLocal(cam.transform, Utils3D.ScreenToWorld(cam, { x: 0, y: 0, z: 10 }));
+    expect(topLeft.x).toBeLessThan(0);
+    expect(topLeft.y).toBeGreaterThan(0);
+  });
+
+  it("ScreenToWorld gives the camera's position for depth 0 and for a point that is not finite", () => {
+    scaledStage();
+    const scene = Engine.current.stage.addChild(new Scene3D());
+    const cam = scene.addChild(new Camera3D(0, 0.1, 1000));
+    cam.transform.position = new Vector3(1, 2, 3);
+    for (const p of [
+      { x: 10, y: 10, z: 0 },
+      { x: Number.NaN, y: 1, z: 5 },
+    ]) {
+      expect(Utils3D.ScreenToWorld(cam, p).distanceTo(new Vector3(1, 2, 3))).toBeCloseTo(0, 9);
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { Engine } from "@engine/core/Engine";
+import { Log } from "@engine/core/Log";
 import { type Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
 
 /**
@@ -22,6 +23,15 @@ export interface CameraLike {
   readonly transform: Transform3DLike;
   readonly viewport: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
   readonly projectionViewMatrix: Matrix4;
+}
+
+/** A perspective camera as `ScreenToWorld` reads it (the engine's `Camera3D` fits). */
+export interface PerspectiveCameraLike {
+  readonly transform: Transform3DLike;
+  /** Vertical field of view in degrees. */
+  readonly fieldOfView: number;
+  /** Width / height of the picture. */
+  readonly aspectRatio: number;
 }
 
 /** The stage's size in design points and its scale from points to screen pixels. */
@@ -63,6 +73,32 @@ export class Utils3D {
     const sy = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
     const depth = Utils3D.WorldToLocal(camera.transform, worldPos, _local).z;
     return out.set(sx / (stage.clientScaleX || 1), sy / (stage.clientScaleY || 1), depth);
+  }
+
+  /**
+   * The world point under a stage point, `point.z` world units in front of the camera along its
+   * forward axis: (0, 0) is the top-left corner of the picture and (stage width, stage height) the
+   * bottom-right one, on the plane at that depth. A depth of 0 gives the camera's position; a
+   * point that is not finite gives the camera's position too (and a log line).
+   */
+  static ScreenToWorld(
+    camera: PerspectiveCameraLike,
+    point: { x: number; y: number; z: number },
+    out: Vector3 = new Vector3(),
+  ): Vector3 {
+    const t = camera.transform;
+    if (!point || ![point.x, point.y, point.z].every(Number.isFinite)) {
+      Log.warn("[Utils3D] ScreenToWorld: the point is not finite; the camera's position is given");
+      return out.copy(t.position);
+    }
+    const stage = stageMetrics();
+    const halfHeight = point.z * Math.tan(((camera.fieldOfView || 0) * Math.PI) / 360);
+    const halfWidth = halfHeight * (camera.aspectRatio || 1);
+    // Right of centre and up from centre, in world units on the plane at depth z.
+    const u = stage.width > 0 ? ((2 * point.x) / stage.width - 1) * halfWidth : 0;
+    const v = stage.height > 0 ? (1 - (2 * point.y) / stage.height) * halfHeight : 0;
+    // Local axes are right, up and -forward: a point in front of the camera has local z = -depth.
+    return out.set(u, v, -point.z).applyQuaternion(t.rotation).add(t.position);
   }
 
   /** (stage width / a / 2, stage height / b / 2, 0). */

@@ -1,0 +1,39 @@
+import type { Node } from "@engine/core/Node";
+import type { Vector3 } from "@engine/d3/math";
+import { Node3D } from "@engine/d3/Node3D";
+import { showWith } from "./CharacterEffects";
+
+/** Distance (world units) walked from the last footprint before the next one. */
+export const FOOTPRINT_STEP = 5;
+/** Footprint particles: this prefix + the footprint number 1..5. */
+export const FOOTPRINT_PARTICLE_PREFIX = "FX_Water";
+
+/** A character's footprint state, as the rule reads and writes it. */
+export interface FootprintOwner {
+  readonly owner: Node | null;
+  isShowFoot: boolean;
+  footIndex: number;
+  lastPos: Vector3;
+  isSwim: boolean;
+  createEffect(assetName: string, position: Vector3): unknown;
+}
+
+/**
+ * The footprint rule, run once per frame of a character's update: with footprints on, out of the
+ * water and more than 5 from the last mark, a decal and a particle are left at the current position.
+ * Returns whether one was left (the caller then makes its noise).
+ */
+export function leaveFootprint(c: FootprintOwner): boolean {
+  const node = c.owner;
+  if (!c.isShowFoot || c.isSwim || !(node instanceof Node3D)) return false;
+  const position = node.transform.position;
+  if (c.lastPos.distanceTo(position) <= FOOTPRINT_STEP) return false;
+  c.lastPos = position.clone();
+  showWith("showFootPath", {
+    position: position.clone(),
+    rotateEuler: node.transform.rotationEuler,
+    index: c.footIndex,
+  });
+  c.createEffect(`${FOOTPRINT_PARTICLE_PREFIX}${c.footIndex}`, position.clone());
+  return true;
+}
