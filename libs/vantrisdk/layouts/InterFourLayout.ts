@@ -1,4 +1,3 @@
-import { Tween } from "@engine/core/Tween";
 import { Sprite } from "@engine/ui/Sprite";
 import type { VantriInterFourItem } from "../items/VantriInterFourItem";
 import { VantriItemFactory } from "../items/VantriItemFactory";
@@ -87,7 +86,7 @@ export class InterFourLayout extends KitLayout {
       if (fly) {
         holder.x = t.x - fly.distance;
         holder.rotation = 0;
-        Tween.to(holder, { x: t.x, rotation: 360 }, fly.durationMs, null, null, fly.delayMs);
+        this.tween(holder, { x: t.x, rotation: 360 }, fly.durationMs, null, fly.delayMs);
       }
       this.cardBox.addChild(holder);
       this.cards.push(card);

@@ -1,5 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Events } from "@engine/core/Events";
+import { Tween, type TweenProps } from "@engine/core/Tween";
 import { Image } from "@engine/ui/Image";
 import { ScrollPanel } from "@engine/ui/ScrollPanel";
 import { Sprite } from "@engine/ui/Sprite";
@@ -75,9 +76,35 @@ export class KitLayout extends Sprite {
     this.shown = gateNow ? PromotionList.gate(layoutName, adtype, needsValid) === null : true;
   }
 
+  private readonly tweens = new Set<Tween>();
+
   /** Stops everything the layout started and destroys it with its children. */
   clear(): void {
     this.destroy();
+  }
+
+  /** A tween owned by the layout: it stops when the layout is destroyed. */
+  tween(target: object, props: TweenProps, durationMs: number, complete?: (() => void) | null, delayMs = 0): void {
+    let t: Tween | null = null;
+    t = Tween.to(
+      target,
+      props,
+      durationMs,
+      null,
+      () => {
+        if (t) this.tweens.delete(t);
+        complete?.();
+      },
+      delayMs,
+      true,
+    );
+    this.tweens.add(t);
+  }
+
+  protected override onNodeDestroyed(): void {
+    super.onNodeDestroyed();
+    for (const t of this.tweens) Tween.clear(t);
+    this.tweens.clear();
   }
 
   /** Every 10 ms the panel's bar moves 1 point forward, or back after it reached its end. */

@@ -1,6 +1,5 @@
 import { Events } from "@engine/core/Events";
 import { Log } from "@engine/core/Log";
-import { Tween } from "@engine/core/Tween";
 import { Image } from "@engine/ui/Image";
 import type { ScrollPanel } from "@engine/ui/ScrollPanel";
 import { Sprite } from "@engine/ui/Sprite";
@@ -127,7 +126,7 @@ export class VantriPullDrawerLayout extends KitLayout {
       box.y = (stage.height - box.height * scale) * 0.5 + (typeof boxOffsetY === "number" ? boxOffsetY : 0);
       this.additem();
       if (openAtStart) {
-        Tween.to(box, { x: 0 }, SLIDE_MS);
+        this.tween(box, { x: 0 }, SLIDE_MS);
         this.timer.loop(10, this, this.onLoop);
       }
     });
@@ -161,21 +160,13 @@ export class VantriPullDrawerLayout extends KitLayout {
     dimmer.visible = !dimmer.visible;
     if (dimmer.visible) {
       box.visible = !box.visible;
-      Tween.to(box, { x: 0 }, SLIDE_MS, null, null, 0, true);
+      this.tween(box, { x: 0 }, SLIDE_MS);
       this.timer.loop(10, this, this.onLoop);
     } else {
       this.timer.clear(this, this.onLoop);
-      Tween.to(
-        box,
-        { x: -800 },
-        SLIDE_MS,
-        null,
-        () => {
-          box.visible = !box.visible;
-        },
-        0,
-        true,
-      );
+      this.tween(box, { x: -800 }, SLIDE_MS, () => {
+        box.visible = !box.visible;
+      });
     }
     this.tellShown(dimmer.visible);
   }

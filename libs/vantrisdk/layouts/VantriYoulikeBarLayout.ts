@@ -1,4 +1,3 @@
-import { Tween } from "@engine/core/Tween";
 import { Image } from "@engine/ui/Image";
 import type { ScrollPanel } from "@engine/ui/ScrollPanel";
 import { VantriItemFactory } from "../items/VantriItemFactory";
@@ -92,7 +91,7 @@ export class VantriYoulikeBarLayout extends KitLayout {
     if (!panel || this.ad_Data.length === 0) return;
     const bar = panel.scrollBar;
     const target = bar.value + (this.forward ? this.moveDis : -this.moveDis);
-    Tween.to(this, { barValue: target }, 300, null, () => {
+    this.tween(this, { barValue: target }, 300, () => {
       if (bar.value >= bar.max) this.forward = false;
       else if (bar.value <= bar.min) this.forward = true;
     });
