@@ -52,9 +52,9 @@ export function loadTree(data: unknown, names: Readonly<Record<string, NodeClass
   const byKey = new Map<string, BaseNode>();
   const ids = new Set<string>();
   for (const key of Object.keys(nodesData)) {
-    const spec = nodesData[key];
-    if (!isRecord(spec)) return `node ${key} is not an object`;
-    const built = buildNode(key, spec, names ?? {});
+    const entry = nodesData[key];
+    if (!isRecord(entry)) return `node ${key} is not an object`;
+    const built = buildNode(key, entry, names ?? {});
     if (typeof built === "string") return built;
     if (ids.has(built.id)) return `two nodes have the id ${built.id}`;
     ids.add(built.id);
@@ -77,40 +77,40 @@ export function loadTree(data: unknown, names: Readonly<Record<string, NodeClass
   };
 }
 
-function buildNode(key: string, spec: Raw, names: Readonly<Record<string, NodeClass>>): BaseNode | string {
-  const name = spec.name;
+function buildNode(key: string, entry: Raw, names: Readonly<Record<string, NodeClass>>): BaseNode | string {
+  const name = entry.name;
   if (typeof name !== "string") return `node ${key} has no name`;
   const Cls = classFor(name, names);
   if (!Cls) return `node ${key} names "${name}", which is no known node`;
   let node: unknown;
   try {
-    node = new Cls(copyProperties(spec.properties));
+    node = new Cls(copyProperties(entry.properties));
   } catch (err) {
     return `node ${key} ("${name}") could not be made: ${String(err)}`;
   }
   if (!(node instanceof BaseNode)) return `node ${key} ("${name}") is not a tree node`;
-  node.id = typeof spec.id === "string" && spec.id !== "" ? spec.id : key;
-  if (typeof spec.title === "string") node.title = spec.title;
-  if (typeof spec.description === "string") node.description = spec.description;
-  copyProperties(spec.properties, node.properties);
+  node.id = typeof entry.id === "string" && entry.id !== "" ? entry.id : key;
+  if (typeof entry.title === "string") node.title = entry.title;
+  if (typeof entry.description === "string") node.description = entry.description;
+  copyProperties(entry.properties, node.properties);
   return node;
 }
 
-function linkNode(key: string, spec: Raw, node: BaseNode, byKey: ReadonlyMap<string, BaseNode>): string | null {
+function linkNode(key: string, entry: Raw, node: BaseNode, byKey: ReadonlyMap<string, BaseNode>): string | null {
   const find = (id: unknown): BaseNode | string =>
     (typeof id === "string" ? byKey.get(id) : undefined) ??
     `node ${key} ("${node.name}") has a child ${JSON.stringify(id)} that names no node`;
-  if (node instanceof Composite && spec.children !== undefined) {
-    if (!Array.isArray(spec.children)) return `node ${key} ("${node.name}") has "children" that is not a list`;
+  if (node instanceof Composite && entry.children !== undefined) {
+    if (!Array.isArray(entry.children)) return `node ${key} ("${node.name}") has "children" that is not a list`;
     const children: BaseNode[] = [];
-    for (const id of spec.children) {
+    for (const id of entry.children) {
       const child = find(id);
       if (typeof child === "string") return child;
       children.push(child);
     }
     node.children = children;
-  } else if (node instanceof Decorator && spec.child !== undefined && spec.child !== null) {
-    const child = find(spec.child);
+  } else if (node instanceof Decorator && entry.child !== undefined && entry.child !== null) {
+    const child = find(entry.child);
     if (typeof child === "string") return child;
     node.child = child;
   }
