@@ -1,14 +1,36 @@
 // The SDK file's top level: defines the SDK's classes and puts the facade and the subpackage
 // loader on the global object. Loading it starts nothing: no timer, host call or request runs
 // until the game calls `PlatformManager.init` and `initWithSplash`.
+
+import { AdEventReporter } from "./core/AdEventReporter";
 import { AdSoundGuard } from "./core/AdSoundGuard";
 import { AgeTipsLabel } from "./core/AgeTipsLabel";
 import { BasePlatform } from "./core/BasePlatform";
+import { CommonConfig } from "./core/CommonConfig";
+import { LevelReporter } from "./core/LevelReporter";
+import { OtherConfig } from "./core/OtherConfig";
 import { PlatformManager } from "./core/PlatformManager";
+import { SdkConstants } from "./core/SdkConstants";
+import { SdkHelper } from "./core/SdkHelper";
 import { SdkManagerSlot } from "./core/SdkManagerSlot";
+import { SdkRequestClient } from "./core/SdkRequestClient";
 import { SubPackageLoader } from "./core/SubPackageLoader";
 
-export { AdSoundGuard, AgeTipsLabel, BasePlatform, PlatformManager, SdkManagerSlot, SubPackageLoader };
+export {
+  AdEventReporter,
+  AdSoundGuard,
+  AgeTipsLabel,
+  BasePlatform,
+  CommonConfig,
+  LevelReporter,
+  OtherConfig,
+  PlatformManager,
+  SdkConstants,
+  SdkHelper,
+  SdkManagerSlot,
+  SdkRequestClient,
+  SubPackageLoader,
+};
 
 /** The globals the SDK file defines; the game reaches the SDK only through these. */
 export interface SdkGlobals {

@@ -33,8 +33,11 @@ function toolOf(manager: SdkManagerView, slot: HostToolSlotName): HostToolView |
   }
 }
 
-function post(tool: HostToolView | null, level: number, status: LevelStatus, text: string): void {
-  if (!tool || typeof tool.postLevel !== "function") return;
+function post(tool: HostToolView | null, level: number, status: LevelStatus, text: string, slot: string): void {
+  if (!tool || typeof tool.postLevel !== "function") {
+    SdkHelper.log(`level report ${status}: no ${slot} tool with postLevel; not sent`);
+    return;
+  }
   try {
     tool.postLevel(level, status, text);
   } catch (err) {
@@ -108,11 +111,11 @@ export class LevelReporter {
       LevelReporter._showLog(manager, "原生上报。。。。。");
     // A skip on WeChat is sent once, after the chain, as its own report.
     if (skip && host.slot === "wechatTool") {
-      post(toolOf(manager, "wechatTool"), level, status, text);
+      post(toolOf(manager, "wechatTool"), level, status, text, "wechatTool");
       return;
     }
     if (skip && !host.skip) return;
-    post(toolOf(manager, host.slot), level, status, text);
+    post(toolOf(manager, host.slot), level, status, text, host.slot);
   }
 
   private static _showLog(manager: SdkManagerView, text: string): void {

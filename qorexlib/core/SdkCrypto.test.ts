@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Base64 } from "./Base64";
 import { SdkCrypto } from "./SdkCrypto";
 import { SdkDeployment } from "./SdkDeployment";
+import { Utf8 } from "./Utf8";
 
 const KEY = "0123456789abcdef";
 let lines: string[];
@@ -91,5 +92,26 @@ describe("SdkCrypto MD5 and Base64", () => {
 
   it("line breaks inside Base64 are skipped", () => {
     expect(new TextDecoder().decode(Base64.decode("Zm9v\nYmFy")!)).toBe("foobar");
+  });
+});
+
+describe("Utf8", () => {
+  it.each(["", "abc", "é", "迷宫", "😀 emoji", "mixed é 迷 😀"])(
+    "%j encodes as the platform does and decodes back",
+    (text) => {
+      const bytes = Utf8.encode(text);
+      expect(bytes).toEqual(new Uint8Array(Buffer.from(text, "utf8")));
+      expect(Utf8.decode(bytes)).toBe(text);
+    },
+  );
+
+  it.each([
+    ["a lone continuation byte", [0x80]],
+    ["a cut sequence", [0xe8, 0xbf]],
+    ["an overlong form", [0xc0, 0xaf]],
+    ["an encoded surrogate", [0xed, 0xa0, 0x80]],
+    ["beyond U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+  ])("%s is not UTF-8", (_n, bytes) => {
+    expect(Utf8.decode(Uint8Array.from(bytes))).toBeNull();
   });
 });

@@ -3,11 +3,12 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { Base64 } from "./Base64";
 import { SdkDeployment } from "./SdkDeployment";
 import { SdkLog } from "./SdkLog";
+import { Utf8 } from "./Utf8";
 
 const AES_KEY_BYTES = [16, 24, 32];
 
 function utf8(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
+  return Utf8.encode(text);
 }
 
 function hex(bytes: Uint8Array): string {
@@ -54,12 +55,16 @@ export class SdkCrypto {
       SdkLog.warn("an encrypted payload is not Base64 of whole AES blocks");
       return null;
     }
+    let plain: Uint8Array;
     try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(ecb(k).decrypt(bytes));
+      plain = ecb(k).decrypt(bytes);
     } catch {
       SdkLog.warn("an encrypted payload does not decrypt under the payload key");
       return null;
     }
+    const decoded = Utf8.decode(plain);
+    if (decoded === null) SdkLog.warn("a decrypted payload is not UTF-8 text");
+    return decoded;
   }
 
   /** MD5 of the UTF-8 bytes of `text`, 32 lower-case hex digits. */
