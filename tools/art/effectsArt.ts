@@ -6,21 +6,21 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Picture, type Rgba, type Shape } from "./Picture";
 
-const disc =
+export const disc =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>
     (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring =
+export const ring =
   (cx: number, cy: number, outer: number, inner: number): Shape =>
   (x, y) => {
     const d = (x - cx) ** 2 + (y - cy) ** 2;
     return d <= outer * outer && d >= inner * inner;
   };
-const rect =
+export const rect =
   (x0: number, y0: number, w: number, h: number): Shape =>
   (x, y) =>
     x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
-const roundRect =
+export const roundRect =
   (x0: number, y0: number, w: number, h: number, r: number): Shape =>
   (x, y) => {
     if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
@@ -28,7 +28,7 @@ const roundRect =
     const cy = Math.min(Math.max(y, y0 + r), y0 + h - r);
     return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
   };
-const minus =
+export const minus =
   (a: Shape, b: Shape): Shape =>
   (x, y) =>
     a(x, y) && !b(x, y);

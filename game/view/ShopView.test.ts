@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { bootScreens, listeners } from "../../test/harness/ScreenHarness";
+import { NO_GOLD_TOAST, type ShopView } from "./ShopView";
+
+describe("shop screen", () => {
+  it("12 rows make two pages of six; the ads go in order; the selected skin is on show", async () => {
+    const run = bootScreens();
+    const v = await run.open<ShopView>("view/shopView");
+    const pages = v.createDatasource();
+    expect(pages.map((p) => p.skins.length)).toEqual([6, 6]);
+    expect(run.calls.filter((c) => /Ad/.test(c))).toEqual([
+      "showBannerAd 3",
+      "hideBannerAd",
+      "showSingleNativeAd",
+      'showInterstitialAd {"type":1}',
+    ]);
+    expect(v.selectSkinInfo?.skinId).toBe(1001);
+    expect(v.leftPage?.visible).toBe(false);
+  });
+
+  it("buying with exactly the gold held leaves 0, unlocks and wears it; too little only toasts", async () => {
+    const run = bootScreens();
+    const v = await run.open<ShopView>("view/shopView");
+    const page = v.createDatasource()[0]!;
+    gk.user.addGold(-gk.user.getGold() + 999);
+    v.onCellClick(page, 1);
+    expect(v.grayBorder?.visible).toBe(true);
+    expect([v.grayBorder?.x, v.grayBorder?.y]).toEqual([311, 128]);
+    v.bottomBtn?.event("click");
+    expect(run.calls).toContain(`toast ${NO_GOLD_TOAST}`);
+    expect(gk.skin.checkUnlockedById(1002)).toBe(false);
+    gk.user.addGold(1);
+    v.bottomBtn?.event("click");
+    expect(gk.user.getGold()).toBe(0);
+    expect([gk.skin.checkUnlockedById(1002), gk.skin.checkSelectedById(1002)]).toEqual([true, true]);
+    expect(v.coinLabel?.text).toBe("0");
+    v.onCellClick(v.createDatasource()[0]!, 0);
+    expect(gk.skin.checkSelectedById(1001)).toBe(true);
+    expect(v.grayBorder?.visible).toBe(false);
+  });
+
+  it("the video pays 500 only when watched, the round resumed either way; back closes and lets go of the bus", async () => {
+    const before = listeners("User_dataChanged");
+    const run = bootScreens();
+    const base = listeners("User_dataChanged");
+    const v = await run.open<ShopView>("view/shopView");
+    const gold = gk.user.getGold();
+    run.video.ok = false;
+    v.videoBtn?.event("click");
+    run.video.ok = true;
+    v.videoBtn?.event("click");
+    expect(gk.user.getGold()).toBe(gold + 500);
+    expect(run.calls.filter((c) => /Game/.test(c))).toEqual(["pauseGame", "resumeGame 3", "pauseGame", "resumeGame 3"]);
+    v.backBtn?.event("click");
+    expect(run.closed).toEqual([[]]);
+    expect([listeners("User_dataChanged"), listeners("pageChange1"), listeners("pageChange2")]).toEqual([base, 0, 0]);
+    expect(v.liveAnimations).toBe(0);
+    expect(before).toBeGreaterThanOrEqual(0);
+  });
+
+  it("arrows turn the page and swap; a swipe under 100 snaps back without an event", async () => {
+    const run = bootScreens();
+    const v = await run.open<ShopView>("view/shopView");
+    const events: string[] = [];
+    GK.event.on("pageChange2", null, () => events.push("forward"));
+    const list = v.uiPageview!;
+    v.rightPage?.event("click");
+    run.harness.advance(300);
+    expect([list.currentIndex, v.leftPage?.visible, v.rightPage?.visible]).toEqual([1, true, false]);
+    v.leftPage?.event("click");
+    run.harness.advance(300);
+    expect(list.currentIndex).toBe(0);
+    list.downValue = 0;
+    list.scrollBar.value = 80;
+    list._snap();
+    run.harness.advance(300);
+    expect([list.currentIndex, list.scrollBar.value, events]).toEqual([0, 0, []]);
+    list.scrollBar.value = 150;
+    list._snap();
+    run.harness.advance(300);
+    expect([list.currentIndex, events, v.leftPage?.visible]).toEqual([1, ["forward"], true]);
+  });
+});
