@@ -14,7 +14,8 @@ process.env.TZ = process.env.TZ || "Asia/Shanghai";
 
 beforeEach(() => {
   Engine.reset();
-  Random.reset();
+  // A seeded source: a test that draws without stubbing still sees the same draws every run.
+  Random.setSource(Random.seeded(20261230));
   Log.reset();
   RuntimeFlags.reset();
   SoundManager.reset(new RecordingSound());

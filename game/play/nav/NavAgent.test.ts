@@ -1,4 +1,5 @@
 import { Engine } from "@engine/core/Engine";
+import { Random } from "@engine/core/Random";
 import type { Timeline } from "@engine/core/Timeline";
 import { Tween } from "@engine/core/Tween";
 import { Vector3 } from "@engine/d3/math";
@@ -16,6 +17,8 @@ let pf: Pathfinder;
 
 beforeEach(() => {
   pf = new Pathfinder();
+  // Seeded, so the random start and target points (and so the paths) are the same every run.
+  pf.setRandomSource(Random.seeded(11));
   const { vertices, faces } = readMeshJson(generateMazeMesh({ roomsX: 5, roomsZ: 5, seed: 11 }));
   pf.setZoneData("default", pf.createZone(pf.createGeometry(vertices, faces)));
   host.pathfinding = pf;
