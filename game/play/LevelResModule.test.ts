@@ -45,6 +45,14 @@ function preload(): Promise<number[]> {
   );
 }
 
+/** Resolves once `done` holds (file reads finish on their own time); the test time-out bounds it. */
+function until(done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const poll = () => (done() ? resolve() : setTimeout(poll, 5));
+    poll();
+  });
+}
+
 type Factories = Record<(typeof PUBLISHED_FACTORIES)[number], (data?: EntityShowData) => unknown>;
 const factories = () => GK.entity as unknown as Factories;
 const levelRes = () => gk.levelRes as LevelResModule;
@@ -178,9 +186,13 @@ describe("level resources: preload and the helper", () => {
     levelRes().loadLevelScene(99, () => {
       called = true;
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() =>
+      booted.logs.some(
+        (l) =>
+          l.level === "error" && l.message.startsWith("[levelRes] level scene") && l.message.includes("Level99.ls"),
+      ),
+    );
     expect(called).toBe(false);
-    expect(booted.logs.some((l) => l.level === "error" && l.message.includes("Level99.ls"))).toBe(true);
   });
 
   it("a second load completes at once with the same helper", async () => {
@@ -207,14 +219,10 @@ describe("level resources: without a controller class, and a failed preload", ()
       loadImage: (url) => files.loadImage(url),
     };
     let completed = false;
-    await new Promise<void>((resolve) => {
-      levelRes().load(() => {
-        completed = true;
-      });
-      const poll = () =>
-        booted.logs.some((l) => l.message.includes("preload failed")) ? resolve() : setTimeout(poll, 5);
-      poll();
+    levelRes().load(() => {
+      completed = true;
     });
+    await until(() => booted.logs.some((l) => l.message.includes("preload failed")));
     expect(completed).toBe(false);
     expect(gk.entityHelper).toBeUndefined();
     expect(booted.logs.find((l) => l.message.includes("preload failed"))!.message).toContain(
