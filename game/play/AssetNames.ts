@@ -66,3 +66,22 @@ export const FOOTPRINT_PARTICLE_PREFIX = "FX_Water";
 
 /** The two portal effects of a teleporter pair. */
 export const PortalNames = { a: "FX_Array_A", b: "FX_Array_B" } as const;
+
+/** Which particle prefab plays which effect (the art of each is made for that use). */
+export const EffectNames = {
+  coinGlow: "FX_Coin",
+  coinPickup: "FX_GetCoin",
+  bigCoinPickup: "FX_Confetti",
+  portalArrivalA: "FX_GetArray_A",
+  portalArrivalB: "FX_GetArray_B",
+  keyPickup: "FX_GetKey",
+  stealthPickup: "FX_GetInvisibility",
+  speedPickup: "FX_GetSpeed",
+  cageDrop: "FX_GetBrick",
+  warning: "FX_Cloud",
+  speedTrail: "FX_SpeedBuff",
+  revive: "FX_Manifesting",
+  invincible: "FX_SafePlayer",
+  stealthBoostMarker: "FX_Clock1",
+  speedBoostMarker: "FX_Clock3",
+} as const;

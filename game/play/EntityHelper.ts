@@ -48,7 +48,7 @@ export type EntityLogicName = (typeof EntityLogicNames)[number];
 /** Registry name of the round controller's class. */
 export const GAME_CONTROLLER_CLASS = "GameController";
 /** The vision pick-up's prefab (the round never places one). */
-export const VISION_PICKUP_PREFAB = "FX_SafePlayer";
+export const VISION_PICKUP_PREFAB = "FX_Clock2";
 
 /** The factories published on `entity` of `GK`. */
 export const PUBLISHED_FACTORIES = [
