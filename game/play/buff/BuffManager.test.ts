@@ -41,7 +41,7 @@ class StubCharacter extends Component {
 
 /** A computer human: no buff operations but the footprint and invincibility ones. */
 class StubHuman extends Component {
-  buffManager = new BuffManager(this as object);
+  buffManager = new BuffManager(this);
   override onUpdate(deltaMs: number) {
     this.buffManager.update(deltaMs / 1000);
   }

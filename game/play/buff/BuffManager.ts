@@ -26,7 +26,12 @@ export class BuffManager {
   readonly _buffID: number[] = [];
   private readonly _pass: BuffBase[] = [];
 
-  constructor(readonly owner: BuffOwner) {}
+  /** The character; it may have any of the buff operations, or none. */
+  readonly owner: BuffOwner;
+
+  constructor(owner: object) {
+    this.owner = owner as BuffOwner;
+  }
 
   /** Starts the buff of `config.id` (100..600) with `data`; any other id adds nothing. */
   addBuff(config: { id: number } | null | undefined, data: BuffData | null = null): BuffBase | null {
