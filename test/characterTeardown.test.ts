@@ -2,6 +2,7 @@
 // once hidden, nothing of it is scheduled, subscribed or moving, and its pooled node comes back clean.
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/core/Engine";
+import { Random } from "../engine/core/Random";
 import { Tween } from "../engine/core/Tween";
 import { Vector3 } from "../engine/d3/math";
 import type { Node3D } from "../engine/d3/Node3D";
@@ -54,6 +55,7 @@ describe("character teardown", () => {
   it("after the hide nothing is scheduled or subscribed, the node stands still and comes back without an agent", () => {
     bootFramework();
     const pf = new Pathfinder();
+    pf.setRandomSource(Random.seeded(5));
     const { vertices, faces } = readMeshJson(generateMazeMesh({ roomsX: 4, roomsZ: 4, seed: 5 }));
     pf.setZoneData("default", pf.createZone(pf.createGeometry(vertices, faces)));
     host.pathfinding = pf;
