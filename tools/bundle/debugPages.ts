@@ -24,4 +24,25 @@ export const EFFECTS_PAGE: readonly AppBundle[] = [
   },
 ];
 
-export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE];
+/** kit.html: the cross-promotion kit's layouts over a fake promotion list (?show=, ?land=1, ?at=MS). */
+export const KIT_PAGE: readonly AppBundle[] = [
+  {
+    name: "kit-lib",
+    page: "kit",
+    entry: "libs/vantrisdk/index.ts",
+    out: "pages/kit-lib.js",
+    roots: ["libs/vantrisdk"],
+    mayUse: ["engine"],
+  },
+  {
+    name: "kit",
+    page: "kit",
+    entry: "test/browser/pages/kit.ts",
+    out: "pages/kit.js",
+    roots: ["test/browser/pages", "hosts/KitServiceStandIn.ts"],
+    mayUse: ["engine"],
+    browser: true,
+  },
+];
+
+export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE, ...KIT_PAGE];
