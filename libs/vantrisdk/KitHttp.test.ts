@@ -1,0 +1,56 @@
+import { Engine } from "@engine/core/Engine";
+import { Http } from "@engine/media/Http";
+import { describe, expect, it } from "vitest";
+import { KitServiceStandIn, type StandInReply } from "../../hosts/KitServiceStandIn";
+import { settle } from "../../test/fixtures/kit/kitFixture";
+import { httpRequest, NO_REPLY_METHOD } from "./KitHttp";
+import { configureKit, resetKitSettings } from "./KitSettings";
+
+describe("the kit's request operation", () => {
+  const cases: [string, StandInReply, string[]][] = [
+    ["a JSON object with data", { json: { data: { a: 1 } } }, ['data {"a":1}']],
+    ["a JSON object without data", { json: { code: 0 } }, ["data undefined"]],
+    ["a body that is not JSON", { text: "<html>" }, ["data undefined"]],
+    ["a server error page", { text: "oops", status: 500 }, ["data undefined"]],
+    ["a network failure", "network", ["error network"]],
+  ];
+  it.each(cases)("%s", async (_name, reply, want) => {
+    const service = new KitServiceStandIn().route("https://s/", reply);
+    Http.setTransport(service.transport);
+    const seen: string[] = [];
+    httpRequest(
+      null,
+      "https://s/x",
+      null,
+      (d) => seen.push(`data ${JSON.stringify(d)}`),
+      (e) => seen.push(`error ${e}`),
+    );
+    await settle();
+    expect(seen).toEqual(want);
+  });
+
+  it("a log request ignores its answer; an empty URL sends nothing", async () => {
+    const service = new KitServiceStandIn().route("https://s/", { json: { data: 1 } });
+    Http.setTransport(service.transport);
+    const seen: unknown[] = [];
+    httpRequest(NO_REPLY_METHOD, "https://s/log", null, (d) => seen.push(d));
+    httpRequest(null, "", null, (d) => seen.push(d));
+    await settle();
+    expect([seen, service.requests]).toEqual([[], ["https://s/log"]]);
+  });
+
+  it("a request that never answers gives up after the set time-out, on the engine clock", async () => {
+    configureKit({ requestTimeoutMs: 5000 });
+    const service = new KitServiceStandIn().route("https://s/", "never");
+    Http.setTransport(service.transport);
+    const seen: string[] = [];
+    httpRequest(null, "https://s/x", null, null, (e) => seen.push(e));
+    Engine.current.advanceClock(4999);
+    await settle();
+    expect(seen).toEqual([]);
+    Engine.current.advanceClock(1);
+    await settle();
+    expect(seen).toEqual(["timeout"]);
+    resetKitSettings();
+  });
+});
