@@ -1,5 +1,12 @@
+import "@engine/d3/index";
+import { Prefab } from "@engine/core/Prefab";
+import { Camera3D } from "@engine/d3/Camera3D";
+import { Vector3 } from "@engine/d3/math";
+import { Scene3D } from "@engine/d3/Scene3D";
 import { describe, expect, it } from "vitest";
 import { bootScreens, listeners } from "../../test/harness/ScreenHarness";
+import { UiCharacterModel } from "./models/UiCharacterModel";
+import { node3D } from "./models/UiModelPlacement";
 import { NO_GOLD_TOAST, type ShopView } from "./ShopView";
 
 describe("shop screen", () => {
@@ -79,5 +86,34 @@ describe("shop screen", () => {
     list._snap();
     run.harness.advance(300);
     expect([list.currentIndex, events, v.leftPage?.visible]).toEqual([1, ["forward"], true]);
+  });
+});
+
+describe("shop preview", () => {
+  it("a tapped skin's model takes the old preview's turn; the old one is hidden; close hides the last", async () => {
+    const run = bootScreens();
+    const scene = new Scene3D("scene3DUI");
+    run.harness.stage.addChild(scene);
+    const camera = new Camera3D(0, 0.1, 1000, "camera3dUI");
+    camera.orthographic = true;
+    scene.addChild(camera);
+    gk.camera3dUI = camera;
+    const shown: string[] = [];
+    (GK.entity as unknown as Record<string, unknown>).showPlayerUi = (data: { skinId: number; scale: number }) => {
+      shown.push(`${data.skinId} ${data.scale}`);
+      const p = Prefab.fromDescription({ kind: "Sprite3D", name: `Player${data.skinId % 1000}` });
+      return GK.entity.showEntity(p, UiCharacterModel, scene, data, "Player");
+    };
+    const v = await run.open<ShopView>("view/shopView");
+    const first = node3D(v.skinEntity?.owner)!;
+    first.transform.localRotationEuler = new Vector3(-10, 135, 0);
+    v.onCellClick(v.createDatasource()[0]!, 3);
+    const second = node3D(v.skinEntity?.owner)!;
+    expect(second).not.toBe(first);
+    expect(Math.round(second.transform.localRotationEulerY)).toBe(135);
+    expect(shown).toEqual(["1001 0.5", "1004 0.5"]);
+    const last = v.skinEntity;
+    v.backBtn?.event("click");
+    expect(last?.__active).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import type { ShopSkinRow } from "../progress/ShopModule";
 import { USER_DATA_CHANGED } from "../progress/UserModule";
 import { type ShopPageData, SKINS_PER_PAGE, SkinPage } from "./cells/SkinPage";
 import { PAGE_CHANGE_BACK, PAGE_CHANGE_FORWARD, type UIPageView } from "./comp/pageView/UIPageView";
+import { node3D } from "./models/UiModelPlacement";
 import { ProgressScreen } from "./ProgressScreen";
 import { BANNER_SPARE3 } from "./SignView";
 import { inAndroidShell, ViewServices } from "./ViewServices";
@@ -133,9 +134,7 @@ export class ShopView extends ProgressScreen {
 
   /** A new preview of `skinId` (default: the row on show), keeping the old preview's rotation. */
   showSkinEntity(skinId?: number): void {
-    const old = this.skinEntity as (EntityLogic & { owner?: unknown }) | null;
-    const rotation = (old?.owner as { transform?: { localRotationEuler?: unknown } } | undefined)?.transform
-      ?.localRotationEuler;
+    const rotation = node3D(this.skinEntity?.owner)?.transform.localRotationEuler ?? null;
     ViewServices.hideModel(this.skinEntity);
     const id = skinId ?? this.selectSkinInfo?.skinId;
     const table = this.tableImage;
@@ -144,9 +143,8 @@ export class ShopView extends ProgressScreen {
       position: { x: table?.x ?? 0, y: table?.y ?? 0 },
       scale: 0.5,
     });
-    const next = (this.skinEntity?.owner as { transform?: { localRotationEuler?: { copy?(v: unknown): void } } })
-      ?.transform?.localRotationEuler;
-    if (rotation && typeof next?.copy === "function") next.copy(rotation);
+    const shown = node3D(this.skinEntity?.owner);
+    if (rotation && shown) shown.transform.localRotationEuler = rotation;
     // Without the 3D models the skin's picture stands in the preview's place.
     const picture = table?.getChildByName("preview") as Image | null;
     if (picture) {
