@@ -4,6 +4,7 @@ import "@engine/ui/kinds";
 import "./framework/utils/VectorUtils";
 import { GameConfig } from "./framework/start/GameConfig";
 import { Main } from "./framework/start/Main";
+import { ChestBoxView } from "./view/ChestBoxView";
 import { ChestView } from "./view/ChestView";
 import { UI_PAGE_VIEW_PATH, UIPageView } from "./view/comp/pageView/UIPageView";
 import { GetView } from "./view/GetView";
@@ -16,6 +17,7 @@ import { SignView } from "./view/SignView";
 import { SplashView } from "./view/SplashView";
 import { TaskView } from "./view/TaskView";
 
+GameConfig.provideView("game/view/ChestBoxView", ChestBoxView);
 GameConfig.provideView("game/view/ChestView", ChestView);
 GameConfig.provideView("game/view/GetView", GetView);
 GameConfig.provideView("game/view/recordView", recordView);

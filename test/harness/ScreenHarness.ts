@@ -6,6 +6,7 @@ import "../../engine/ui/kinds";
 import type { Scene } from "../../engine/ui/Scene";
 import { SceneManager } from "../../engine/ui/SceneManager";
 import type { ViewResult } from "../../game/framework/scene/ViewResult";
+import { ChestBoxView } from "../../game/view/ChestBoxView";
 import { ChestView } from "../../game/view/ChestView";
 import { UI_PAGE_VIEW_PATH, UIPageView } from "../../game/view/comp/pageView/UIPageView";
 import { GetView } from "../../game/view/GetView";
@@ -16,6 +17,7 @@ import { TaskView } from "../../game/view/TaskView";
 import type { BootedFramework } from "./FrameworkHarness";
 import { bootProgress } from "./ProgressHarness";
 
+ClassRegistry.register("game/view/ChestBoxView", ChestBoxView);
 ClassRegistry.register("game/view/ChestView", ChestView);
 ClassRegistry.register("game/view/GetView", GetView);
 ClassRegistry.register("game/view/recordView", recordView);

@@ -76,6 +76,14 @@ function lightPicture(inner: number, alpha: number): () => Picture {
   };
 }
 
+/** The lucky box's cell, 195 x 195: a violet tile with a light rim. */
+function cellPicture(): Picture {
+  const p = new Picture(195, 195);
+  p.fill(roundRect(2, 2, 191, 191, 26), [169, 140, 240, 255]);
+  p.fill(roundRect(7, 7, 181, 181, 22), [59, 42, 107, 255]);
+  return p;
+}
+
 function videoPicture(): Picture {
   const p = new Picture(56, 48);
   p.fill(roundRect(0, 6, 40, 36, 8), WHITE);
@@ -162,6 +170,7 @@ export const SCREENS_ART: readonly { file: string; picture: () => Picture }[] = 
   { file: "chestView/chest_light1.png", picture: lightPicture(0.7, 220) },
   { file: "chestView/chest_light2.png", picture: lightPicture(0.35, 140) },
   { file: "chestView/video.png", picture: videoPicture },
+  { file: "chestView/cell_bg.png", picture: cellPicture },
   { file: "chestView/hand.png", picture: handPicture },
   { file: "chestView/coin_stack.png", picture: coinStackPicture },
   ...SKIN_COLOURS.map((_, i) => ({ file: `package1/skins/${1001 + i}.png`, picture: skinPicture(i) })),
