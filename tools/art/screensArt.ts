@@ -134,22 +134,22 @@ const SKIN_COLOURS: readonly Rgba[] = [
   [220, 60, 60, 255],
 ];
 
-/** A character portrait, 400 x 400: body and head in the skin's colour, eyes, a shadow. */
+/** A character portrait, 200 x 200: body and head in the skin's colour, eyes, a shadow. */
 function skinPicture(i: number): () => Picture {
   return () => {
-    const p = new Picture(400, 400);
+    const p = new Picture(200, 200);
     const c = SKIN_COLOURS[i]!;
     const dark: Rgba = [Math.round(c[0] * 0.6), Math.round(c[1] * 0.6), Math.round(c[2] * 0.6), 255];
-    p.fill((x, y) => ((x - 200) / 130) ** 2 + ((y - 372) / 20) ** 2 <= 1, [0, 0, 0, 70]);
-    p.fill(roundRect(110, 200, 180, 170, 60), dark);
-    p.fill(roundRect(120, 196, 160, 164, 56), c);
-    p.fill(disc(200, 130, 92), dark);
-    p.fill(disc(200, 126, 88), c);
-    p.fill(disc(168, 120, 16), WHITE);
-    p.fill(disc(232, 120, 16), WHITE);
-    p.fill(disc(172, 124, 8), [30, 30, 40, 255]);
-    p.fill(disc(236, 124, 8), [30, 30, 40, 255]);
-    p.fill(ring(200, 150, 30, 24), [30, 30, 40, 160]);
+    p.fill((x, y) => ((x - 100) / 65) ** 2 + ((y - 186) / 10) ** 2 <= 1, [0, 0, 0, 70]);
+    p.fill(roundRect(55, 100, 90, 85, 30), dark);
+    p.fill(roundRect(60, 98, 80, 82, 28), c);
+    p.fill(disc(100, 65, 46), dark);
+    p.fill(disc(100, 63, 44), c);
+    p.fill(disc(84, 60, 8), WHITE);
+    p.fill(disc(116, 60, 8), WHITE);
+    p.fill(disc(86, 62, 4), [30, 30, 40, 255]);
+    p.fill(disc(118, 62, 4), [30, 30, 40, 255]);
+    p.fill(minus(ring(100, 75, 15, 12), rect(80, 55, 40, 20)), [30, 30, 40, 160]);
     return p;
   };
 }
