@@ -1,23 +1,13 @@
 // The seven animation states of a character: each cross-fades the owner's animator to its clip
 // on layer 0 when entered.
 import type { Animator } from "@engine/d3/Animator";
+import { CharacterClips } from "../AssetNames";
 import { AnimState } from "./AnimState";
 
 /** A character as its animation states see it. */
 export interface AnimatedCharacter {
   readonly animator: Animator | null;
 }
-
-/** The character prefabs' clips. */
-export const CharacterClip = {
-  idle1: "Ani_idle1",
-  idle2: "Ani_idle2",
-  run: "Ani_run",
-  swim: "Ani_swim",
-  defeat: "Ani_defeat",
-  victory: "Ani_victory",
-  inCage: "Ani_cage",
-} as const;
 
 /** A state that cross-fades to one clip over a fixed time (seconds) on layer 0. */
 export class ClipAnimState extends AnimState<AnimatedCharacter> {
@@ -35,11 +25,11 @@ export class ClipAnimState extends AnimState<AnimatedCharacter> {
 
 /** State name, clip and cross-fade time (s), in the order the machine adds them. */
 export const AnimStateTable: readonly { readonly name: string; readonly clip: string; readonly fade: number }[] = [
-  { name: "idle1", clip: CharacterClip.idle1, fade: 0.2 },
-  { name: "idle2", clip: CharacterClip.idle2, fade: 0.1 },
-  { name: "defeat", clip: CharacterClip.defeat, fade: 0.1 },
-  { name: "victory", clip: CharacterClip.victory, fade: 0.2 },
-  { name: "inthecage", clip: CharacterClip.inCage, fade: 0 },
-  { name: "move", clip: CharacterClip.run, fade: 0 },
-  { name: "swim", clip: CharacterClip.swim, fade: 0 },
+  { name: "idle1", clip: CharacterClips.idle1, fade: 0.2 },
+  { name: "idle2", clip: CharacterClips.idle2, fade: 0.1 },
+  { name: "defeat", clip: CharacterClips.defeat, fade: 0.1 },
+  { name: "victory", clip: CharacterClips.victory, fade: 0.2 },
+  { name: "inthecage", clip: CharacterClips.inCage, fade: 0 },
+  { name: "move", clip: CharacterClips.run, fade: 0 },
+  { name: "swim", clip: CharacterClips.swim, fade: 0 },
 ];

@@ -4,27 +4,17 @@
 import { Log } from "@engine/core/Log";
 import type { Vector3 } from "@engine/d3/math";
 import { currentGK } from "../../framework/core/globals";
+import type { EntityLogic } from "../../framework/entity/EntityLogic";
+import type { EntityShowData } from "../EntityShowData";
 
-/** The show record fields the characters use (a subset of the entity helper's record). */
-export interface CharacterShowData {
-  position?: Vector3;
-  assetName?: string;
-  interval?: number;
-  target?: unknown;
-  index?: number;
-  rotateEuler?: Vector3;
-  name?: string;
-  [more: string]: unknown;
-}
-
-type Factory = (data: CharacterShowData) => unknown;
+type Factory = (data: EntityShowData) => unknown;
 
 export type FactoryName = "showParticle" | "showFollowParticle" | "showFootPath" | "showCage" | "showPlanePrefab";
 
 const warned = new Set<string>();
 
 /** Calls a factory of the entity manager; null (logged once per name) when it is not there. */
-export function showWith(name: FactoryName, data: CharacterShowData): unknown {
+export function showWith(name: FactoryName, data: EntityShowData): unknown {
   const entity = currentGK()?.entity as unknown as Partial<Record<FactoryName, Factory>> | undefined;
   const factory = entity?.[name];
   if (typeof factory !== "function") {
@@ -43,6 +33,11 @@ export function createEffect(assetName: string, position: Vector3): unknown {
 }
 
 /** A particle that follows `target` for `interval` ms (the character operation `createFollowEffect`). */
-export function createFollowEffect(assetName: string, position: Vector3, target: unknown, interval = 2000): unknown {
+export function createFollowEffect(
+  assetName: string,
+  position: Vector3,
+  target: EntityLogic,
+  interval = 2000,
+): unknown {
   return showWith("showFollowParticle", { assetName, position, target, interval });
 }

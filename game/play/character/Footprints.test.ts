@@ -1,7 +1,8 @@
 import { Vector3 } from "@engine/d3/math";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { characterNode, characterScene } from "../../../test/fixtures/play/characterScene";
-import { FOOTPRINT_PARTICLE_PREFIX, type FootprintOwner, leaveFootprint } from "./Footprints";
+import { FOOTPRINT_PARTICLE_PREFIX } from "../AssetNames";
+import { type FootprintOwner, leaveFootprint } from "./Footprints";
 
 const g = globalThis as { GK?: unknown };
 let shown: string[];

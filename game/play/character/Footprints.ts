@@ -1,12 +1,11 @@
 import type { Node } from "@engine/core/Node";
 import type { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { FOOTPRINT_PARTICLE_PREFIX } from "../AssetNames";
 import { showWith } from "./CharacterEffects";
 
 /** Distance (world units) walked from the last footprint before the next one. */
 export const FOOTPRINT_STEP = 5;
-/** Footprint particles: this prefix + the footprint number 1..5. */
-export const FOOTPRINT_PARTICLE_PREFIX = "FX_Water";
 
 /** A character's footprint state, as the rule reads and writes it. */
 export interface FootprintOwner {

@@ -4,9 +4,10 @@ import { Animator } from "@engine/d3/Animator";
 import { Node3D } from "@engine/d3/Node3D";
 import { Scene3D } from "@engine/d3/Scene3D";
 import { describe, expect, it } from "vitest";
+import { CharacterClips } from "../AssetNames";
 import { AnimState } from "./AnimState";
 import { AnimStateMachine } from "./AnimStateMachine";
-import { AnimStateTable, CharacterClip } from "./AnimStates";
+import { AnimStateTable } from "./AnimStates";
 import { Dictionary } from "./Dictionary";
 import { StateMachine } from "./StateMachine";
 
@@ -78,7 +79,7 @@ describe("AnimStateMachine", () => {
     const scene = Engine.current.stage.addChild(new Scene3D());
     const node = scene.addChild(new Node3D("Player1"));
     const animator = node.addComponent(Animator);
-    for (const clip of Object.values(CharacterClip)) animator.addClip(clip);
+    for (const clip of Object.values(CharacterClips)) animator.addClip(clip);
     return { animator };
   }
 
