@@ -3,6 +3,7 @@ import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { Node } from "@engine/core/Node";
 import { describe, expect, it } from "vitest";
+import { frameSeconds } from "../character/CharacterScript";
 import { BuffBase } from "./BuffBase";
 import { BuffManager } from "./BuffManager";
 
@@ -33,9 +34,7 @@ class StubCharacter extends Component {
     this.log.push(`vision ${f}`);
   }
   override onUpdate(deltaMs: number) {
-    let dt = deltaMs / 1000;
-    if (dt > 1) dt = 0.016;
-    this.buffManager.update(dt);
+    this.buffManager.update(frameSeconds(deltaMs));
   }
 }
 
