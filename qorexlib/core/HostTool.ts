@@ -1,0 +1,61 @@
+import type { Node } from "@engine/core/Node";
+import type { HostToolView } from "./HostToolView";
+
+/** A promoted game as the server's `jump_list` carries it. */
+export interface PromotedGame {
+  readonly appid?: string;
+  readonly is_jump?: string;
+  readonly path?: string;
+  readonly [key: string]: unknown;
+}
+
+/**
+ * The running host's channel tool as the SDK manager reaches it. Every operation is optional:
+ * the manager tests that the tool has it before calling and logs when it does not.
+ */
+export interface HostTool extends HostToolView {
+  /** Starts the tool: fetches the server configuration, then calls `emitServerInitEvent` once. */
+  init?(text?: string): void;
+  login?(): void;
+  share?(cb: (ok: boolean, message?: string) => void): void;
+  showToast?(text: string): void;
+  GameExit?(): void;
+  recordStart?(): void;
+  recordEnd?(): void;
+  vibrateShort?(): void;
+  vibrateLong?(): void;
+  /** Kuaishou: share the recording at once when it ends. */
+  isClickEnd?: boolean;
+  checkCanShowRecored?(): boolean;
+  getRecommondGameList?(): readonly PromotedGame[] | null;
+  navigateToMiniProgram?(appId: string, cb: (ok: boolean) => void, path?: string): void;
+  previewImage?(url: string): void;
+  navigateToMiniGame?(target: string, cb: (ok: boolean) => void): void;
+  postData?(appid: string): void;
+  postDataByLocation?(appid: string, location: string, kind: number): void;
+  postRecommentShowData?(location: string): void;
+  loadingComplete?(): void;
+  showGameDrawerAd?(opts: unknown): void;
+  hideGameDrawerAd?(): void;
+  showOppoNewRecBanner?(opts: unknown): void;
+  hideOppoNewRecBanner?(): void;
+  readonly ShortcutCreated?: boolean;
+  createShortcut?(cb: (ok: boolean) => void): void;
+  canCreateShortcut?(): boolean;
+  /** OPPO: platform version code at least `code`; Douyin: host library at least `code`. */
+  isOverMiniVersion?(code: number | string): boolean;
+  /** QQ: the dotted base-library version is at least `version`. */
+  isOverMinVersion?(version: string): boolean;
+  showRecBanner?(): void;
+  showGamePortal?(top?: number): void;
+  hideGamePortal?(): void;
+  canShowRecommendButton?(): boolean;
+  showRecommendationButton?(opts: unknown): Node | null;
+  isShowMoreGamesModal?(): boolean;
+  showMoreGamesButton?(opts: unknown): Node | null;
+  showRealNameDialog?(delay: string): void;
+  showPrivacyAgreement?(): void;
+  sendEventNew?(name: string, eventId?: string, extra?: string): void;
+  postRealNameAuth?(id: string, realName: string, cb: (ok: boolean, text: string) => void): void;
+  realNameAuthResult?(text: string): void;
+}
