@@ -76,6 +76,14 @@ function lightPicture(inner: number, alpha: number): () => Picture {
   };
 }
 
+/** The task row's progress fill, 200 x 24, sliced 12 px at each end. */
+function progressPicture(): Picture {
+  const p = new Picture(200, 24);
+  p.fill(roundRect(0, 0, 200, 24, 12), [83, 194, 107, 255]);
+  p.fill(roundRect(6, 3, 188, 8, 4), [255, 255, 255, 70]);
+  return p;
+}
+
 /** The lucky box's cell, 195 x 195: a violet tile with a light rim. */
 function cellPicture(): Picture {
   const p = new Picture(195, 195);
@@ -160,6 +168,7 @@ export const SCREENS_ART: readonly { file: string; picture: () => Picture }[] = 
   { file: "taskView/task_button_a.png", picture: buttonPicture([83, 194, 107, 255]) },
   { file: "taskView/task_button_b.png", picture: buttonPicture([58, 142, 230, 255]) },
   { file: "taskView/task_button_c.png", picture: buttonPicture([150, 150, 150, 255]) },
+  { file: "taskView/progress_bar.png", picture: progressPicture },
   { file: "shopView/common_button_a.png", picture: buttonPicture([83, 194, 107, 255]) },
   { file: "shopView/common_button_b.png", picture: buttonPicture([232, 145, 45, 255]) },
   { file: "shopView/common_button_c.png", picture: buttonPicture([150, 150, 150, 255]) },

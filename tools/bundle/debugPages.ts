@@ -45,4 +45,26 @@ export const KIT_PAGE: readonly AppBundle[] = [
   },
 ];
 
-export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE, ...KIT_PAGE];
+/** screens.html: the progress screens on the real SDK and framework (?screen=NAME&act=...). */
+export const SCREENS_PAGE: readonly AppBundle[] = [
+  {
+    name: "screens-sdk",
+    page: "screens",
+    entry: "qorexlib/index.ts",
+    out: "pages/screens-sdk.js",
+    roots: ["qorexlib"],
+    mayUse: ["engine"],
+    browser: true,
+  },
+  {
+    name: "screens",
+    page: "screens",
+    entry: "test/browser/pages/screens.ts",
+    out: "pages/screens.js",
+    roots: ["test/browser/pages", "game"],
+    mayUse: ["engine", "libs"],
+    browser: true,
+  },
+];
+
+export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE, ...KIT_PAGE, ...SCREENS_PAGE];
