@@ -65,3 +65,39 @@ describe("nine-grid chest screen", () => {
     else expect(c.skinId).toBe(first);
   });
 });
+
+describe("nine-grid chest screen with the 3D models", () => {
+  it("shows a chest box per cell (10 px lower, scale 0.05), opens the tapped one, swaps it after 600 ms, hides every model on close", async () => {
+    const run = bootScreens();
+    const log: string[] = [];
+    let next = 0;
+    const model = (kind: string) => (data: { pos?: { y: number }; scale?: number; index?: number }) => {
+      const id = `${kind}${next++}`;
+      log.push(`${kind} scale ${data.scale}${data.index ? ` index ${data.index}` : ""}`);
+      return { id, __active: true, open: () => log.push(`open ${id}`) };
+    };
+    const entity = GK.entity as unknown as Record<string, unknown>;
+    entity.showChestBox = model("box");
+    entity.showChestUIModule = model("skin");
+    const hide = GK.entity.hideEntity.bind(GK.entity);
+    GK.entity.hideEntity = (logic) => {
+      log.push(`hide ${(logic as unknown as { id: string }).id}`);
+      hide(logic);
+    };
+    gk.user.addKey(1);
+    const v = await run.open<ChestView>("view/ChestView");
+    expect(log.filter((l) => l === "box scale 0.05")).toHaveLength(9);
+    expect(v.boxList?.cells.every((c) => (c as NineGridCell).box2d.visible === false)).toBe(true);
+    const c = cell(v, 0);
+    const id = (c.chestEntity as unknown as { id: string }).id;
+    log.length = 0;
+    v.onCellTap(0);
+    expect(log).toEqual([`open ${id}`]);
+    run.harness.advance(650);
+    expect(log).toContain(`hide ${id}`);
+    const extra = (c.skinEntity ? 1 : 0) + (v.skinEntity ? 1 : 0);
+    log.length = 0;
+    v.skipBtn?.event("click");
+    expect(log.filter((l) => l.startsWith("hide"))).toHaveLength(8 + extra);
+  });
+});

@@ -50,7 +50,7 @@ export class NineGridCell extends Sprite {
     this.amount.align = "center";
     this.amount.size(CELL_SIZE, 44).pos(0, CELL_SIZE / 2 + 30 - 22);
     this.addChildren(this.bg, this.light2, this.light1, this.box2d, this.coin, this.amount);
-    for (const n of [this.light1, this.light2, this.coin, this.amount]) n.visible = false;
+    for (const n of [this.light1, this.light2, this.coin, this.amount, this.box2d]) n.visible = false;
   }
 
   private centred(img: Image, side: number): Image {
