@@ -1,5 +1,5 @@
 import { SdkManagerSlot } from "./SdkManagerSlot";
-import { SdkManagerSwitches } from "./SdkManagerSwitches";
+import { SdkManagerWidgets } from "./SdkManagerWidgets";
 
 /**
  * The SDK manager: the script on the SDK's root prefab that owns the configuration, the running
@@ -7,7 +7,7 @@ import { SdkManagerSwitches } from "./SdkManagerSwitches";
  * instance to wake becomes `sdkManager`; a later one does nothing. Its operations are grouped in
  * the layers it derives from.
  */
-export class QorexUtils extends SdkManagerSwitches {
+export class QorexUtils extends SdkManagerWidgets {
   /** The manager once one has woken, else null. */
   static get sdkManager(): QorexUtils | null {
     const current = SdkManagerSlot.current;
