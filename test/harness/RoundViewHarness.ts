@@ -1,0 +1,142 @@
+// Opens the round screens from res/ over the screen harness, with a stand-in round controller,
+// player, zombie and camera follow whose calls go into the same ordered log as the facade's.
+import { ClassRegistry } from "../../engine/core/ClassRegistry";
+import { Vector3 } from "../../engine/d3/math";
+import { AdditionalView } from "../../game/view/AdditionalView";
+import { FailView } from "../../game/view/FailView";
+import { FinishView } from "../../game/view/FinishView";
+import { GameView } from "../../game/view/GameView";
+import { HomeView } from "../../game/view/HomeView";
+import type { RoundCharacter } from "../../game/view/round/RoundFace";
+import { WinView } from "../../game/view/WinView";
+import { bootScreens, type ScreenRun } from "./ScreenHarness";
+
+ClassRegistry.register("game/view/AdditionalView", AdditionalView);
+ClassRegistry.register("game/view/FailView", FailView);
+ClassRegistry.register("game/view/FinishView", FinishView);
+ClassRegistry.register("game/view/GameView", GameView);
+ClassRegistry.register("game/view/HomeView", HomeView);
+ClassRegistry.register("game/view/WinView", WinView);
+
+export interface StubCharacter extends RoundCharacter {
+  position: Vector3;
+}
+
+export interface StubRound {
+  level: number;
+  gameCountTime: number;
+  iconStrengIndex: number;
+  humanNum: number;
+  killNum: number;
+  rescueNum: number;
+  playerCaught: boolean;
+  realGameStart: boolean;
+  hasChestProgressTime: boolean;
+  goldNum: number;
+  npcArray: StubCharacter[];
+}
+
+export interface RoundViewRun extends ScreenRun {
+  round: StubRound;
+  player: StubCharacter;
+  /** Makes a zombie on `gk` (the player's own when `isPlayer`). */
+  makeZombie(isPlayer: boolean): StubCharacter;
+  /** Events emitted on the bus, in order, with their first payload. */
+  emitted: string[];
+  /** What `showBtnAd` answers. */
+  facade: { btnAd: boolean };
+}
+
+const EMITTED = ["OnJoystickDown", "OnMove", "OnRotate", "OnMoveEnd", "enterGameView", "realGameStart", "addGameTime"];
+
+function character(name: string, log: string[], extra: Partial<StubCharacter> = {}): StubCharacter {
+  return {
+    name,
+    isDead: false,
+    position: new Vector3(),
+    transformStep: () => log.push(`transformStep ${name}`),
+    canMove: () => log.push(`canMove ${name}`),
+    addBuff: (d: { id: number }) => log.push(`addBuff ${name} ${d.id}`),
+    ...extra,
+  };
+}
+
+export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = false): RoundViewRun {
+  const run = bootScreens();
+  const { calls } = run;
+  const facade = { btnAd: false };
+  const pm = (globalThis as unknown as { PlatformManager: Record<string, unknown> }).PlatformManager;
+  const logCall =
+    (name: string, show?: (...a: unknown[]) => string) =>
+    (...a: unknown[]) => {
+      calls.push(show ? `${name} ${show(...a)}` : name);
+    };
+  Object.assign(pm, {
+    showBtnAd: () => facade.btnAd,
+    reportAd: logCall("reportAd", (r) => JSON.stringify(r)),
+    showGameViewElementToPosAd: logCall("showGameViewElementToPosAd"),
+    hideGameViewElementAd: logCall("hideGameViewElementAd"),
+    showPrivacyPolicy: logCall("showPrivacyPolicy"),
+    checkShowSignAd: (_c: unknown, cb: () => void) => {
+      calls.push("checkShowSignAd");
+      cb();
+    },
+    showGameOverElementToPosAd: logCall("showGameOverElementToPosAd", (l, w, a) => `${l} ${w} ${JSON.stringify(a)}`),
+    hideGameOverElementAd: logCall("hideGameOverElementAd"),
+    showSkipBtnAd: (n: { visible: boolean }) => {
+      calls.push("showSkipBtnAd");
+      n.visible = true;
+    },
+  });
+  const round: StubRound = {
+    level: 2,
+    gameCountTime: 40,
+    iconStrengIndex: 0,
+    humanNum: 6,
+    killNum: 0,
+    rescueNum: 0,
+    playerCaught: false,
+    realGameStart: false,
+    hasChestProgressTime: true,
+    goldNum: 0,
+    npcArray: [],
+    ...setup,
+  };
+  round.npcArray = setup.npcArray ?? [1, 2, 3, 4, 5, 6].map((i) => character(`npc${i}`, calls));
+  const player = character("player", calls, { isZombie: playerIsZombie, isPlayer: true });
+  const g = gk as Record<string, unknown>;
+  g.player = player;
+  g.zombie = null;
+  const follow = {
+    stopUpdata: false,
+    changeDis(toward: boolean, d: number, done?: () => void) {
+      follow.stopUpdata = true;
+      calls.push(`changeDis ${toward} ${d}`);
+      done?.();
+    },
+  };
+  g.cameraFollow = follow;
+  g.game = Object.assign(round, {
+    pauseGame: () => calls.push("pauseGame"),
+    resumeGame: (m: number) => calls.push(`resumeGame ${m}`),
+    reLoadPlayer: () => calls.push("reLoadPlayer"),
+    setIdentity: (side: number) => {
+      calls.push(`setIdentity ${side}`);
+      player.isZombie = side === -1;
+    },
+    spawnProps: () => calls.push("spawnProps"),
+    startGame: () => calls.push("startGame"),
+    gameOver: (w: boolean, t?: boolean) => calls.push(`gameOver ${w} ${t ?? ""}`.trim()),
+    revive: () => calls.push("revive"),
+    getGoldNum: () => round.goldNum,
+  });
+  const emitted: string[] = [];
+  for (const type of EMITTED)
+    GK.event.on(type, null, (p?: unknown) => emitted.push(p === undefined ? type : `${type} ${String(p)}`));
+  const makeZombie = (isPlayer: boolean) => {
+    const z = character(isPlayer ? "player" : "zombie", calls, { isPlayer, isZombie: true });
+    g.zombie = isPlayer ? player : z;
+    return g.zombie as StubCharacter;
+  };
+  return { ...run, round, player, makeZombie, emitted, facade };
+}
