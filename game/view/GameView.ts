@@ -183,8 +183,7 @@ export class GameView extends RoundScreen {
     if (t <= 0) {
       this.timer.clear(this, this._clockTick);
       const zombie = Round.zombie();
-      const won =
-        !zombie || !this.playerIsZombie || Round.num("killNum") >= GameRules.npcNumber - 2;
+      const won = !zombie || !this.playerIsZombie || Round.num("killNum") >= GameRules.npcNumber - 2;
       Round.call("gameOver", won, true);
     }
   }
@@ -252,7 +251,9 @@ export class GameView extends RoundScreen {
     const label = this.gold_label;
     if (label) {
       label.text = String(gk.user.getGold());
-      this.track(new Timeline().to(label, { scaleX: 1.6, scaleY: 1.6 }, 200).to(label, { scaleX: 1, scaleY: 1 }, 200).play());
+      this.track(
+        new Timeline().to(label, { scaleX: 1.6, scaleY: 1.6 }, 200).to(label, { scaleX: 1, scaleY: 1 }, 200).play(),
+      );
     }
     const glow = this.gold?.getChildAt(1) as Sprite | null | undefined;
     if (glow) this.track(new Timeline().to(glow, { alpha: 1 }, 200).to(glow, { alpha: 0 }, 200).play());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { listeners } from "../../test/harness/ScreenHarness";
 import { bootRoundViews } from "../../test/harness/RoundViewHarness";
+import { listeners } from "../../test/harness/ScreenHarness";
 import { RandomUtil } from "../framework/utils/RandomUtil";
 import type { HomeView } from "./HomeView";
 
@@ -127,24 +127,27 @@ describe("home view", () => {
     { id: 1001, level: 4, draw: 20, side: "-1", seekerTask: true },
     { id: 1002, level: 4, draw: 0, side: "0", seekerTask: false },
     { id: 1005, level: 4, draw: 0, side: "-1", seekerTask: true },
-  ])("task $id on record level $level (draw $draw) starts side $side", async ({ id, level, draw, side, seekerTask }) => {
-    const run = bootRoundViews({ level: 5 });
-    gk.user.UserData.level = level;
-    const v = await run.open<HomeView>("view/homeView");
-    const real = RandomUtil.randomFloat;
-    RandomUtil.randomFloat = () => draw;
-    const added: unknown[] = [];
-    const add = gk.task.addTaskItem.bind(gk.task);
-    gk.task.addTaskItem = (ref) => {
-      added.push(ref);
-      add(ref);
-    };
-    try {
-      (v as unknown as { _onTaskClosed(r: unknown): void })._onTaskClosed({ id });
-    } finally {
-      RandomUtil.randomFloat = real;
-    }
-    expect(run.calls).toContain(`setIdentity ${side}`);
-    expect(added).toEqual(seekerTask ? [{ type: 1, id: 1005 }] : []);
-  });
+  ])(
+    "task $id on record level $level (draw $draw) starts side $side",
+    async ({ id, level, draw, side, seekerTask }) => {
+      const run = bootRoundViews({ level: 5 });
+      gk.user.UserData.level = level;
+      const v = await run.open<HomeView>("view/homeView");
+      const real = RandomUtil.randomFloat;
+      RandomUtil.randomFloat = () => draw;
+      const added: unknown[] = [];
+      const add = gk.task.addTaskItem.bind(gk.task);
+      gk.task.addTaskItem = (ref) => {
+        added.push(ref);
+        add(ref);
+      };
+      try {
+        (v as unknown as { _onTaskClosed(r: unknown): void })._onTaskClosed({ id });
+      } finally {
+        RandomUtil.randomFloat = real;
+      }
+      expect(run.calls).toContain(`setIdentity ${side}`);
+      expect(added).toEqual(seekerTask ? [{ type: 1, id: 1005 }] : []);
+    },
+  );
 });

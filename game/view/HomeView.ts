@@ -55,14 +55,11 @@ export class HomeView extends RoundScreen {
 
   canStart = false;
   startLock = false;
-  private _tipsAni: Timeline | null = null;
-  private _sweep: Timeline | null = null;
   private _signDot: Timeline | null = null;
-  private _rocketAni: Timeline | null = null;
 
   override onOpened(_param: unknown): void {
     this.showAd();
-    if (this.tips) this._tipsAni = this.track(Utils.playTipsAni(this.tips));
+    if (this.tips) this.track(Utils.playTipsAni(this.tips));
     this.listen("User_dataChanged", this._initData);
     this.listen("levelReady", this._isBegin);
     this.listen("Sign_stateChanged", this._refreshSignDot);
@@ -77,7 +74,7 @@ export class HomeView extends RoundScreen {
 
     if (Round.level() === BONUS_LEVEL) {
       this.show(this.startBtn);
-      if (this.startBtn) this._sweep = this.track(Utils.sweepLightPulse(this.startBtn, { right: 40 }));
+      if (this.startBtn) this.track(Utils.sweepLightPulse(this.startBtn, { right: 40 }));
       this.hide(this.btn_showad, this.startGame, this.startGame1, this.videoBtn);
     } else {
       this.hide(this.startBtn);
@@ -94,7 +91,7 @@ export class HomeView extends RoundScreen {
       this.track(new Timeline().to(glow, { alpha: 1 }, 400).to(glow, { alpha: 0 }, 400).play(0, true));
     }
     if (this.rocketImage) {
-      this._rocketAni = this.track(Utils.playTipsAni(this.rocketImage));
+      this.track(Utils.playTipsAni(this.rocketImage));
       this.rocketImage.skin = this._speedOffered() ? SPEED_BOOST_PICTURE : STEALTH_BOOST_PICTURE;
     }
     Ads.call("checkShowSignAd", this, () => this._signCheck());
@@ -104,7 +101,7 @@ export class HomeView extends RoundScreen {
   override onDisable(): void {
     this.hideAd();
     super.onDisable();
-    this._tipsAni = this._sweep = this._signDot = this._rocketAni = null;
+    this._signDot = null;
     gk.audio?.stopMusic();
   }
 

@@ -63,7 +63,12 @@ function clockWarning(): Picture {
 function titlePicture(fill: Rgba): () => Picture {
   return () => {
     const p = new Picture(520, 140);
-    p.fill(roundRect(0, 10, 520, 130, 40), [Math.round(fill[0] * 0.6), Math.round(fill[1] * 0.6), Math.round(fill[2] * 0.6), 255]);
+    p.fill(roundRect(0, 10, 520, 130, 40), [
+      Math.round(fill[0] * 0.6),
+      Math.round(fill[1] * 0.6),
+      Math.round(fill[2] * 0.6),
+      255,
+    ]);
     p.fill(roundRect(0, 0, 520, 128, 40), fill);
     p.fill(roundRect(24, 10, 472, 40, 20), [255, 255, 255, 60]);
     return p;

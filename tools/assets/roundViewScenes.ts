@@ -22,34 +22,126 @@ const node = (kind: string, name: string, props: Props, children: N[] = [], bind
   if (children.length) n.children = children;
   return n;
 };
-const sprite = (name: string, props: Props, children: N[] = [], bind = true) => node("Sprite", name, props, children, bind);
+const sprite = (name: string, props: Props, children: N[] = [], bind = true) =>
+  node("Sprite", name, props, children, bind);
 const image = (name: string, skin: string, x: number, y: number, w: number, h: number, more: Props = {}, bind = true) =>
   node("Image", name, { skin, x, y, width: w, height: h, ...more }, [], bind);
-const label = (name: string, text: string, x: number, y: number, w: number, size: number, color = "#ffffff", more: Props = {}, bind = true) =>
-  node("Label", name, { text, x, y, width: w, height: Math.round(size * 1.3), fontSize: size, color, align: "center", valign: "middle", font: FONT, ...more }, [], bind);
+const label = (
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  w: number,
+  size: number,
+  color = "#ffffff",
+  more: Props = {},
+  bind = true,
+) =>
+  node(
+    "Label",
+    name,
+    {
+      text,
+      x,
+      y,
+      width: w,
+      height: Math.round(size * 1.3),
+      fontSize: size,
+      color,
+      align: "center",
+      valign: "middle",
+      font: FONT,
+      ...more,
+    },
+    [],
+    bind,
+  );
 const panel = (w: number, h: number, fill: string, edge?: string): unknown[][] => [
-  edge ? ["drawRoundRect", 0, 0, w, h, Math.min(30, h / 2), fill, edge, 3] : ["drawRoundRect", 0, 0, w, h, Math.min(30, h / 2), fill],
+  edge
+    ? ["drawRoundRect", 0, 0, w, h, Math.min(30, h / 2), fill, edge, 3]
+    : ["drawRoundRect", 0, 0, w, h, Math.min(30, h / 2), fill],
 ];
 /** A button centred at (x, y) with its text in the child "label". */
-const button = (name: string, text: string, x: number, y: number, w: number, h: number, fill: string, more: Props = {}, extra: N[] = [], labelVar?: string) =>
-  sprite(name, { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5, graphics: panel(w, h, fill, "#ffffff"), ...more }, [
-    ...extra,
-    node("Label", "label", { text, width: w, height: h, fontSize: Math.round(h * 0.42), color: "#ffffff", align: "center", valign: "middle", font: FONT, stroke: 3, strokeColor: "#1c2440" }, [], false),
-  ].map((c) => (labelVar && c.name === "label" ? { ...c, var: labelVar } : c)));
+const button = (
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: string,
+  more: Props = {},
+  extra: N[] = [],
+  labelVar?: string,
+) =>
+  sprite(
+    name,
+    { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5, graphics: panel(w, h, fill, "#ffffff"), ...more },
+    [
+      ...extra,
+      node(
+        "Label",
+        "label",
+        {
+          text,
+          width: w,
+          height: h,
+          fontSize: Math.round(h * 0.42),
+          color: "#ffffff",
+          align: "center",
+          valign: "middle",
+          font: FONT,
+          stroke: 3,
+          strokeColor: "#1c2440",
+        },
+        [],
+        false,
+      ),
+    ].map((c) => (labelVar && c.name === "label" ? { ...c, var: labelVar } : c)),
+  );
 const videoMark = (x: number, y: number) => image("videoMark", "chestView/video.png", x, y, 48, 40, {}, false);
-const hand = (name: string, x: number, y: number) => image(name, "chestView/hand.png", x, y, 80, 80, { anchorX: 0.5, anchorY: 0.5 });
-const coin = (name: string, x: number, y: number, size = 56, bind = false) => image(name, "effects/coin.png", x, y, size, size, {}, bind);
-const shade = () => sprite("shade", { left: 0, right: 0, top: 0, bottom: 0, graphics: [["drawRect", 0, 0, 750, 1334, "rgba(0,0,0,0.6)"]] }, [], false);
+const hand = (name: string, x: number, y: number) =>
+  image(name, "chestView/hand.png", x, y, 80, 80, { anchorX: 0.5, anchorY: 0.5 });
+const coin = (name: string, x: number, y: number, size = 56, bind = false) =>
+  image(name, "effects/coin.png", x, y, size, size, {}, bind);
+const shade = () =>
+  sprite(
+    "shade",
+    { left: 0, right: 0, top: 0, bottom: 0, graphics: [["drawRect", 0, 0, 750, 1334, "rgba(0,0,0,0.6)"]] },
+    [],
+    false,
+  );
 const rays = (name: string, x: number, y: number, r: number) =>
   sprite(name, {
-    x, y, width: 2 * r, height: 2 * r, anchorX: 0.5, anchorY: 0.5,
-    graphics: [0, 45, 90, 135, 180, 225, 270, 315].map((a) => ["drawPie", r, r, r, a, a + 20, "rgba(255,220,120,0.35)"]),
+    x,
+    y,
+    width: 2 * r,
+    height: 2 * r,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    graphics: [0, 45, 90, 135, 180, 225, 270, 315].map((a) => [
+      "drawPie",
+      r,
+      r,
+      r,
+      a,
+      a + 20,
+      "rgba(255,220,120,0.35)",
+    ]),
   });
 const goldCounter = (x: number, y: number) =>
-  sprite("goldBox", { x, y, width: 220, height: 64, graphics: panel(220, 64, "rgba(0,0,0,0.45)") }, [
-    sprite("gold", { x: 4, y: 4, width: 56, height: 56 }, [coin("coin", 0, 0), image("glow", "effects/coin.png", -6, -6, 68, 68, { alpha: 0 }, false)]),
-    label("gold_label", "0", 64, 10, 150, 34, "#ffe36a", { align: "left" }),
-  ], false);
+  sprite(
+    "goldBox",
+    { x, y, width: 220, height: 64, graphics: panel(220, 64, "rgba(0,0,0,0.45)") },
+    [
+      sprite("gold", { x: 4, y: 4, width: 56, height: 56 }, [
+        coin("coin", 0, 0),
+        image("glow", "effects/coin.png", -6, -6, 68, 68, { alpha: 0 }, false),
+      ]),
+      label("gold_label", "0", 64, 10, 150, 34, "#ffe36a", { align: "left" }),
+    ],
+    false,
+  );
 const keySlots = (x: number, y: number) =>
   [0, 1, 2].map((i) => image(`key_${i + 1}`, "common/key2.png", x + i * 44, y, 30, 54));
 const chestProgress = (x: number, y: number) => [
@@ -57,12 +149,27 @@ const chestProgress = (x: number, y: number) => [
     image("glow", "chestView/chest_light1.png", 0, 0, 160, 160, { alpha: 0.05 }, false),
   ]),
   image("reward", "winview/1008.png", x - 60, y - 130, 120, 120),
-  sprite("progress", { x: x - 150, y: y + 20, width: 300, height: 24, graphics: panel(300, 24, "rgba(0,0,0,0.5)") },
-    [0, 1, 2, 3, 4].map((i) => sprite(`step${i + 1}`, { x: 4 + i * 59, y: 4, width: 55, height: 16, graphics: panel(55, 16, "#ffcc33") }, [], false))),
+  sprite(
+    "progress",
+    { x: x - 150, y: y + 20, width: 300, height: 24, graphics: panel(300, 24, "rgba(0,0,0,0.5)") },
+    [0, 1, 2, 3, 4].map((i) =>
+      sprite(
+        `step${i + 1}`,
+        { x: 4 + i * 59, y: 4, width: 55, height: 16, graphics: panel(55, 16, "#ffcc33") },
+        [],
+        false,
+      ),
+    ),
+  ),
 ];
 
 function scene(runtime: string, kind: string, name: string, children: N[]) {
-  return { format: "korvaline-scene", version: 1, runtime, root: { kind, name, props: { width: 750, height: 1334 }, children } };
+  return {
+    format: "korvaline-scene",
+    version: 1,
+    runtime,
+    root: { kind, name, props: { width: 750, height: 1334 }, children },
+  };
 }
 
 function home() {
@@ -73,7 +180,20 @@ function home() {
     button("shopBtn", "商店", 80, 420, 120, 120, "#e8912d"),
     button("taskBtn", "任务", 80, 560, 120, 120, "#3a8ee6"),
     button("signBtn", "签到", 80, 700, 120, 120, "#53c26b", {}, [
-      sprite("dot", { x: 96, y: -4, width: 28, height: 28, anchorX: 0.5, anchorY: 0.5, graphics: [["drawCircle", 14, 14, 14, "#ff3b30"]] }, [], false),
+      sprite(
+        "dot",
+        {
+          x: 96,
+          y: -4,
+          width: 28,
+          height: 28,
+          anchorX: 0.5,
+          anchorY: 0.5,
+          graphics: [["drawCircle", 14, 14, 14, "#ff3b30"]],
+        },
+        [],
+        false,
+      ),
     ]),
     button("videoBtn", "道具强化", 660, 560, 150, 120, "#8e5bd6", {}, [videoMark(8, 8)]),
     image("rocketImage", "homeView/Powerup2.png", 612, 390, 96, 96, { anchorX: 0, anchorY: 0 }),
@@ -89,24 +209,83 @@ function home() {
 function game() {
   return scene("game/view/GameView", "Scene", "GameView", [
     sprite("joystick", { x: 0, y: 0, width: 750, height: 1334, visible: false }, [
-      sprite("pad", { x: 0, y: 0, width: 220, height: 220, anchorX: 0.5, anchorY: 0.5, graphics: [["drawCircle", 110, 110, 110, "rgba(255,255,255,0.18)", "rgba(255,255,255,0.6)", 4]] }),
-      sprite("knob", { x: 0, y: 0, width: 100, height: 100, anchorX: 0.5, anchorY: 0.5, graphics: [["drawCircle", 50, 50, 50, "rgba(255,255,255,0.7)"]] }),
+      sprite("pad", {
+        x: 0,
+        y: 0,
+        width: 220,
+        height: 220,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        graphics: [["drawCircle", 110, 110, 110, "rgba(255,255,255,0.18)", "rgba(255,255,255,0.6)", 4]],
+      }),
+      sprite("knob", {
+        x: 0,
+        y: 0,
+        width: 100,
+        height: 100,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        graphics: [["drawCircle", 50, 50, 50, "rgba(255,255,255,0.7)"]],
+      }),
     ]),
     goldCounter(24, 30),
-    sprite("keyImg", { x: 540, y: 24, width: 180, height: 70, graphics: panel(180, 70, "rgba(0,0,0,0.45)") }, keySlots(20, 8).map((k) => ({ ...k, props: { ...k.props, x: Number(k.props!.x) - 540 + 20 } }))),
-    sprite("humans", { x: 175, y: 110, width: 400, height: 60 },
-      [0, 1, 2, 3, 4, 5].map((i) => image(`human${i + 1}`, i < 4 ? "gameView/human_free.png" : "gameView/human_free2.png", i * 66, 0, 56, 56, {}, false))),
+    sprite(
+      "keyImg",
+      { x: 540, y: 24, width: 180, height: 70, graphics: panel(180, 70, "rgba(0,0,0,0.45)") },
+      keySlots(20, 8).map((k) => ({ ...k, props: { ...k.props, x: Number(k.props!.x) - 540 + 20 } })),
+    ),
+    sprite(
+      "humans",
+      { x: 175, y: 110, width: 400, height: 60 },
+      [0, 1, 2, 3, 4, 5].map((i) =>
+        image(
+          `human${i + 1}`,
+          i < 4 ? "gameView/human_free.png" : "gameView/human_free2.png",
+          i * 66,
+          0,
+          56,
+          56,
+          {},
+          false,
+        ),
+      ),
+    ),
     sprite("gameTimeBg", { x: 265, y: 24, width: 220, height: 70, graphics: panel(220, 70, "rgba(0,0,0,0.5)") }, [
       image("maskImage2", "gameView/clock_warning.png", 10, 10, 49, 49, { alpha: 0.35 }),
-      sprite("clockFill", { x: 10, y: 10, width: 49, height: 49, graphics: [["drawCircle", 24.5, 24.5, 24.5, "#ff0000"]] }),
+      sprite("clockFill", {
+        x: 10,
+        y: 10,
+        width: 49,
+        height: 49,
+        graphics: [["drawCircle", 24.5, 24.5, 24.5, "#ff0000"]],
+      }),
       label("gameTime", "02:30", 70, 14, 140, 36, "#ffffff"),
     ]),
-    sprite("countDownBg", { x: 328, y: 520, width: 93, height: 93, graphics: [["drawCircle", 46.5, 46.5, 46.5, "rgba(0,0,0,0.5)"]] }, [
-      sprite("maskImage", { x: 0, y: 0, width: 93, height: 93, graphics: [["drawCircle", 46.5, 46.5, 46, "#ff3b30"]] }),
-      label("countdown", "5", 0, 20, 93, 44, "#ffffff"),
-    ]),
+    sprite(
+      "countDownBg",
+      { x: 328, y: 520, width: 93, height: 93, graphics: [["drawCircle", 46.5, 46.5, 46.5, "rgba(0,0,0,0.5)"]] },
+      [
+        sprite("maskImage", {
+          x: 0,
+          y: 0,
+          width: 93,
+          height: 93,
+          graphics: [["drawCircle", 46.5, 46.5, 46, "#ff3b30"]],
+        }),
+        label("countdown", "5", 0, 20, 93, 44, "#ffffff"),
+      ],
+    ),
     label("countDownLabel", "快躲起来：3", 175, 520, 400, 48, "#ffe36a", { stroke: 4, strokeColor: "#1c2440" }),
-    sprite("tipNode", { x: 375, y: 400, width: 80, height: 60, anchorX: 0.5, anchorY: 0.5, visible: false, graphics: [["drawPoly", 0, 0, [0, 10, 50, 10, 50, 0, 80, 30, 50, 60, 50, 50, 0, 50], "#ff3b30"]] }),
+    sprite("tipNode", {
+      x: 375,
+      y: 400,
+      width: 80,
+      height: 60,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      visible: false,
+      graphics: [["drawPoly", 0, 0, [0, 10, 50, 10, 50, 0, 80, 30, 50, 60, 50, 50, 0, 50], "#ff3b30"]],
+    }),
     button("videoBtn", "", 375, 700, 260, 90, "#8e5bd6", {}, [videoMark(14, 25)], "videoBtnText"),
     hand("tips", 470, 740),
   ]);
@@ -118,7 +297,14 @@ function win() {
     shade(),
     image("bgImage", "package1/image/win_title.png", 115, 120, 520, 140),
     label("title", "胜 利", 115, 160, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#7a4a00" }, false),
-    sprite("floatLight", { x: 175, y: 300, width: 400, height: 400, alpha: 0.05, graphics: [["drawCircle", 200, 200, 200, "rgba(255,230,140,0.35)"]] }),
+    sprite("floatLight", {
+      x: 175,
+      y: 300,
+      width: 400,
+      height: 400,
+      alpha: 0.05,
+      graphics: [["drawCircle", 200, 200, 200, "rgba(255,230,140,0.35)"]],
+    }),
     ...chestProgress(375, 480),
     sprite("image1", { x: 135, y: 560, width: 480, height: 160, graphics: panel(480, 160, "rgba(43,61,99,0.9)") }, [
       label("t1", "解救了", 10, 20, 120, 32, "#ffffff", {}, false),
@@ -130,32 +316,82 @@ function win() {
       coin("c2", 260, 90, 44),
       label("getGold2", "0", 310, 96, 120, 32, "#ffe36a", { align: "left" }),
     ]),
-    sprite("zombieLabel", { x: rowsX, y: 560, width: 480, height: 200 },
+    sprite(
+      "zombieLabel",
+      { x: rowsX, y: 560, width: 480, height: 200 },
       [0, 1, 2, 3, 4, 5].map((i) =>
-        node("Label", `name${i + 1}`, { text: "", x: (i % 2) * 240, y: Math.floor(i / 2) * 64, width: 220, height: 44, fontSize: 30, color: "#ffffff", align: "center", valign: "middle", font: FONT }, [
-          image("head", "gameView/human_free.png", 0, 4, 36, 36, {}, false),
-          image("caught", "gameView/human_caught_red.png", 184, 4, 36, 36, { visible: false }, false),
-        ], false))),
+        node(
+          "Label",
+          `name${i + 1}`,
+          {
+            text: "",
+            x: (i % 2) * 240,
+            y: Math.floor(i / 2) * 64,
+            width: 220,
+            height: 44,
+            fontSize: 30,
+            color: "#ffffff",
+            align: "center",
+            valign: "middle",
+            font: FONT,
+          },
+          [
+            image("head", "gameView/human_free.png", 0, 4, 36, 36, {}, false),
+            image("caught", "gameView/human_caught_red.png", 184, 4, 36, 36, { visible: false }, false),
+          ],
+          false,
+        ),
+      ),
+    ),
     sprite("zombieTally", { x: 135, y: 780, width: 480, height: 60 }, [
       label("t3", "获得", 10, 10, 100, 34, "#ffffff", {}, false),
       coin("c3", 120, 4, 48),
       label("tipLable2", "0", 176, 10, 120, 34, "#ffe36a", { align: "left" }),
       label("addGoldLable", "+", 300, 10, 40, 34, "#ffe36a"),
-      sprite("goldImg", { x: 340, y: 4, width: 120, height: 48 }, [label("goldImgText", "100", 0, 6, 120, 34, "#ffe36a", {}, false)]),
+      sprite("goldImg", { x: 340, y: 4, width: 120, height: 48 }, [
+        label("goldImgText", "100", 0, 6, 120, 34, "#ffe36a", {}, false),
+      ]),
     ]),
-    sprite("tipImg", { x: 115, y: 780, width: 520, height: 60, visible: false, graphics: panel(520, 60, "rgba(0,0,0,0.5)") }, [
-      label("tipA", "再捉", 20, 12, 100, 32, "#ffffff", {}, false),
-      label("remainLable", "1", 120, 12, 60, 32, "#ff5a4a"),
-      label("tipB", "人将获得额外奖励", 180, 12, 320, 32, "#ffffff", { align: "left" }, false),
+    sprite(
+      "tipImg",
+      { x: 115, y: 780, width: 520, height: 60, visible: false, graphics: panel(520, 60, "rgba(0,0,0,0.5)") },
+      [
+        label("tipA", "再捉", 20, 12, 100, 32, "#ffffff", {}, false),
+        label("remainLable", "1", 120, 12, 60, 32, "#ff5a4a"),
+        label("tipB", "人将获得额外奖励", 180, 12, 320, 32, "#ffffff", { align: "left" }, false),
+      ],
+    ),
+    button("videoBtn", "三倍领取", 375, 920, 320, 100, "#3aa76d", {}, [
+      videoMark(18, 30),
+      coin("icon2", 260, 26, 44, true),
     ]),
-    button("videoBtn", "三倍领取", 375, 920, 320, 100, "#3aa76d", {}, [videoMark(18, 30), coin("icon2", 260, 26, 44, true)]),
     button("videoBtn2", "额外时间", 375, 920, 320, 100, "#8e5bd6", {}, [videoMark(18, 30)]),
-    sprite("nextBtn", { x: 275, y: 1010, width: 200, height: 50 }, [label("l", "跳过", 0, 5, 200, 30, "#c8c8e8", { underline: true }, false)]),
+    sprite("nextBtn", { x: 275, y: 1010, width: 200, height: 50 }, [
+      label("l", "跳过", 0, 5, 200, 30, "#c8c8e8", { underline: true }, false),
+    ]),
     sprite("nextBtn2", { x: 275, y: 1010, width: 200, height: 50, visible: false }, [], true),
     button("goOnBtn", "继续", 375, 1060, 260, 90, "#e8912d"),
-    sprite("goOnBtn2", { x: 275, y: 1030, width: 200, height: 60, visible: false }, [label("l", "继续", 0, 8, 200, 36, "#ffffff", { underline: true }, false)]),
-    sprite("canHappenVideo", { x: 175, y: 1100, width: 400, height: 60, visible: false }, [sprite("closeCanHappenVideoBtn", { x: 360, y: 10, width: 40, height: 40, graphics: [["drawCircle", 20, 20, 18, "#555"]] })]),
-    sprite("canHappenVideo2", { x: 175, y: 1100, width: 400, height: 60, visible: false }, [sprite("closeCanHappenVideoBtn2", { x: 360, y: 10, width: 40, height: 40, graphics: [["drawCircle", 20, 20, 18, "#555"]] })]),
+    sprite("goOnBtn2", { x: 275, y: 1030, width: 200, height: 60, visible: false }, [
+      label("l", "继续", 0, 8, 200, 36, "#ffffff", { underline: true }, false),
+    ]),
+    sprite("canHappenVideo", { x: 175, y: 1100, width: 400, height: 60, visible: false }, [
+      sprite("closeCanHappenVideoBtn", {
+        x: 360,
+        y: 10,
+        width: 40,
+        height: 40,
+        graphics: [["drawCircle", 20, 20, 18, "#555"]],
+      }),
+    ]),
+    sprite("canHappenVideo2", { x: 175, y: 1100, width: 400, height: 60, visible: false }, [
+      sprite("closeCanHappenVideoBtn2", {
+        x: 360,
+        y: 10,
+        width: 40,
+        height: 40,
+        graphics: [["drawCircle", 20, 20, 18, "#555"]],
+      }),
+    ]),
     button("shareBtn", "分享", 600, 1180, 160, 70, "#3a8ee6", { visible: false }),
     button("btn_showad", "查看广告", 375, 1250, 220, 70, "#666a80", { visible: false }),
     hand("tips1", 480, 960),
@@ -172,7 +408,9 @@ function fail() {
     label("zombieTitle", "没抓够人", 115, 240, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
     label("humanTitle", "你被抓住了", 115, 240, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
     button("videoBtn", "", 375, 760, 380, 110, "#3aa76d", {}, [videoMark(20, 35)], "btnLabel"),
-    sprite("againBtn", { x: 275, y: 880, width: 200, height: 60, visible: false }, [label("l", "再玩一次", 0, 8, 200, 36, "#c8c8e8", { underline: true }, false)]),
+    sprite("againBtn", { x: 275, y: 880, width: 200, height: 60, visible: false }, [
+      label("l", "再玩一次", 0, 8, 200, 36, "#c8c8e8", { underline: true }, false),
+    ]),
     button("btn_showad", "查看广告", 375, 1040, 220, 70, "#666a80", { visible: false }),
     hand("tips", 500, 800),
   ]);
@@ -183,7 +421,14 @@ function finish() {
     shade(),
     label("title", "奖励关卡结束", 115, 160, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#7a4a00" }, false),
     rays("effect", 375, 640, 220),
-    sprite("floatLight", { x: 175, y: 300, width: 400, height: 400, alpha: 0.05, graphics: [["drawCircle", 200, 200, 200, "rgba(255,230,140,0.35)"]] }),
+    sprite("floatLight", {
+      x: 175,
+      y: 300,
+      width: 400,
+      height: 400,
+      alpha: 0.05,
+      graphics: [["drawCircle", 200, 200, 200, "rgba(255,230,140,0.35)"]],
+    }),
     ...chestProgress(375, 480),
     coin("coinIcon", 270, 610, 64),
     label("goldNum", "+300", 340, 616, 200, 48, "#ffe36a", { align: "left" }),
@@ -195,9 +440,12 @@ function finish() {
 function additional() {
   return scene("game/view/AdditionalView", "Dialog", "AdditionalView", [
     shade(),
-    sprite("panel", { x: 125, y: 367, width: 500, height: 600, graphics: panel(500, 600, "#2b3d63", "#8fb4ff") }, [
-      label("title", "额外奖励", 0, 30, 500, 44, "#ffffff", {}, false),
-    ], false),
+    sprite(
+      "panel",
+      { x: 125, y: 367, width: 500, height: 600, graphics: panel(500, 600, "#2b3d63", "#8fb4ff") },
+      [label("title", "额外奖励", 0, 30, 500, 44, "#ffffff", {}, false)],
+      false,
+    ),
     rays("rotEffect", 375, 640, 170),
     coin("coinBig", 315, 580, 120),
     label("amount", "+100", 275, 720, 200, 52, "#ffe36a", {}, false),
@@ -222,6 +470,7 @@ export const roundSceneFile = (file: string): string => join(repoRoot, "res", fi
 export const roundSceneText = (build: () => unknown): string => `${JSON.stringify(build(), null, 1)}\n`;
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  for (const [file, build] of Object.entries(ROUND_VIEW_SCENES)) writeFileSync(roundSceneFile(file), roundSceneText(build));
+  for (const [file, build] of Object.entries(ROUND_VIEW_SCENES))
+    writeFileSync(roundSceneFile(file), roundSceneText(build));
   console.log(`wrote ${Object.keys(ROUND_VIEW_SCENES).length} scenes`);
 }
