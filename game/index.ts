@@ -4,6 +4,8 @@ import "@engine/ui/kinds";
 import "./framework/utils/VectorUtils";
 import { GameConfig } from "./framework/start/GameConfig";
 import { Main } from "./framework/start/Main";
+import "./play/entities";
+import "./play/player/Player";
 import { AdditionalView } from "./view/AdditionalView";
 import { ChestBoxView } from "./view/ChestBoxView";
 import { ChestView } from "./view/ChestView";

@@ -1,0 +1,93 @@
+import { Log } from "@engine/core/Log";
+import { Vector3 } from "@engine/d3/math";
+import { Node3D } from "@engine/d3/Node3D";
+import { currentGK } from "../../framework/core/globals";
+import { EntityLogicBase } from "../../framework/entity/EntityLogic";
+import type { EntityShowData } from "../EntityShowData";
+import { frameSeconds, roundPlayer } from "./RoundAccess";
+
+/** Squared distance (world units²) from the player at which a pick-up is taken. */
+export const PICKUP_REACH_SQU = 40;
+/** Height (world units) a pick-up floats above its spawn point. */
+export const PICKUP_LIFT = 4;
+
+/** The pick-ups of a round: float above their spot and are taken once when the player comes near. */
+export abstract class PickupBase extends EntityLogicBase {
+  isHit = false;
+
+  onShow(data: EntityShowData | null): void {
+    const node = this.node3D();
+    const at = data?.position;
+    if (!node || !(at instanceof Vector3)) return;
+    node.transform.position = at.clone();
+    node.transform.translate(new Vector3(0, PICKUP_LIFT, 0), false);
+  }
+
+  override onUpdate(deltaMs: number): void {
+    this.step(frameSeconds(deltaMs));
+    if (this.isHit || !this.__active) return;
+    const d = this.getPlayerDisSqu();
+    if (d !== null && d <= PICKUP_REACH_SQU) this.beHit();
+  }
+
+  /** Squared distance from `player` of `gk`; null without a player. */
+  getPlayerDisSqu(): number | null {
+    const player = roundPlayer();
+    const node = this.node3D();
+    if (!player || !node) return null;
+    return player.getPos().distanceToSquared(node.transform.position);
+  }
+
+  /** The pick-up is taken. */
+  abstract beHit(): void;
+
+  /** A per-frame step before the reach check (dt in seconds). */
+  protected step(_dt: number): void {}
+
+  protected node3D(): Node3D | null {
+    return this.owner instanceof Node3D ? this.owner : null;
+  }
+
+  protected position(): Vector3 {
+    return this.node3D()?.transform.position ?? new Vector3();
+  }
+
+  protected vibrate(): void {
+    currentGK()?.platform?.vibrateShort();
+  }
+
+  protected hideSelf(): void {
+    if (this.__active) currentGK()?.entity?.hideEntity(this);
+  }
+
+  /** Gives the player buff `id`; {duration: 8} when the boost under `boostKey` began at most 300 s ago. */
+  protected giveBuff(id: number, boostKey: string | null): void {
+    const player = roundPlayer();
+    if (!player) {
+      Log.warn(`[pickup] buff ${id} taken with no player; nothing given`);
+      return;
+    }
+    const data = boostKey && boostedWithin(boostKey, BOOST_WINDOW_S) ? { duration: BOOSTED_DURATION_S } : undefined;
+    player.addBuff({ id }, data);
+  }
+}
+
+/** How long (s) after the home screen's boost started a pick-up still gives the boosted buff. */
+export const BOOST_WINDOW_S = 300;
+/** Duration (s) of a boosted pick-up's buff. */
+export const BOOSTED_DURATION_S = 8;
+
+/** Whether the start time stored under `key` in `global` of `gk` lies at most `seconds` ago. */
+export function boostedWithin(key: string, seconds: number): boolean {
+  const global = (globalThis as { gk?: { global?: { getTimeDif?(k: string): number | null } } }).gk?.global;
+  const ms = typeof global?.getTimeDif === "function" ? global.getTimeDif(key) : null;
+  return typeof ms === "number" && Number.isFinite(ms) && ms / 1000 <= seconds;
+}
+
+/** Hides a marker the round controller keeps (a particle logic, or any shown entity). */
+export function hideMarker(marker: unknown): void {
+  const m = marker as { stop?: () => void; __active?: boolean } | null | undefined;
+  if (!m || typeof m !== "object" || !m.__active) return;
+  if (typeof m.stop === "function") m.stop();
+  else currentGK()?.entity?.hideEntity(m as never);
+}
