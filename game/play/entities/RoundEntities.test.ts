@@ -2,7 +2,7 @@ import { Engine } from "@engine/core/Engine";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { afterEach, describe, expect, it } from "vitest";
-import { roundScene } from "../../../test/fixtures/play/roundScene";
+import { factories, roundScene } from "../../../test/fixtures/play/roundScene";
 import { clearFrameworkGlobals } from "../../../test/harness/FrameworkHarness";
 import type { Player } from "../player/Player";
 import type { Cage } from "./Cage";
@@ -15,7 +15,7 @@ afterEach(() => clearFrameworkGlobals());
 
 async function withPlayer(at = new Vector3(50, 0, 50)) {
   const r = await roundScene();
-  const p = GK.entity.showPlayer({ position: at }) as Player;
+  const p = factories().showPlayer({ position: at }) as Player;
   gk.player = p;
   return { ...r, p, node: p.owner as Node3D };
 }
@@ -25,12 +25,12 @@ const shown = (group: string) => GK.entity.getEntityGroup(group)!.entityLogics.m
 describe("particle effects", () => {
   it("one with interval 700 stops and hides after 700 ms of group time; one without stays until stopped", async () => {
     await roundScene();
-    const timed = GK.entity.showParticle({
+    const timed = factories().showParticle({
       assetName: "FX_GetKey",
       position: new Vector3(1, 2, 3),
       interval: 700,
     }) as ParticleEffect;
-    const lasting = GK.entity.showParticle({ assetName: "FX_Cloud", position: new Vector3() }) as ParticleEffect;
+    const lasting = factories().showParticle({ assetName: "FX_Cloud", position: new Vector3() }) as ParticleEffect;
     expect((timed.owner as Node3D).transform.position.toArray()).toEqual([1, 2, 3]);
     expect(timed.pars.map((p) => p.particleSystem.isPlaying)).toEqual([true]);
     Engine.current.step(690);
@@ -45,7 +45,7 @@ describe("particle effects", () => {
 
   it("a following one keeps to its target's position", async () => {
     const { p, node } = await withPlayer();
-    const f = GK.entity.showFollowParticle({
+    const f = factories().showFollowParticle({
       assetName: "FX_SpeedBuff",
       position: p.getPos(),
       target: p,
@@ -62,7 +62,7 @@ describe("the key", () => {
     const { node, calls } = await withPlayer();
     const keys: unknown[] = [];
     GK.event.on("User_keyChanged", null, (k: unknown) => keys.push(k));
-    const key = GK.entity.showKey({ position: new Vector3(0, 0, 0) }) as KeyPickup;
+    const key = factories().showKey({ position: new Vector3(0, 0, 0) }) as KeyPickup;
     const keyNode = key.owner as Node3D;
     expect(keyNode.transform.position.y).toBe(4);
     Engine.current.step(500);
@@ -87,7 +87,7 @@ describe("the key", () => {
     const { node } = await withPlayer(new Vector3(0, 0, 0));
     const keys: unknown[] = [];
     GK.event.on("User_keyChanged", null, (k: unknown) => keys.push(k));
-    const key = GK.entity.showKey({ position: new Vector3(0, 0, 0) }) as KeyPickup;
+    const key = factories().showKey({ position: new Vector3(0, 0, 0) }) as KeyPickup;
     node.transform.position = new Vector3(0, 4, 0);
     Engine.current.step(16);
     GK.entity.hideEntity(key);
@@ -140,9 +140,9 @@ describe("the stealth and speed pick-ups", () => {
 
   it("taken, the stealth pick-up also takes down the controller's boost marker", async () => {
     const { node, game } = await withPlayer();
-    const marker = GK.entity.showParticle({ assetName: "FX_Cloud", position: new Vector3() }) as ParticleEffect;
+    const marker = factories().showParticle({ assetName: "FX_Cloud", position: new Vector3() }) as ParticleEffect;
     game.stealthBoostEffect = marker;
-    GK.entity.showInvisibilityIcon({ position: new Vector3(0, 0, 0) });
+    factories().showInvisibilityIcon({ position: new Vector3(0, 0, 0) });
     node.transform.position = new Vector3(0, 4, 0);
     Engine.current.step(16);
     expect(marker.__active).toBe(false);
@@ -152,7 +152,7 @@ describe("the stealth and speed pick-ups", () => {
 describe("footprints and cages", () => {
   it("a footprint stands 1 above its point, turned, and hides after 3 s", async () => {
     await roundScene();
-    const f = GK.entity.showFootPath({
+    const f = factories().showFootPath({
       position: new Vector3(1, 0.5, 1),
       rotateEuler: new Vector3(0, 90, 0),
       index: 1,
@@ -174,7 +174,7 @@ describe("footprints and cages", () => {
     const { p, calls } = await withPlayer();
     p.isZombie = zombie;
     calls.length = 0;
-    const cage = GK.entity.showCage({ position: new Vector3(0, 0.5, 0) }) as Cage;
+    const cage = factories().showCage({ position: new Vector3(0, 0.5, 0) }) as Cage;
     const child = cage.cageChild!;
     expect(child.transform.position.y).toBeCloseTo(30.5, 5);
     for (let t = 0; t < 520; t += 10) Engine.current.step(10);
@@ -208,7 +208,7 @@ it("the spinner arrow stops on the zombie's slot, runs the transform steps, and 
   const order: string[] = [];
   p.transformStep = () => order.push("transformStep");
   GK.event.on("arrowsStopped", null, () => order.push("arrowsStopped"));
-  const arrows = GK.entity.showArrows({ position: new Vector3(0, 0, 0) })!;
+  const arrows = factories().showArrows({ position: new Vector3(0, 0, 0) })!;
   const plane = scene.children.find((c) => c.name === "roundPlane")!;
   expect(plane).toBeDefined();
   for (let i = 0; i < 600 && order.length === 0; i++) Engine.current.step(16);

@@ -1,12 +1,10 @@
 import { Engine } from "@engine/core/Engine";
-import { Material3D } from "@engine/d3/Material3D";
-import type { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Vector3 } from "@engine/d3/math";
 import type { Node3D } from "@engine/d3/Node3D";
 import { CharacterController } from "@engine/d3/physics/CharacterController";
 import { PhysicsCollider } from "@engine/d3/physics/Collider";
 import { afterEach, describe, expect, it } from "vitest";
-import { type RoundScene, roundScene } from "../../../test/fixtures/play/roundScene";
+import { factories, type RoundScene, roundScene } from "../../../test/fixtures/play/roundScene";
 import { clearFrameworkGlobals } from "../../../test/harness/FrameworkHarness";
 import { Cage } from "../entities/Cage";
 import type { Player } from "./Player";
@@ -15,7 +13,7 @@ afterEach(() => clearFrameworkGlobals());
 
 async function shownPlayer(position = new Vector3(0, 0, 0)): Promise<RoundScene & { p: Player; node: Node3D }> {
   const round = await roundScene();
-  const p = GK.entity.showPlayer({ position, skinId: 1 }) as Player;
+  const p = factories().showPlayer({ position, skinId: 1 }) as Player;
   gk.player = p;
   return { ...round, p, node: p.owner as Node3D };
 }
@@ -142,7 +140,7 @@ describe("Player: step sounds", () => {
       "footsteps:pause",
       "swim:pause",
     ]);
-    gk.game!.playerCaught = true;
+    (gk.game as { playerCaught: boolean }).playerCaught = true;
     GK.event.emit("OnJoystickDown");
     expect(calls).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { Vector3 } from "@engine/d3/math";
 import type { Node3D } from "@engine/d3/Node3D";
 import { afterEach, describe, expect, it } from "vitest";
 import { characterNode, wall } from "../../../test/fixtures/play/characterScene";
-import { roundScene } from "../../../test/fixtures/play/roundScene";
+import { factories, roundScene } from "../../../test/fixtures/play/roundScene";
 import { clearFrameworkGlobals } from "../../../test/harness/FrameworkHarness";
 import { Cage } from "../entities/Cage";
 import type { Player } from "./Player";
@@ -40,7 +40,7 @@ class StubHuman extends Component {
 
 async function round() {
   const r = await roundScene();
-  const p = GK.entity.showPlayer({ position: new Vector3(0, 0, 0) }) as Player;
+  const p = factories().showPlayer({ position: new Vector3(0, 0, 0) }) as Player;
   gk.player = p;
   return { ...r, p, node: p.owner as Node3D };
 }
@@ -180,7 +180,7 @@ describe("Player buffs and footprints", () => {
     expect([mat.blend, mat.blendSrc, mat.blendDst, mat.albedoAlpha]).toEqual(saved);
     p.setStealth(true);
     GK.entity.hideEntity(p);
-    const again = GK.entity.showPlayer({ position: new Vector3() }) as Player;
+    const again = factories().showPlayer({ position: new Vector3() }) as Player;
     expect([again.mat!.blend, again.mat!.albedoAlpha]).toEqual([saved[0], saved[3]]);
   });
 
