@@ -1,3 +1,5 @@
+import { Engine } from "@engine/core/Engine";
+import { Camera3D, Scene3D } from "@engine/d3";
 import { Vector3 } from "@engine/d3/math";
 import { describe, expect, it } from "vitest";
 import { bootRoundViews } from "../../test/harness/RoundViewHarness";
@@ -154,6 +156,32 @@ describe("game view", () => {
       expect(run.calls).toContain(`addBuff player ${buff}`);
     },
   );
+
+  it("zombie pointer: hidden while the zombie is on screen; clamped, scaled and shown when it is off screen", async () => {
+    const run = bootRoundViews();
+    const zombie = run.makeZombie(false);
+    const scene = Engine.current.stage.addChild(new Scene3D());
+    const cam = scene.addChild(new Camera3D(0, 0.1, 1000));
+    cam.transform.position = new Vector3(0, 60, 40);
+    cam.transform.lookAt(new Vector3(0, 0, 0));
+    (gk as Record<string, unknown>).camera = cam;
+    const v = await run.open<GameView>("view/GameView");
+    GK.event.emit("zombieCreated");
+    run.harness.step();
+    expect(v.tipNode?.visible).toBe(false);
+    zombie.position = new Vector3(400, 0, 0);
+    run.harness.step();
+    expect(v.tipNode?.visible).toBe(true);
+    expect([v.tipNode?.x, v.tipNode?.scaleX]).toEqual([Engine.current.stage.width - 65, 0.5]);
+    zombie.position = new Vector3(-100, 0, 0);
+    run.harness.step();
+    expect([v.tipNode?.x, v.tipNode?.scaleX]).toEqual([60, 0.5]);
+    zombie.position = new Vector3(0, 0, 0);
+    run.harness.step();
+    expect(v.tipNode?.visible).toBe(false);
+    expect(v.tipNode?.scaleX).toBe(1);
+    scene.destroy();
+  });
 
   it("close: nothing subscribed or scheduled is left", async () => {
     const run = bootRoundViews();

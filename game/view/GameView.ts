@@ -8,7 +8,7 @@ import { GameRules } from "../framework/config/GameRules";
 import { Utils } from "../framework/utils/Utils";
 import { Utils3D } from "../framework/utils/Utils3D";
 import { GameJoystick } from "./round/GameJoystick";
-import { Ads, Round } from "./round/RoundFace";
+import { Ads, Round, type RoundCharacter } from "./round/RoundFace";
 import { clockText, RoundScreen } from "./round/RoundScreen";
 import { frameSeconds, ViewServices } from "./ViewServices";
 
@@ -236,8 +236,7 @@ export class GameView extends RoundScreen {
 
   /** The stage point of a key pick-up's node, or the stage centre when it cannot be projected. */
   private _screenOf(script: unknown): { x: number; y: number } {
-    const s = script as { owner?: { transform?: { position?: Vector3 } }; position?: Vector3 } | null;
-    const pos = s?.owner?.transform?.position ?? s?.position;
+    const pos = Round.positionOf(script as RoundCharacter | null);
     const cam = gk.camera;
     if (pos && cam) {
       const p = Utils3D.WorldToScreen2(cam, pos);

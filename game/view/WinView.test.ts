@@ -91,6 +91,13 @@ describe("win view", () => {
     expect(run.closed).toHaveLength(1);
   });
 
+  it("reads the round's gold also when the controller gives it through an operation", async () => {
+    const run = bootRoundViews({ rescueNum: 1 });
+    Object.defineProperty(run.round, "getGoldNum", { value: () => 5 });
+    const v = await run.open<WinView>("view/WinView");
+    expect(v.gold).toBe(15);
+  });
+
   it("continue with a triple offer showing plays a video and pays 3 x the collected gold only", async () => {
     const run = bootRoundViews({ rescueNum: 2, goldNum: 7 });
     const start = gk.user.getGold();

@@ -128,8 +128,9 @@ export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = 
     startGame: () => calls.push("startGame"),
     gameOver: (w: boolean, t?: boolean) => calls.push(`gameOver ${w} ${t ?? ""}`.trim()),
     revive: () => calls.push("revive"),
-    getGoldNum: () => round.goldNum,
   });
+  // The controller keeps the round's gold as a count; the views also take an operation.
+  Object.defineProperty(round, "getGoldNum", { get: () => round.goldNum, enumerable: true, configurable: true });
   const emitted: string[] = [];
   for (const type of EMITTED)
     GK.event.on(type, null, (p?: unknown) => emitted.push(p === undefined ? type : `${type} ${String(p)}`));

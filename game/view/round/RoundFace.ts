@@ -11,8 +11,9 @@ export interface RoundCharacter {
   isDead?: boolean;
   isZombie?: boolean;
   isPlayer?: boolean;
+  getPos?(): Vector3;
   position?: Vector3;
-  transform?: { position: Vector3 };
+  owner?: { transform?: { position?: Vector3 } } | null;
   transformStep?(): void;
   canMove?(): void;
   addBuff?(data: { id: number }): void;
@@ -38,7 +39,8 @@ export interface RoundController {
   startGame(): void;
   gameOver(isWin: boolean, byTime?: boolean): void;
   revive(): void;
-  getGoldNum(): number;
+  /** Gold collected in the round: a count, or an operation giving it. */
+  getGoldNum: number | (() => number);
 }
 
 /** The camera follow (`cameraFollow` of `gk`). */
@@ -147,7 +149,9 @@ export const Round = {
     return typeof v === "number" && Number.isFinite(v) ? v : fallback;
   },
   goldNum(): number {
-    const v = Round.call("getGoldNum");
+    const game = Round.game();
+    const g = game?.getGoldNum;
+    const v = typeof g === "function" ? guarded("getGoldNum", () => g.call(game)) : g;
     return typeof v === "number" && Number.isFinite(v) ? v : 0;
   },
   camera(): Partial<CameraFollowFace> | null {
@@ -164,7 +168,9 @@ export const Round = {
   },
   /** The world position of a character, or null. */
   positionOf(who: Partial<RoundCharacter> | null | undefined): Vector3 | null {
-    return who?.transform?.position ?? who?.position ?? null;
+    if (!who) return null;
+    if (typeof who.getPos === "function") return guarded("getPos", () => who.getPos!()) ?? null;
+    return who.owner?.transform?.position ?? who.position ?? null;
   },
 };
 
