@@ -36,6 +36,30 @@ describe("Player: showing and hiding", () => {
     expect([p.moveSpeed, p.movable, p.animator?.currentClipName()]).toEqual([0.22, false, "Ani_idle1"]);
   });
 
+  it("enabled again, it keeps one set of handlers and one pair of loops", async () => {
+    const { p, node, calls } = await shownPlayer();
+    node.active = false;
+    node.active = true;
+    expect(calls).toEqual([
+      "play:footsteps",
+      "play:swim",
+      "footsteps:stop",
+      "swim:stop",
+      "play:footsteps",
+      "play:swim",
+    ]);
+    let moves = 0;
+    const original = p.OnMove;
+    p.OnMove = (m: number) => {
+      moves++;
+      original.call(p, m);
+    };
+    node.active = false;
+    node.active = true;
+    GK.event.emit("OnMove", 1);
+    expect(moves).toBe(1);
+  });
+
   it("after the hide nothing is heard, scheduled or left: plane, controller, cage and both loops go", async () => {
     const { p, node, calls } = await shownPlayer();
     const plane = p.plane!;

@@ -172,6 +172,9 @@ export class Player extends CharacterScript implements GameCharacter {
 
   override onEnable(): void {
     const bus = currentGK()?.event;
+    // Enabled again (its scene taken off and put back), it keeps one set of handlers and loops.
+    bus?.offAllCaller(this);
+    this.steps.stop();
     if (bus) {
       bus.on("Game_Start", this, this.onGameStart);
       bus.on("OnMove", this, this.OnMove);
