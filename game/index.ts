@@ -4,6 +4,8 @@ import "@engine/ui/kinds";
 import "./framework/utils/VectorUtils";
 import { GameConfig } from "./framework/start/GameConfig";
 import { Main } from "./framework/start/Main";
+import "./play/ai/HumanAI";
+import "./play/ai/ZombieAI";
 import "./play/entities";
 import "./play/player/Player";
 import { AdditionalView } from "./view/AdditionalView";

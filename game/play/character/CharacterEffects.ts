@@ -9,7 +9,8 @@ import type { EntityShowData } from "../EntityShowData";
 
 type Factory = (data: EntityShowData) => unknown;
 
-export type FactoryName = "showParticle" | "showFollowParticle" | "showFootPath" | "showCage" | "showPlanePrefab";
+export type FactoryName =
+  "showParticle" | "showFollowParticle" | "showFootPath" | "showCage" | "showPlanePrefab" | "showZombie";
 
 const warned = new Set<string>();
 

@@ -1,0 +1,37 @@
+// A free computer human's rescue of caught humans: a caught human within 5, while the zombie is
+// farther than the rescuer's flight distance, is freed after 0.1 s; the zombie coming nearer ends it.
+import { currentZombie, isThePlayer, roundGame } from "./AiRound";
+import type { HumanAI } from "./HumanAI";
+
+/** How near a caught human must be to be freed. */
+export const RESCUE_REACH = 5;
+/** Seconds a rescue takes. */
+export const RESCUE_SECONDS = 0.1;
+
+function isHuman(c: unknown): c is HumanAI {
+  return !!c && typeof (c as HumanAI).revive === "function" && "isBeRescue" in (c as object);
+}
+
+/** The rescue step of `human`'s update (it is not caught), with dt seconds. */
+export function runRescueSearch(human: HumanAI, dt: number): void {
+  const zombie = currentZombie();
+  const zombieDistance = zombie ? human.getPos().distanceTo(zombie.getPos()) : Number.NaN;
+  const me = human.getPos();
+  for (const h of roundGame()?.humanArray ?? []) {
+    if (human.rescueTarget) break;
+    if (!isHuman(h) || h === human || isThePlayer(h)) continue;
+    if (!h.isDead || h.isBeRescue) continue;
+    if (!(me.distanceTo(h.getPos()) < RESCUE_REACH) || !(zombieDistance > human.checkdis)) continue;
+    human.startRescue(h.getPos());
+    h.isBeRescue = true;
+    human.rescueTarget = h;
+  }
+  if (human.isRescue) {
+    human.reviveTime += dt;
+    if (human.reviveTime >= RESCUE_SECONDS && human.rescueTarget) {
+      human.rescueTarget.revive(human.name, human.identity);
+      human.endRescue();
+    }
+  }
+  if (human.isRescue && zombieDistance < human.checkdis) human.endRescue();
+}

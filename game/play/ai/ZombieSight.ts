@@ -1,0 +1,72 @@
+// The computer zombie's catch pass: nearness within the catch radius, sight within the view cone
+// and view radius (both through the line-of-sight ray), and the warning marks up to its warning radius.
+import { angleToTarget, inViewCone } from "../character/CharacterSight";
+import type { GameCharacter } from "../character/GameCharacter";
+import type { ZombieAI } from "./ZombieAI";
+
+/** Emoticons after a catch: near, and by sight. */
+export const NEAR_CATCH_EMOTICON = "img4";
+export const SIGHT_CATCH_EMOTICON = "img7";
+/** The catch ray is aimed this far above the zombie-to-human direction. */
+const CATCH_LIFT = 5;
+
+/** A human the zombie can catch now: not caught, not stealthed, not invincible. */
+export function huntable(h: GameCharacter | null | undefined): h is GameCharacter {
+  return !!h && !h.isDead && !h.isStealth && !h.isInvincible;
+}
+
+export function firstHuntable(humans: readonly GameCharacter[]): GameCharacter | null {
+  for (const h of humans) if (huntable(h)) return h;
+  return null;
+}
+
+/** Within the catch radius (dizziness not considered). */
+export function nearEnough(z: ZombieAI, h: GameCharacter): boolean {
+  return z.getPos().distanceTo(h.getPos()) <= z.canAttackDis;
+}
+
+/** Within the view cone and radius, with the ray (aimed `lift` above the direction) reaching `h`. */
+export function inSight(z: ZombieAI, h: GameCharacter, lift: number): boolean {
+  const node = z.sight?.caster;
+  if (!node || !z.sight) return false;
+  const from = z.getPos();
+  const to = h.getPos();
+  if (from.distanceTo(to) > z.maxCheckDis) return false;
+  if (!inViewCone(angleToTarget(node.transform.forward, from, to), z.checkAngle)) return false;
+  return z.sight.testFromFeet(from, to, z.rayDistance, lift);
+}
+
+function caught(z: ZombieAI, h: GameCharacter, emoticon: string): void {
+  h.dead?.(z.name);
+  z.lostTarget();
+  z.showEmoticon = false;
+  z.setEmoticon(emoticon);
+}
+
+/** One frame's pass over the hunted humans, in order. */
+export function catchPass(z: ZombieAI): void {
+  const sight = z.sight;
+  if (!sight) return;
+  let nearSeen = false;
+  const from = z.getPos();
+  // A catch may change the list (a caught player ends the round): walk a copy.
+  for (const h of [...z.humanitys]) {
+    if (!huntable(h)) continue;
+    const to = h.getPos();
+    const a = from.distanceTo(to);
+    if (a <= z.canAttackDis && !z.isDizziness) {
+      nearSeen = true;
+      if (sight.testFromFeet(from, to, z.rayDistance, CATCH_LIFT)) caught(z, h, NEAR_CATCH_EMOTICON);
+      continue;
+    }
+    let seen = false;
+    if (!nearSeen && !z.isDizziness && inSight(z, h, CATCH_LIFT)) {
+      seen = true;
+      caught(z, h, SIGHT_CATCH_EMOTICON);
+    }
+    if (!seen) {
+      if (a > z.canAttackDis && a <= z.checkDis) h.showRedPlane?.();
+      else h.hideRedPlane?.();
+    }
+  }
+}
