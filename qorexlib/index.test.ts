@@ -10,6 +10,8 @@ describe("the SDK file's top level", () => {
     const sdk = await import("./index");
     expect(g.PlatformManager).toBe(sdk.PlatformManager);
     expect(g.SubPackageLoader).toBe(sdk.SubPackageLoader);
+    expect(g.QorexNativeBridge).toBe(sdk.NativeCallbackBridge);
+    expect(sdk.NativeCallbackBridge.state).toBe(-1);
     expect(sdk.PlatformManager.isDebug).toBe(false);
     expect(sdk.PlatformManager.instance).toBeUndefined();
     expect(sdk.PlatformManager.platFormType).toBe(sdk.BasePlatform.QOREX_ADSDK);

@@ -8,8 +8,10 @@ import { AgeTipsLabel } from "./core/AgeTipsLabel";
 import { BasePlatform } from "./core/BasePlatform";
 import { CommonConfig } from "./core/CommonConfig";
 import { LevelReporter } from "./core/LevelReporter";
+import { NATIVE_BRIDGE_GLOBAL, NativeCallbackBridge } from "./core/NativeCallbackBridge";
 import { OtherConfig } from "./core/OtherConfig";
 import { PlatformManager } from "./core/PlatformManager";
+import { QorexUtils } from "./core/QorexUtils";
 import { SdkConstants } from "./core/SdkConstants";
 import { SdkHelper } from "./core/SdkHelper";
 import { SdkManagerSlot } from "./core/SdkManagerSlot";
@@ -23,8 +25,10 @@ export {
   BasePlatform,
   CommonConfig,
   LevelReporter,
+  NativeCallbackBridge,
   OtherConfig,
   PlatformManager,
+  QorexUtils,
   SdkConstants,
   SdkHelper,
   SdkManagerSlot,
@@ -41,9 +45,11 @@ export interface SdkGlobals {
 /** Puts the SDK's objects on the global object (the SDK file does this once, at load). */
 export function installSdkGlobals(target: object = globalThis): void {
   Object.assign(target, { SubPackageLoader, PlatformManager } satisfies SdkGlobals);
+  Object.assign(target, { [NATIVE_BRIDGE_GLOBAL]: NativeCallbackBridge });
 }
 
 // Static state at load: `sdkManager` empty, the facade without a platform, the guard off.
 SdkManagerSlot.set(null);
+NativeCallbackBridge.state = -1;
 AdSoundGuard.isWatchingVideo = false;
 installSdkGlobals();
