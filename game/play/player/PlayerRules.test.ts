@@ -145,6 +145,19 @@ describe("Player as the zombie", () => {
   });
 });
 
+describe("Player against the walls", () => {
+  it("running into a wall, its controller holds it outside", async () => {
+    const { p, node, scene } = await round();
+    wall(scene, [0, 4, -12], [30, 8, 2]);
+    p.canMove();
+    GK.event.emit("OnMove", 1);
+    for (let i = 0; i < 120; i++) Engine.current.step(16);
+    // Wall face at z = -11; the capsule (radius 1.73 x 1.5) stops short of it.
+    expect(node.transform.position.z).toBeGreaterThan(-11);
+    expect(node.transform.position.z).toBeLessThan(-7);
+  });
+});
+
 describe("Player buffs and footprints", () => {
   it("footprints every 5 units on land make noise for the zombie; none in water", async () => {
     const { p, node, calls } = await round();
