@@ -61,7 +61,7 @@ const panel = (w: number, h: number, fill: string, edge?: string): unknown[][] =
     ? ["drawRoundRect", 0, 0, w, h, Math.min(30, h / 2), fill, edge, 3]
     : ["drawRoundRect", 0, 0, w, h, Math.min(30, h / 2), fill],
 ];
-/** A button centred at (x, y) with its text in the child "label". */
+/** A button centred at (x, y) with its text in the child "label" (`labelSize`, `labelShift` move it). */
 const button = (
   name: string,
   text: string,
@@ -73,32 +73,36 @@ const button = (
   more: Props = {},
   extra: N[] = [],
   labelVar?: string,
-) =>
-  sprite(
-    name,
-    { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5, graphics: panel(w, h, fill, "#ffffff"), ...more },
-    [
-      ...extra,
-      node(
-        "Label",
-        "label",
-        {
-          text,
-          width: w,
-          height: h,
-          fontSize: Math.round(h * 0.42),
-          color: "#ffffff",
-          align: "center",
-          valign: "middle",
-          font: FONT,
-          stroke: 3,
-          strokeColor: "#1c2440",
-        },
-        [],
-        false,
-      ),
-    ].map((c) => (labelVar && c.name === "label" ? { ...c, var: labelVar } : c)),
+  after: N[] = [],
+) => {
+  const { labelSize, labelShift, ...rest } = more as Props & { labelSize?: number; labelShift?: number };
+  const shift = labelShift ?? 0;
+  const text1: N = node(
+    "Label",
+    "label",
+    {
+      text,
+      x: shift,
+      width: w - shift,
+      height: h,
+      fontSize: labelSize ?? Math.round(h * 0.42),
+      color: "#ffffff",
+      align: "center",
+      valign: "middle",
+      font: FONT,
+      stroke: 3,
+      strokeColor: "#1c2440",
+    },
+    [],
+    false,
   );
+  if (labelVar) text1.var = labelVar;
+  return sprite(
+    name,
+    { x, y, width: w, height: h, anchorX: 0.5, anchorY: 0.5, graphics: panel(w, h, fill, "#ffffff"), ...rest },
+    [...extra, text1, ...after],
+  );
+};
 const videoMark = (x: number, y: number) => image("videoMark", "chestView/video.png", x, y, 48, 40, {}, false);
 const hand = (name: string, x: number, y: number) =>
   image(name, "chestView/hand.png", x, y, 80, 80, { anchorX: 0.5, anchorY: 0.5 });
@@ -179,12 +183,13 @@ function home() {
     ...keySlots(560, 34),
     button("shopBtn", "商店", 80, 420, 120, 120, "#e8912d"),
     button("taskBtn", "任务", 80, 560, 120, 120, "#3a8ee6"),
-    button("signBtn", "签到", 80, 700, 120, 120, "#53c26b", {}, [
+    // The sign button's second child is its red dot.
+    button("signBtn", "签到", 80, 700, 120, 120, "#53c26b", {}, [], undefined, [
       sprite(
         "dot",
         {
-          x: 96,
-          y: -4,
+          x: 110,
+          y: 10,
           width: 28,
           height: 28,
           anchorX: 0.5,
@@ -195,14 +200,14 @@ function home() {
         false,
       ),
     ]),
-    button("videoBtn", "道具强化", 660, 560, 150, 120, "#8e5bd6", {}, [videoMark(8, 8)]),
+    button("videoBtn", "道具强化", 660, 560, 150, 120, "#8e5bd6", { labelSize: 30 }, [videoMark(51, 8)]),
     image("rocketImage", "homeView/Powerup2.png", 612, 390, 96, 96, { anchorX: 0, anchorY: 0 }),
     label("speedTimeDoubleLable", "剩余时间：5:00", 540, 490, 240, 26, "#ffe36a", { visible: false }),
     button("startBtn", "开 始", 375, 1080, 320, 120, "#f5bf2a", { visible: false }),
-    button("startGame", "找人", 0, 1080, 260, 120, "#e0524a", { centerX: -150 }),
-    button("startGame1", "躲藏", 0, 1080, 260, 120, "#3aa76d", { centerX: 150 }),
+    button("startGame", "找人", 0, 1080, 220, 120, "#e0524a", { centerX: 200 }),
+    button("startGame1", "躲藏", 0, 1080, 220, 120, "#3aa76d", { centerX: -200 }),
     button("btn_showad", "查看广告", 375, 1230, 220, 70, "#666a80", { visible: false }),
-    hand("tips", 470, 1140),
+    hand("tips", 520, 1150),
   ]);
 }
 
@@ -286,7 +291,18 @@ function game() {
       visible: false,
       graphics: [["drawPoly", 0, 0, [0, 10, 50, 10, 50, 0, 80, 30, 50, 60, 50, 50, 0, 50], "#ff3b30"]],
     }),
-    button("videoBtn", "", 375, 700, 260, 90, "#8e5bd6", {}, [videoMark(14, 25)], "videoBtnText"),
+    button(
+      "videoBtn",
+      "",
+      375,
+      700,
+      260,
+      90,
+      "#8e5bd6",
+      { labelSize: 34, labelShift: 56 },
+      [videoMark(14, 25)],
+      "videoBtnText",
+    ),
     hand("tips", 470, 740),
   ]);
 }
@@ -361,11 +377,13 @@ function win() {
         label("tipB", "人将获得额外奖励", 180, 12, 320, 32, "#ffffff", { align: "left" }, false),
       ],
     ),
-    button("videoBtn", "三倍领取", 375, 920, 320, 100, "#3aa76d", {}, [
+    button("videoBtn", "三倍领取", 375, 920, 320, 100, "#3aa76d", { labelSize: 40, labelShift: 60 }, [
       videoMark(18, 30),
-      coin("icon2", 260, 26, 44, true),
+      coin("icon2", 266, 28, 44, true),
     ]),
-    button("videoBtn2", "额外时间", 375, 920, 320, 100, "#8e5bd6", {}, [videoMark(18, 30)]),
+    button("videoBtn2", "额外时间", 375, 920, 320, 100, "#8e5bd6", { labelSize: 40, labelShift: 60 }, [
+      videoMark(18, 30),
+    ]),
     sprite("nextBtn", { x: 275, y: 1010, width: 200, height: 50 }, [
       label("l", "跳过", 0, 5, 200, 30, "#c8c8e8", { underline: true }, false),
     ]),
@@ -394,9 +412,9 @@ function win() {
     ]),
     button("shareBtn", "分享", 600, 1180, 160, 70, "#3a8ee6", { visible: false }),
     button("btn_showad", "查看广告", 375, 1250, 220, 70, "#666a80", { visible: false }),
-    hand("tips1", 480, 960),
-    hand("tips2", 470, 1090),
-    hand("tips3", 420, 1040),
+    hand("tips1", 500, 960),
+    hand("tips2", 500, 1040),
+    hand("tips3", 480, 440),
     sprite("singleNative", { x: 175, y: 1150, width: 400, height: 100 }),
   ]);
 }
@@ -407,7 +425,18 @@ function fail() {
     image("bgImage", "package1/image/fail_title.png", 115, 200, 520, 140),
     label("zombieTitle", "没抓够人", 115, 240, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
     label("humanTitle", "你被抓住了", 115, 240, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
-    button("videoBtn", "", 375, 760, 380, 110, "#3aa76d", {}, [videoMark(20, 35)], "btnLabel"),
+    button(
+      "videoBtn",
+      "",
+      375,
+      760,
+      400,
+      110,
+      "#3aa76d",
+      { labelSize: 38, labelShift: 70 },
+      [videoMark(20, 35)],
+      "btnLabel",
+    ),
     sprite("againBtn", { x: 275, y: 880, width: 200, height: 60, visible: false }, [
       label("l", "再玩一次", 0, 8, 200, 36, "#c8c8e8", { underline: true }, false),
     ]),
@@ -432,7 +461,9 @@ function finish() {
     ...chestProgress(375, 480),
     coin("coinIcon", 270, 610, 64),
     label("goldNum", "+300", 340, 616, 200, 48, "#ffe36a", { align: "left" }),
-    button("videoBtn", "额外时间", 375, 880, 320, 100, "#8e5bd6", {}, [videoMark(18, 30)]),
+    button("videoBtn", "额外时间", 375, 880, 320, 100, "#8e5bd6", { labelSize: 40, labelShift: 60 }, [
+      videoMark(18, 30),
+    ]),
     button("goOnBtn", "继续", 375, 1010, 260, 90, "#e8912d"),
   ]);
 }

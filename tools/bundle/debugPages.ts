@@ -67,4 +67,16 @@ export const SCREENS_PAGE: readonly AppBundle[] = [
   },
 ];
 
-export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE, ...KIT_PAGE, ...SCREENS_PAGE];
+/** roundScreens.html: the round screens on the real SDK and framework (?screen=NAME&side=...&act=...). */
+export const ROUND_SCREENS_PAGE: readonly AppBundle[] = [
+  { ...SCREENS_PAGE[0]!, name: "round-screens-sdk", page: "roundScreens", out: "pages/round-screens-sdk.js" },
+  {
+    ...SCREENS_PAGE[1]!,
+    name: "round-screens",
+    page: "roundScreens",
+    entry: "test/browser/pages/roundScreens.ts",
+    out: "pages/round-screens.js",
+  },
+];
+
+export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE, ...KIT_PAGE, ...SCREENS_PAGE, ...ROUND_SCREENS_PAGE];
