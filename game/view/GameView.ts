@@ -268,7 +268,7 @@ export class GameView extends RoundScreen {
     this.humanNum -= 1;
     const icon = this._humanIcon(n - this.humanNum - 1);
     if (icon) icon.skin = this.playerIsZombie ? CAUGHT_BY_ME : CAUGHT_HUMAN;
-    if (this.humanNum <= 0 && this.playerIsZombie) Round.call("gameOver", true);
+    if (this.humanNum === 0 && this.playerIsZombie) Round.call("gameOver", true);
     if (this.humanNum === 1) ViewServices.sound("lastHuman");
   }
 

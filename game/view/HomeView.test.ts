@@ -35,6 +35,19 @@ describe("home view", () => {
     expect(v.liveAnimations).toBe(0);
   });
 
+  it("a record change refreshes gold and key slots", async () => {
+    const run = bootRoundViews();
+    const v = await run.open<HomeView>("view/homeView");
+    gk.user.addGold(5);
+    gk.user.addKey(2);
+    expect(v.gold_label?.text).toBe(String(gk.user.getGold()));
+    expect([v.key_1?.skin, v.key_2?.skin, v.key_3?.skin]).toEqual([
+      "common/key1.png",
+      "common/key1.png",
+      "common/key2.png",
+    ]);
+  });
+
   it("the ad button when on offer; its click reports type 5", async () => {
     const run = bootRoundViews();
     run.facade.btnAd = true;
