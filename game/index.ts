@@ -2,6 +2,7 @@
 // engine's start settings, registers the view classes and creates the main object.
 import "@engine/ui/kinds";
 import "./framework/utils/VectorUtils";
+import "./play/round/GameController";
 import { GameConfig } from "./framework/start/GameConfig";
 import { Main } from "./framework/start/Main";
 import "./play/ai/HumanAI";

@@ -1,4 +1,5 @@
 import { Log } from "@engine/core/Log";
+import type { Node } from "@engine/core/Node";
 import { RandomUtil } from "../utils/RandomUtil";
 import { GameRules, type HumanAIConfig, type ZombieAIConfig } from "./GameRules";
 
@@ -11,6 +12,23 @@ function row<T>(table: Readonly<Record<number, T>>, key: number): T | undefined 
 
 /** Read access to the round rules for the round controller, the AI and the home view. */
 export class GameUtils {
+  /** Set by the level props' module when it loads: gives a level's prop nodes their scripts. */
+  static propScriptAttacher: ((sceneNode: Node) => number) | null = null;
+
+  /** Gives the props under the level's main node their scripts (the props' module must be loaded). */
+  static addScript(sceneNode: Node | null | undefined): void {
+    if (!sceneNode) {
+      Log.warn("GameUtils.addScript: no level node; no prop gets a script");
+      return;
+    }
+    const attach = GameUtils.propScriptAttacher;
+    if (!attach) {
+      Log.warn("GameUtils.addScript: the level props are not loaded; no prop gets a script");
+      return;
+    }
+    attach(sceneNode);
+  }
+
   /**
    * The AI levels of a level's computer characters: the six human levels, or the zombie's one.
    * Only levels 1 to 20 have rows; any other level (21, the bonus level 1000) gives undefined.

@@ -1,0 +1,100 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { Log } from "@engine/core/Log";
+import { Node3D } from "@engine/d3/Node3D";
+import type { SoundKey } from "../../framework/config/SoundConfig";
+import { currentGK, ensureGk } from "../../framework/core/globals";
+import type { EntityLogic } from "../../framework/entity/EntityLogic";
+import { EffectNames } from "../AssetNames";
+import { characterNode, frameSeconds, roundPlayer, roundState } from "../round/RoundRefs";
+import { PropScript } from "./PropScript";
+
+/** Raised after a coin is picked up (no payload). */
+export const GOLD_COLLECTED = "goldCollected";
+/** A coin is picked up within this squared distance of the player (about 6.3 units). */
+export const PICKUP_DIS_SQU = 40;
+/** Spin of a coin, degrees per second on each of its two spinning angles. */
+export const COIN_SPIN = 100;
+
+const KINDS = {
+  1: { gold: 1, sound: "getGoldEntity", effect: EffectNames.coinPickup },
+  2: { gold: 5, sound: "getGold", effect: EffectNames.bigCoinPickup },
+} as const satisfies Record<number, { gold: number; sound: SoundKey; effect: string }>;
+
+/** A coin (type 1) or big coin (type 2) of the level: spins, and is picked up when the player comes near. */
+export class CollectibleItem extends PropScript {
+  type = 1;
+  isHit = false;
+  particle: EntityLogic | null = null;
+
+  private get node(): Node3D | null {
+    return this.owner instanceof Node3D ? this.owner : null;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    const node = this.node;
+    if (node && !this.isHit && !this.particle) {
+      const entity = currentGK()?.entity as unknown as { showParticle?: (d: unknown) => EntityLogic | null };
+      this.particle =
+        entity?.showParticle?.({ assetName: EffectNames.coinGlow, position: node.transform.localPosition }) ?? null;
+    }
+  }
+
+  override onDisable(): void {
+    this.stopGlow();
+    super.onDisable();
+  }
+
+  override onUpdate(deltaMs: number): void {
+    const node = this.node;
+    if (!node) return;
+    const turn = COIN_SPIN * frameSeconds(deltaMs);
+    node.transform.localRotationEulerY += turn;
+    node.transform.localRotationEulerZ += turn;
+    if (this.isHit) return;
+    const d = this.getPlayerDisSqu();
+    if (d !== null && d <= PICKUP_DIS_SQU) this.beHit();
+  }
+
+  /** Squared distance from the player to the coin, or null without a player in the scene. */
+  getPlayerDisSqu(): number | null {
+    const player = roundPlayer();
+    const node = this.node;
+    if (!player || !characterNode(player) || !node) return null;
+    return player.getPos().distanceToSquared(node.transform.position);
+  }
+
+  /** The pick-up: counts the gold once, plays its sound, particle and vibration, and removes the coin. */
+  beHit(): void {
+    if (this.isHit) return;
+    this.isHit = true;
+    const kind = this.type === 2 ? KINDS[2] : KINDS[1];
+    if (this.type !== 1 && this.type !== 2) Log.warn(`[props] coin of unknown type ${this.type}; counted as a coin`);
+    const game = roundState();
+    if (game) game.getGoldNum += kind.gold;
+    const gk = ensureGk();
+    const user = gk.user as { addGold?: (n: number) => void } | undefined;
+    user?.addGold?.(kind.gold);
+    (gk.audio as { playEffect?: (key: SoundKey) => unknown } | undefined)?.playEffect?.(kind.sound);
+    const node = this.node;
+    const core = currentGK();
+    const entity = core?.entity as unknown as { showParticle?: (d: unknown) => unknown } | undefined;
+    if (node) entity?.showParticle?.({ assetName: kind.effect, position: node.transform.localPosition, interval: 700 });
+    core?.event.emit(GOLD_COLLECTED);
+    core?.platform.vibrateShort();
+    this.stopGlow();
+    if (node) {
+      node.active = false;
+      node.removeSelf();
+      node.destroy();
+    }
+  }
+
+  private stopGlow(): void {
+    const glow = this.particle;
+    this.particle = null;
+    if (glow?.__active) currentGK()?.entity.hideEntity(glow);
+  }
+}
+
+ClassRegistry.register("game/play/props/CollectibleItem", CollectibleItem);

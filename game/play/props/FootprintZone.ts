@@ -1,0 +1,42 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { Log } from "@engine/core/Log";
+import { Node3D } from "@engine/d3/Node3D";
+import { characterNode, roundState } from "../round/RoundRefs";
+import { PropScript } from "./PropScript";
+
+/** Characters nearer than this to the zone's node leave footprints. */
+export const FOOT_ZONE_DIS = 7;
+/** The footprint buff. */
+export const SHOW_FOOT_BUFF_ID = 500;
+
+/** The footprint number of a zone node: the part of its name after the first underscore ("zone_3" gives 3). */
+export function footIndexOf(name: string): number | null {
+  const cut = name.indexOf("_");
+  const n = cut < 0 ? Number.NaN : Number(name.slice(cut + 1));
+  return Number.isInteger(n) ? n : null;
+}
+
+/** While a round runs, every character near the zone gets the footprint buff, again each frame. */
+export class FootprintZone extends PropScript {
+  private index = 1;
+
+  override onEnable(): void {
+    super.onEnable();
+    const name = this.owner?.name ?? "";
+    const index = footIndexOf(name);
+    if (index === null) Log.warn(`[props] footprint zone "${name}" names no footprint number; footprint 1 is used`);
+    this.index = index ?? 1;
+  }
+
+  override onUpdate(): void {
+    const node = this.owner instanceof Node3D ? this.owner : null;
+    if (!node || !roundState()?.gameStart) return;
+    const at = node.transform.position;
+    for (const c of this.humanArray) {
+      if (!characterNode(c) || !c.buffManager || typeof c.addBuff !== "function") continue;
+      if (c.getPos().distanceTo(at) < FOOT_ZONE_DIS) c.addBuff({ id: SHOW_FOOT_BUFF_ID }, { index: this.index });
+    }
+  }
+}
+
+ClassRegistry.register("game/play/props/FootprintZone", FootprintZone);

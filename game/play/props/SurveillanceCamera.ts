@@ -1,0 +1,92 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { Ease } from "@engine/core/Ease";
+import { Tween } from "@engine/core/Tween";
+import { MeshNode3D } from "@engine/d3/MeshNode3D";
+import { Box3, Vector3 } from "@engine/d3/math";
+import { Node3D } from "@engine/d3/Node3D";
+import { currentGK } from "../../framework/core/globals";
+import { Utils } from "../../framework/utils/Utils";
+import { Utils3D } from "../../framework/utils/Utils3D";
+import { bodyMesh, characterNode, type RoundCharacter } from "../round/RoundRefs";
+import { PropScript } from "./PropScript";
+
+/** A hider became noticeable; the payload is [character]. */
+export const TARGET_CHANGE = "targetChange";
+/** The turn back to the rest direction once nobody is under the camera, ms. */
+export const CAMERA_RETURN_MS = 1000;
+
+/**
+ * A surveillance camera: while characters stand in its cone (its mesh's world bounds, taken at
+ * start) it turns about its own Y axis after the first of them, and reports every uncaught hider
+ * under it on `targetChange`. When nobody is inside it turns back to its rest direction.
+ */
+export class SurveillanceCamera extends PropScript {
+  bound: Box3 = new Box3();
+  rotEuler = new Vector3();
+  individual: RoundCharacter | null = null;
+  beginVec3 = new Vector3();
+  curVec3 = new Vector3();
+  lastAngle = 0;
+  willRecovery = false;
+  timeLine: Tween | null = null;
+
+  private get node(): Node3D | null {
+    return this.owner instanceof Node3D ? this.owner : null;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    const node = this.node;
+    if (node instanceof MeshNode3D) this.bound = node.bounds.clone();
+    if (node) this.rotEuler = node.transform.localRotationEuler.clone();
+  }
+
+  override onUpdate(): void {
+    const node = this.node;
+    if (!node) return;
+    const camPos = node.transform.position;
+    let inside = false;
+    for (const c of this.humanArray) {
+      if (!characterNode(c)) continue;
+      const body = bodyMesh(c);
+      if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, body.bounds)) continue;
+      inside = true;
+      if (!this.individual) {
+        this.individual = c;
+        this.willRecovery = false;
+        this.beginVec3 = c.getPos().sub(camPos);
+      }
+      if (!c.isZombie && !c.isDead) currentGK()?.event.emit(TARGET_CHANGE, [c]);
+    }
+    if (!inside && !this.willRecovery) this.startRecovery(node);
+    const tracked = this.individual;
+    if (tracked && characterNode(tracked)) this.follow(node, tracked);
+  }
+
+  private startRecovery(node: Node3D): void {
+    this.individual = null;
+    this.lastAngle = 0;
+    this.willRecovery = true;
+    this.timeLine?.clear();
+    this.timeLine = Tween.to(node.transform, { localRotationEulerY: this.rotEuler.y }, CAMERA_RETURN_MS, Ease.sineOut);
+  }
+
+  private follow(node: Node3D, tracked: RoundCharacter): void {
+    const pos = tracked.getPos();
+    const p = Utils3D.WorldToLocal(node.transform, pos);
+    this.curVec3 = pos.sub(node.transform.position);
+    const e = Utils3D.Angle2(this.beginVec3, this.curVec3);
+    if (Math.abs(p.z) <= 1) return;
+    const step = this.lastAngle === 0 ? e : e - this.lastAngle;
+    node.transform.rotate(new Vector3(0, p.x < 0 ? -step : step, 0), true, false);
+    this.lastAngle = e;
+  }
+
+  protected override clearTweens(): void {
+    this.timeLine?.clear();
+    this.timeLine = null;
+    super.clearTweens();
+  }
+}
+
+ClassRegistry.register("game/play/props/SurveillanceCamera", SurveillanceCamera);

@@ -1,0 +1,36 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import type { Vector3 } from "@engine/d3/math";
+import { Node3D } from "@engine/d3/Node3D";
+import type { SoundKey } from "../../framework/config/SoundConfig";
+import { currentGK, ensureGk } from "../../framework/core/globals";
+import { EffectNames, PortalNames } from "../AssetNames";
+import { characterNode, roundPlayer, roundState } from "../round/RoundRefs";
+import { PropScript } from "./PropScript";
+
+/** The player is sent when it comes nearer than this to a portal. */
+export const TELEPORT_DIS = 5;
+export const TELEPORT_SOUND: SoundKey = "trans";
+
+/** One portal of a pair: sends the uncaught player to its partner when the controller allows a teleport. */
+export class Teleporter extends PropScript {
+  /** World position of the partner portal; none for a portal without a partner. */
+  target: Vector3 | null = null;
+
+  override onUpdate(): void {
+    const node = this.owner instanceof Node3D ? this.owner : null;
+    const player = roundPlayer();
+    const game = roundState();
+    if (!node || !player || !characterNode(player) || player.isDead || !this.target || !game?.canTrans) return;
+    if (player.getPos().distanceTo(node.transform.position) >= TELEPORT_DIS) return;
+    const target = this.target.clone();
+    player.setPos(target);
+    game.canTrans = false;
+    game.lastTransTime = game.transTime;
+    const effect = node.name === PortalNames.b ? EffectNames.portalArrivalA : EffectNames.portalArrivalB;
+    const entity = currentGK()?.entity as unknown as { showParticle?: (d: unknown) => unknown } | undefined;
+    entity?.showParticle?.({ assetName: effect, position: target.clone() });
+    (ensureGk().audio as { playEffect?: (key: SoundKey) => unknown } | undefined)?.playEffect?.(TELEPORT_SOUND);
+  }
+}
+
+ClassRegistry.register("game/play/props/Teleporter", Teleporter);

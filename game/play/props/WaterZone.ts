@@ -1,0 +1,41 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { MeshNode3D } from "@engine/d3/MeshNode3D";
+import { Utils } from "../../framework/utils/Utils";
+import { CharacterClips } from "../AssetNames";
+import { bodyMesh, characterNode, type RoundCharacter } from "../round/RoundRefs";
+import { PropScript } from "./PropScript";
+
+/** Cross-fade into and out of the swim clip, seconds. */
+export const SWIM_FADE_S = 0.1;
+
+/**
+ * The water area: a character whose body overlaps the water's mesh (across the floor plane; the
+ * height is not tested, so a body standing on the flat water counts) swims until it leaves.
+ */
+export class WaterZone extends PropScript {
+  override onUpdate(): void {
+    const water = this.owner instanceof MeshNode3D ? this.owner : null;
+    if (!water) return;
+    const bound = water.bounds;
+    for (const c of this.humanArray) {
+      if (!characterNode(c)) continue;
+      const body = bodyMesh(c);
+      const inWater = body instanceof MeshNode3D && Utils.boundsIntersect(bound, body.bounds, true, false);
+      if (inWater && !c.isSwim) {
+        this.play(c, "swim", CharacterClips.swim);
+        c.isSwim = true;
+      } else if (!inWater && c.isSwim) {
+        this.play(c, "move", CharacterClips.run);
+        c.isSwim = false;
+      }
+    }
+  }
+
+  /** The player changes state; the computer characters cross-fade their animator. */
+  private play(c: RoundCharacter, state: string, clip: string): void {
+    if (c.isPlayer) c.playAnim?.(state);
+    else c.animator?.crossFade(clip, SWIM_FADE_S);
+  }
+}
+
+ClassRegistry.register("game/play/props/WaterZone", WaterZone);
