@@ -15,6 +15,8 @@ import type { GKClosed, GKOpened } from "../../game/framework/scene/SceneExtensi
 import type { ViewResult } from "../../game/framework/scene/ViewResult";
 import type { LevelResModule } from "../../game/play/LevelResModule";
 import type { PropNode } from "../../game/play/props/PropScripts";
+// Loading the controller registers its class, so the entity helper creates it after the preload.
+import "../../game/play/round/GameController";
 import type { GameController } from "../../game/play/round/GameController";
 import type { UserModule } from "../../game/progress/UserModule";
 import { bootFramework } from "../harness/FrameworkHarness";
