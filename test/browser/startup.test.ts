@@ -6,6 +6,7 @@ import { describeBrowser, saveScreenshot, useBrowser } from "./harness";
 interface Shown {
   startScreen: boolean;
   splash: boolean;
+  home: boolean;
   label: string | null;
   bar: number | null;
   framework: boolean;
@@ -25,6 +26,7 @@ const probe = `(() => {
   return {
     startScreen: kids.some((n) => n.name === "HealthAdviceSplash" && n.activeInHierarchy),
     splash: !!splash,
+    home: kids.some((n) => n.name === "HomeView"),
     label: label ? label.text : null,
     bar: bar && typeof bar.value === "number" ? bar.value : null,
     framework: typeof globalThis.GK === "object" && !!globalThis.GK.event,
@@ -56,21 +58,6 @@ describeBrowser("npm start: the game starts in the desktop browser", () => {
     expect(s).toMatchObject({ startScreen: true, splash: true, framework: true });
   });
 
-  it("then shows the splash with its progress bar and label, reaches the subpackage step and preloads the assets", async () => {
-    await page.waitForFunction(`${probe}.subpackageStep && !${probe}.startScreen`, undefined, { timeout: 20_000 });
-    await page.waitForFunction(
-      () => (globalThis.startupLog ?? []).some((l) => l.startsWith("[splash] assets preloaded")),
-      undefined,
-      { timeout: 20_000 },
-    );
-    await saveScreenshot(page, "startup-splash");
-    const s = await shown();
-    expect(s).toMatchObject({ splash: true, label: "资源加载中 100%", bar: 1 });
-    const log = (await page.evaluate(() => globalThis.startupLog ?? [])) as string[];
-    const steps = ["main", "[GK] framework starting", "[splash] SDK started; loading subpackage package1"];
-    expect(steps.map((step) => log.findIndex((l) => l.startsWith(step)) >= 0)).toEqual([true, true, true]);
-  });
-
   it("shows a download record from the host in the bar and the label", async () => {
     await page.evaluate(() => {
       const bus = (globalThis as unknown as { GK: { event: { emit(t: string, d: unknown): void } } }).GK.event;
@@ -79,5 +66,20 @@ describeBrowser("npm start: the game starts in the desktop browser", () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await saveScreenshot(page, "startup-splash-progress");
     expect(await shown()).toMatchObject({ label: "资源下载中 60%", bar: 0.6 });
+  });
+
+  it("then reaches the subpackage step, preloads the assets and the round controller opens the home view over the level", async () => {
+    await page.waitForFunction(`${probe}.subpackageStep && !${probe}.startScreen`, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => (globalThis.startupLog ?? []).some((l) => l.startsWith("[splash] assets preloaded")),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForFunction(`${probe}.home && !${probe}.splash`, undefined, { timeout: 20_000 });
+    await saveScreenshot(page, "startup-home");
+    const log = (await page.evaluate(() => globalThis.startupLog ?? [])) as string[];
+    expect(log.some((l) => l.startsWith("[splash] assets preloaded"))).toBe(true);
+    const steps = ["main", "[GK] framework starting", "[splash] SDK started; loading subpackage package1"];
+    expect(steps.map((step) => log.findIndex((l) => l.startsWith(step)) >= 0)).toEqual([true, true, true]);
   });
 });
