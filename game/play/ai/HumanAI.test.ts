@@ -121,6 +121,19 @@ describe("HumanAI rescue", () => {
     expect([rescuer.rescueTarget, second.rescueTarget, second.isRescue]).toEqual([caught, null, false]);
   });
 
+  it("a second rescue of a human already freed counts nothing", () => {
+    const { r, caught, rescuer } = scene([40, 0, 0]);
+    step(16);
+    // The player passing by clears the mark of the running rescue, so a second human takes it too.
+    caught.onTriggerExit();
+    const second = r.human(6, [-3, 0, 0], LEVEL1);
+    r.game.humanArray.push(second);
+    step(16, 10);
+    expect([caught.isDead, rescuer.isRescue, second.isRescue]).toEqual([false, false, false]);
+    expect(r.game.killNum).toBe(-1);
+    expect(r.events.filter((e) => e === "humanRevive")).toHaveLength(1);
+  });
+
   it("a computer human never frees the player", () => {
     const r = aiRound();
     r.zombie([40, 0, 0]);

@@ -243,7 +243,9 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     this.beginAction();
   }
 
+  /** Frees this caught human; a human already free is left alone (nothing is counted twice). */
   revive(_rescuerName: string, _identity: number, byPlayer = false): void {
+    if (!this.isDead) return;
     this.isDead = false;
     this.beginAction();
     const game = roundGame();
