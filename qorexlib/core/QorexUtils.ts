@@ -1,5 +1,5 @@
+import { SdkManagerScaleAction } from "./SdkManagerScaleAction";
 import { SdkManagerSlot } from "./SdkManagerSlot";
-import { SdkManagerWidgets } from "./SdkManagerWidgets";
 
 /**
  * The SDK manager: the script on the SDK's root prefab that owns the configuration, the running
@@ -7,7 +7,7 @@ import { SdkManagerWidgets } from "./SdkManagerWidgets";
  * instance to wake becomes `sdkManager`; a later one does nothing. Its operations are grouped in
  * the layers it derives from.
  */
-export class QorexUtils extends SdkManagerWidgets {
+export class QorexUtils extends SdkManagerScaleAction {
   /** The manager once one has woken, else null. */
   static get sdkManager(): QorexUtils | null {
     const current = SdkManagerSlot.current;

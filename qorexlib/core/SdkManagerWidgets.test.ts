@@ -1,6 +1,7 @@
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
 import { Prefab } from "@engine/core/Prefab";
+import { Random } from "@engine/core/Random";
 import "@engine/ui/index";
 import { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
@@ -217,5 +218,40 @@ describe("host operations", () => {
     expect(calls).toEqual([]);
     expect(manager.getRecommondGameList()).toBeNull();
     expect(manager.showTryGamesWidget()).toBeNull();
+  });
+});
+
+describe("scale action", () => {
+  function buttons(manager: { showScaleAction: (a: Sprite, b: Sprite) => void }) {
+    const panel = Engine.current.stage.addChild(new Sprite());
+    const video = panel.addChild(new Sprite());
+    const plain = panel.addChild(new Sprite());
+    video.width = 200;
+    video.y = 500;
+    plain.y = 300;
+    manager.showScaleAction(video, plain);
+    return { panel, video, plain };
+  }
+
+  it("on the test host it swaps at random, pulses the higher button and puts the hand over it", () => {
+    const { manager } = start("browser", {});
+    Random.setSource(Random.sequence([0.2]));
+    const { panel, video, plain } = buttons(manager);
+    Engine.current.step(16);
+    expect([video.y, plain.y]).toEqual([300, 500]);
+    for (let i = 0; i < 10; i++) Engine.current.step(16);
+    expect(video.scaleX).toBeGreaterThan(1);
+    expect(plain.scaleX).toBe(1);
+    const hand = panel.getChildByName("helpHand") as Sprite;
+    expect([hand.x, hand.y, hand.zOrder]).toEqual([100, 325, 99999]);
+    for (let i = 0; i < 40; i++) Engine.current.step(16);
+    expect(video.scaleX).toBeGreaterThanOrEqual(1);
+  });
+
+  it("without the switches on a real host nothing moves or pulses", () => {
+    const { manager } = start("wechat", {});
+    const { video, plain } = buttons(manager);
+    for (let i = 0; i < 10; i++) Engine.current.step(16);
+    expect([video.y, plain.y, video.scaleX]).toEqual([500, 300, 1]);
   });
 });

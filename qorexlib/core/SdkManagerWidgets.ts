@@ -1,14 +1,13 @@
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
 import { Sprite } from "@engine/ui/Sprite";
-import { numberValue, SWITCH_ON } from "./ConfigValues";
+import { numberValue } from "./ConfigValues";
 import { HostDetect } from "./HostDetect";
-import type { HostTool } from "./HostTool";
 import type { PrefabSlotName } from "./OtherConfig";
 import { AdLocation } from "./SdkEnums";
 import { SdkHelper } from "./SdkHelper";
 import { guarded } from "./SdkManagerCore";
-import { SdkManagerHostOps } from "./SdkManagerHostOps";
+import { SdkManagerHostWidgets } from "./SdkManagerHostWidgets";
 
 /** Layout and options of a widget request; every member optional. */
 export interface WidgetOptions {
@@ -60,7 +59,7 @@ function setOnScript(node: Node, field: string, value: unknown): void {
  * caller's options and replacing the instance shown before. Refused (logged, null) while
  * unconfigured, when its gate says no, or when its prefab slot is empty.
  */
-export abstract class SdkManagerWidgets extends SdkManagerHostOps {
+export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
   _recommendGamesBanner: Node | null = null;
   _recommendGamesList: Node | null = null;
   _tryGamesWidget: Node | null = null;
@@ -393,85 +392,4 @@ export abstract class SdkManagerWidgets extends SdkManagerHostOps {
     this.reSizeObject(node, opts);
     return node;
   }
-
-  /** A host widget of the running tool under a switch and a location list; else its hide. */
-  private _hostWidget(opts: WidgetOptions | null | undefined, switchKey: string, listKey: string, notListed: string) {
-    const server = this.ServerConfig;
-    if (!server || server[switchKey] !== SWITCH_ON) return false;
-    if (opts?.location !== undefined) {
-      const list = server[listKey];
-      if (!Array.isArray(list) || !list.some((v) => numberValue(v) === opts.location)) {
-        this.showLog(notListed);
-        return false;
-      }
-    }
-    return true;
-  }
-
-  private _call(tool: HostTool | null, op: keyof HostTool, ...args: unknown[]): void {
-    const fn = tool?.[op];
-    if (typeof fn === "function") guarded(String(op), () => (fn as (...a: unknown[]) => void).apply(tool, args));
-  }
-
-  showVivoGamePortalWidget(opts?: WidgetOptions | null): void {
-    if (!this._configured("showVivoGamePortalWidget") || !HostDetect.IsVIVO) return;
-    const server = this.ServerConfig;
-    if (!server || server.is_vivo_game_portal !== SWITCH_ON) return;
-    if (
-      this._hostWidget(
-        opts,
-        "is_vivo_game_portal",
-        "vivo_game_portal_locations",
-        "当前位置服务器未配置显示vivo互推盒子！",
-      )
-    )
-      this._call(this.Tool_Vivo, "showGamePortal", opts?.top);
-    else this.hideVivoGamePortalWidget();
-  }
-
-  hideVivoGamePortalWidget(): void {
-    if (HostDetect.IsVIVO) this._call(this.Tool_Vivo, "hideGamePortal");
-  }
-
-  showOppoGameDrawerAdWidget(opts?: WidgetOptions | null): void {
-    if (!this._configured("showOppoGameDrawerAdWidget") || !HostDetect.IsOPPO) return;
-    if (this.ServerConfig?.is_oppo_game_drawer !== SWITCH_ON) return;
-    const line = "当前位置服务器未配置显示OPPO互推抽屉盒子！";
-    if (this._hostWidget(opts, "is_oppo_game_drawer", "oppo_game_drawer_locations", line))
-      this._call(this.oppoTool, "showGameDrawerAd", opts ?? {});
-    else this.hideOppoGameDrawerAdWidget();
-  }
-
-  hideOppoGameDrawerAdWidget(): void {
-    if (HostDetect.IsOPPO) this._call(this.oppoTool, "hideGameDrawerAd");
-  }
-
-  showOppoRecBanner(opts?: WidgetOptions | null): void {
-    if (!this._configured("showOppoRecBanner") || !HostDetect.IsOPPO) return;
-    if (this.ServerConfig?.is_oppo_rec_banner !== SWITCH_ON) return;
-    if (
-      this._hostWidget(
-        opts,
-        "is_oppo_rec_banner",
-        "oppo_rec_banner_locations",
-        "当前位置服务器未配置显示OPPO推荐banner！",
-      )
-    )
-      this._call(this.oppoTool, "showOppoNewRecBanner", opts ?? {});
-    else this.hideOppoRecBanner();
-  }
-
-  hideOppoRecBanner(): void {
-    if (HostDetect.IsOPPO) this._call(this.oppoTool, "hideOppoNewRecBanner");
-  }
-
-  showRecBanner(): void {
-    if (this._configured("showRecBanner")) this._call(this.cur_tool, "showRecBanner");
-  }
-
-  showGamePortal(): void {
-    if (this._configured("showGamePortal")) this._call(this.cur_tool, "showGamePortal");
-  }
-
-  showGameBox(_x?: unknown): void {}
 }
