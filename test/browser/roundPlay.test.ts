@@ -1,0 +1,55 @@
+// A whole round in the desktop browser: the home view over the loaded level, the hider's start,
+// the game view with the characters, and the result screen at the end of the round.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
+
+const views = `(() => (globalThis.KorvalineHost?.engine?.stage?.children ?? []).map((n) => n.name))()`;
+
+describeBrowser("a round in the browser: home, game, result", () => {
+  const browser = useBrowser();
+  let page: Page;
+  beforeAll(async () => {
+    page = await browser().open(
+      "index.html",
+      `${views}.includes("HomeView") && !!globalThis.gk?.game?.npcArray?.length`,
+    );
+  }, 90_000);
+  afterAll(() => page?.close());
+
+  it("starts as the hider from the home view and plays until a result screen opens", async () => {
+    await saveScreenshot(page, "round-home");
+    await page.evaluate(() => {
+      const stage = (globalThis as unknown as { KorvalineHost: { engine: { stage: { children: unknown[] } } } })
+        .KorvalineHost.engine.stage;
+      for (const n of stage.children as { name: string; close?: () => void }[]) if (n.name === "SignView") n.close?.();
+      const home = (stage.children as { name: string; _startGame?: (side: number) => void }[]).find(
+        (n) => n.name === "HomeView",
+      );
+      home?._startGame?.(0);
+    });
+    await page.waitForFunction(`${views}.includes("GameView")`, undefined, { timeout: 20_000 });
+    await page.waitForTimeout(2500);
+    await saveScreenshot(page, "round-hide-countdown");
+    await page.waitForFunction(
+      () => (globalThis as { gk?: { game?: { realGameStart?: boolean } } }).gk?.game?.realGameStart,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.waitForTimeout(3000);
+    await saveScreenshot(page, "round-chase");
+    await page.waitForFunction(
+      `["WinView", "FailView", "AdditionalView", "FinishView"].some((v) => ${views}.includes(v))`,
+      undefined,
+      { timeout: 90_000 },
+    );
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, "round-result");
+    // Pictures not drawn yet (some emoticons) are reported by the loader; nothing else may fail.
+    const missingArt = (e: string) =>
+      e.startsWith("Failed to load resource") || e.startsWith("[engine] loader: failed to load");
+    expect(pageErrors(page).filter((e) => !missingArt(e))).toEqual([]);
+  }, 150_000);
+});
