@@ -4,6 +4,7 @@ import { KitLogs, type LogRecord } from "./KitLogs";
 import { configureKit, type KitEndpoints, resetKitSettings } from "./KitSettings";
 import { KitStart } from "./KitStart";
 import { type Callback, type KitStateRecord, kit, resetKitState, type VantriCreative } from "./KitState";
+import type { FullScrollParams } from "./layouts/FullScrollLayout";
 import { VantriFloatIconLayout } from "./layouts/VantriFloatIconLayout";
 import { VantriFriplayingLayout } from "./layouts/VantriFriplayingLayout";
 import { VantriFullLargeLayout } from "./layouts/VantriFullLargeLayout";
@@ -256,55 +257,11 @@ export class VantriSdk {
       "round",
     );
   }
-  static createFullscroll(
-    adtype: string,
-    backCb: Fail,
-    continueCb: Fail,
-    backIndex: Num = null,
-    continueShowDelay: Num = null,
-    backShowDelay: Num = null,
-    continueClickDelay: Num = null,
-    backClickDelay: Num = null,
-    tagtype: Tag = null,
-    failCb: Fail = null,
-  ) {
-    return new VantriFullScrollLayout(
-      adtype,
-      backCb,
-      continueCb,
-      backIndex,
-      continueShowDelay,
-      backShowDelay,
-      continueClickDelay,
-      backClickDelay,
-      tagtype,
-      failCb,
-    );
+  static createFullscroll(...params: FullScrollParams) {
+    return new VantriFullScrollLayout(...params);
   }
-  static createFullscroll_ver(
-    adtype: string,
-    backCb: Fail,
-    continueCb: Fail,
-    backIndex: Num = null,
-    continueShowDelay: Num = null,
-    backShowDelay: Num = null,
-    continueClickDelay: Num = null,
-    backClickDelay: Num = null,
-    tagtype: Tag = null,
-    failCb: Fail = null,
-  ) {
-    return new VantriFullScrollVerLayout(
-      adtype,
-      backCb,
-      continueCb,
-      backIndex,
-      continueShowDelay,
-      backShowDelay,
-      continueClickDelay,
-      backClickDelay,
-      tagtype,
-      failCb,
-    );
+  static createFullscroll_ver(...params: FullScrollParams) {
+    return new VantriFullScrollVerLayout(...params);
   }
   static createFullList(adtype: string, backCb: Fail, tagtype: Tag = null, failCb: Fail = null) {
     return kit.z_sign === 0

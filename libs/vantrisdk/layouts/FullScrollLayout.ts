@@ -19,6 +19,47 @@ export interface FullScrollArgs {
   failCb?: Callback | null;
 }
 
+/** The full-scroll screens' positional arguments, in the order the kit's openers take them. */
+export type FullScrollParams = [
+  adtype: string,
+  backCb: Callback | null,
+  continueCb: Callback | null,
+  backIndex?: number | null,
+  continueShowDelay?: number | null,
+  backShowDelay?: number | null,
+  continueClickDelay?: number | null,
+  backClickDelay?: number | null,
+  tagtype?: string | null,
+  failCb?: Callback | null,
+];
+
+export function fullScrollArgs(...params: FullScrollParams): FullScrollArgs {
+  const [
+    adtype,
+    backCb,
+    continueCb,
+    backIndex,
+    continueShowDelay,
+    backShowDelay,
+    continueClickDelay,
+    backClickDelay,
+    tagtype,
+    failCb,
+  ] = params;
+  return {
+    adtype,
+    backCb,
+    continueCb,
+    backIndex,
+    continueShowDelay,
+    backShowDelay,
+    continueClickDelay,
+    backClickDelay,
+    tagtype,
+    failCb,
+  };
+}
+
 /**
  * The two full-scroll screens' common build: background, back and continue buttons, a strip box
  * with its sideways panel, a heading and the grid panel; both panels scroll by themselves. The

@@ -2,7 +2,7 @@ import { Sprite } from "@engine/ui/Sprite";
 import type { VantriInterFourItem } from "../items/VantriInterFourItem";
 import { VantriItemFactory } from "../items/VantriItemFactory";
 import { KitStart } from "../KitStart";
-import type { Callback } from "../KitState";
+import { type Callback, kit } from "../KitState";
 import { PromotionList } from "../PromotionList";
 import { callbackOf, KitLayout } from "./KitLayout";
 
@@ -42,6 +42,27 @@ export class InterFourLayout extends KitLayout {
     if (!this.shown) return;
     this.interRefData = { adtype: this.adtype, tagtype: tagtype ?? null, failCb: callbackOf(failCb), iconShape: null };
     this.cardBox.name = "cards";
+  }
+
+  /**
+   * The two-by-two layouts' start: four 284 by 362 cards with `gapX` points between columns, flown
+   * in on the portrait host, and a new four every 3000 ms.
+   */
+  protected startTwoByTwo(gapX: number): void {
+    this.plan = {
+      count: 4,
+      target: (i) => ({
+        x: gapX * ((i % 2) + 1) + 284 * (i % 2) + 142,
+        y: 8 * (Math.floor(i / 2) + 1) + 362 * Math.floor(i / 2) + 181,
+      }),
+      cardScale: 1,
+      holderScale: 1,
+      holderPivot: 0.5,
+    };
+    this.takeHead();
+    if (kit.z_sign === 0) this.additem({ distance: 750, durationMs: 500, delayMs: 50 });
+    else this.build(null);
+    this.timer.loop(3000, this, this.additem_new);
   }
 
   /** Fresh head of the list: re-order, then the first cards. */

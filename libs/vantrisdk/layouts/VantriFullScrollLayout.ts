@@ -1,36 +1,13 @@
 import type { Image } from "@engine/ui/Image";
 import type { ScrollPanel } from "@engine/ui/ScrollPanel";
 import { VantriItemFactory } from "../items/VantriItemFactory";
-import type { Callback } from "../KitState";
-import { FullScrollLayout } from "./FullScrollLayout";
+import { FullScrollLayout, type FullScrollParams, fullScrollArgs } from "./FullScrollLayout";
 import { stageSize } from "./KitLayout";
 
 /** Full screen, portrait: a strip of icons above a grid of hot cards, 3 a row. */
 export class VantriFullScrollLayout extends FullScrollLayout {
-  constructor(
-    adtype: string,
-    backCb: Callback | null,
-    continueCb: Callback | null,
-    backIndex?: number | null,
-    continueShowDelay?: number | null,
-    backShowDelay?: number | null,
-    continueClickDelay?: number | null,
-    backClickDelay?: number | null,
-    tagtype?: string | null,
-    failCb?: Callback | null,
-  ) {
-    super("VantriFullScrollLayout", {
-      adtype,
-      backCb,
-      continueCb,
-      backIndex,
-      continueShowDelay,
-      backShowDelay,
-      continueClickDelay,
-      backClickDelay,
-      tagtype,
-      failCb,
-    });
+  constructor(...params: FullScrollParams) {
+    super("VantriFullScrollLayout", fullScrollArgs(...params));
   }
 
   protected override placeFixed(): void {

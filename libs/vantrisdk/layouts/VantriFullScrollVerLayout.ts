@@ -1,36 +1,13 @@
 import type { Image } from "@engine/ui/Image";
 import type { ScrollPanel } from "@engine/ui/ScrollPanel";
 import { VantriItemFactory } from "../items/VantriItemFactory";
-import type { Callback } from "../KitState";
-import { FullScrollLayout } from "./FullScrollLayout";
+import { FullScrollLayout, type FullScrollParams, fullScrollArgs } from "./FullScrollLayout";
 import { gridPos, stageSize } from "./KitLayout";
 
 /** Full screen, landscape: a narrower strip of 100-point icons above a grid of 5 (or 7) a row. */
 export class VantriFullScrollVerLayout extends FullScrollLayout {
-  constructor(
-    adtype: string,
-    backCb: Callback | null,
-    continueCb: Callback | null,
-    backIndex?: number | null,
-    continueShowDelay?: number | null,
-    backShowDelay?: number | null,
-    continueClickDelay?: number | null,
-    backClickDelay?: number | null,
-    tagtype?: string | null,
-    failCb?: Callback | null,
-  ) {
-    super("VantriFullScrollVerLayout", {
-      adtype,
-      backCb,
-      continueCb,
-      backIndex,
-      continueShowDelay,
-      backShowDelay,
-      continueClickDelay,
-      backClickDelay,
-      tagtype,
-      failCb,
-    });
+  constructor(...params: FullScrollParams) {
+    super("VantriFullScrollVerLayout", fullScrollArgs(...params));
   }
 
   protected override placeFixed(): void {

@@ -1,6 +1,6 @@
 import { Image } from "@engine/ui/Image";
 import { Art, kitImage } from "../KitArt";
-import { type Callback, kit } from "../KitState";
+import type { Callback } from "../KitState";
 import { InterFourLayout } from "./InterFourLayout";
 import { backgroundImage, stageSize } from "./KitLayout";
 
@@ -26,19 +26,6 @@ export class VantriInterFourScreenLayout extends InterFourLayout {
       if (!ok) return;
       title.pos((stage.width - title.width) / 2, this.cardBox.y - title.height - 80);
     });
-    this.plan = {
-      count: 4,
-      target: (i) => ({
-        x: 30 * ((i % 2) + 1) + 284 * (i % 2) + 142,
-        y: 8 * (Math.floor(i / 2) + 1) + 362 * Math.floor(i / 2) + 181,
-      }),
-      cardScale: 1,
-      holderScale: 1,
-      holderPivot: 0.5,
-    };
-    this.takeHead();
-    if (kit.z_sign === 0) this.additem({ distance: 750, durationMs: 500, delayMs: 50 });
-    else this.build(null);
-    this.timer.loop(3000, this, this.additem_new);
+    this.startTwoByTwo(30);
   }
 }
