@@ -1,7 +1,6 @@
 import { Sprite } from "@engine/ui/Sprite";
 import { Align, Art, Colors } from "../KitArt";
-import type { Callback, VantriCreative } from "../KitState";
-import { VantriItem } from "./VantriItem";
+import { ShapedItem } from "./ShapedItem";
 
 /** Puts a rounded rectangle of `color` behind every other part of `item`. */
 export function addBgColor(item: Sprite, width: number, height: number, color: string, radius: number): void {
@@ -14,20 +13,12 @@ export function addBgColor(item: Sprite, width: number, height: number, color: s
 }
 
 /** A card of the pull drawer: 200 by 257, icon and name. */
-export class VantriDrawerItem extends VantriItem {
-  readonly iconShape: string;
-  constructor(
-    adtype: string,
-    tagtype: string | null,
-    data: VantriCreative,
-    failCb: Callback | null,
-    iconShape?: string | null,
-  ) {
-    super(adtype, tagtype, data, failCb);
-    this.iconShape = iconShape || "round";
+export class VantriDrawerItem extends ShapedItem {
+  constructor(...args: ConstructorParameters<typeof ShapedItem>) {
+    super(...args);
     this.size(200, 257);
     this.addBg(Art.drawerItemBg);
-    this.addIcon(166, 17, 15, data.image_r);
+    this.addIcon(166, 17, 15, this.data.image_r);
     this.addName({ y: 203, font: 26, small: 24, over: 6, color: Colors.listText, align: Align.underIcon });
     this.listenTaps();
   }

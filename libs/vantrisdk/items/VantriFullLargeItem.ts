@@ -1,25 +1,16 @@
 import { Engine } from "@engine/core/Engine";
 import { Align, Art, Colors } from "../KitArt";
-import type { Callback, VantriCreative } from "../KitState";
-import { VantriItem } from "./VantriItem";
+import { ShapedItem } from "./ShapedItem";
 
 /** A card of the full-large grid: 278 by 348, an inner background under a 242 icon. */
-export class VantriFullLargeItem extends VantriItem {
-  readonly iconShape: string;
-  constructor(
-    adtype: string,
-    tagtype: string | null,
-    data: VantriCreative,
-    failCb: Callback | null,
-    iconShape?: string | null,
-  ) {
-    super(adtype, tagtype, data, failCb);
-    this.iconShape = iconShape || "round";
+export class VantriFullLargeItem extends ShapedItem {
+  constructor(...args: ConstructorParameters<typeof ShapedItem>) {
+    super(...args);
     this.size(278, 348);
     if (Engine.current.stage.width < 660) this.setScale(0.95);
     this.addBg(Art.fullLargeItemBg);
     this.addBg(Art.fullLargeItemInner, 242, 290, 18, 5);
-    this.addIcon(242, 18, 5, data.image);
+    this.addIcon(242, 18, 5, this.data.image);
     this.addName({ y: 257, font: 28, small: 26, over: 6, color: Colors.cardText, align: Align.underIcon });
     this.listenTaps();
   }
