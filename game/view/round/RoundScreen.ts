@@ -1,11 +1,11 @@
 import { Engine } from "@engine/core/Engine";
 import type { Listener } from "@engine/core/EventDispatcher";
 import type { Timeline } from "@engine/core/Timeline";
-import { Tween } from "@engine/core/Tween";
 import { Scene } from "@engine/ui/Scene";
 import type { Sprite } from "@engine/ui/Sprite";
 import { currentGK } from "../../framework/core/globals";
 import type { ViewResult } from "../../framework/scene/ViewResult";
+import { ScreenTeardown } from "../ScreenTeardown";
 
 /**
  * A full-screen view of the round (home, game and result screens). Bus listeners go on with
@@ -13,11 +13,10 @@ import type { ViewResult } from "../../framework/scene/ViewResult";
  * of them go (`offAllCaller`), its timers are cleared and its animations destroyed.
  */
 export class RoundScreen extends Scene {
-  private _timelines: Timeline[] = [];
-  private _tweened: Sprite[] = [];
+  private readonly _teardown = new ScreenTeardown(this);
 
   protected listen(type: string, fn: Listener): void {
-    currentGK()?.event?.on(type, this, fn);
+    this._teardown.listen(type, fn);
   }
 
   protected emit(type: string, ...payload: unknown[]): void {
@@ -25,26 +24,20 @@ export class RoundScreen extends Scene {
   }
 
   protected track(tl: Timeline): Timeline {
-    this._timelines.push(tl);
-    return tl;
+    return this._teardown.track(tl);
   }
 
   protected untrack(tl: Timeline | null | undefined): void {
-    if (!tl) return;
-    tl.destroy();
-    this._timelines = this._timelines.filter((t) => t !== tl);
+    this._teardown.untrack(tl);
   }
 
   protected tweened(node: Sprite): Sprite {
-    if (!this._tweened.includes(node)) this._tweened.push(node);
-    return node;
+    return this._teardown.tweened(node);
   }
 
   /** Closes through `CloseScene` of `Scenes` in `GK`, with the result when one is given. */
   protected closeScreen(...result: [] | [ViewResult]): void {
-    const gkCore = currentGK();
-    if (gkCore) gkCore.Scenes.CloseScene(this, ...result);
-    else this.close(...result);
+    this._teardown.close(...result);
   }
 
   /** Hides every node given (missing parts are skipped). */
@@ -62,17 +55,12 @@ export class RoundScreen extends Scene {
   }
 
   override onDisable(): void {
-    currentGK()?.event?.offAllCaller(this);
-    this.timer.clearAll(this);
-    for (const tl of this._timelines) tl.destroy();
-    this._timelines = [];
-    for (const n of this._tweened) Tween.clearAll(n);
-    this._tweened = [];
+    this._teardown.tearDown();
   }
 
   /** Live animations (for checks after close). */
   get liveAnimations(): number {
-    return this._timelines.filter((t) => !t.destroyed).length;
+    return this._teardown.liveAnimations;
   }
 }
 
