@@ -5,10 +5,10 @@ import { BufferGeometry, Float32BufferAttribute, Vector3 } from "three";
 import { Pathfinding } from "three-pathfinding";
 import { Random } from "../engine/core/Random";
 import { NavGeometry } from "../libs/pathfinding/NavGeometry";
-import type { NavZone } from "../libs/pathfinding/NavZone";
 import { Pathfinder } from "../libs/pathfinding/Pathfinder";
 import { mazeOfAbout } from "../tools/navmesh/mazeMesh";
 import { type MeshJson, readMeshJson } from "../tools/navmesh/meshJson";
+import { pointOnZone as pointOn } from "../tools/navmesh/pointOnZone";
 import { percentiles, report, timePerCall } from "./measure";
 
 const PAIRS = 10_000;
@@ -120,21 +120,6 @@ function theirGeometry(json: MeshJson): BufferGeometry {
     index.push(json.faces[i + 1]!, json.faces[i + 2]!, json.faces[i + 3]!);
   geometry.setIndex(index);
   return geometry;
-}
-
-function pointOn(zone: NavZone, random: () => number): Vector3 {
-  const t = Math.floor(random() * zone.triangleCount);
-  const s = Math.sqrt(random());
-  const q = random();
-  const w = [1 - s, s * (1 - q), s * q];
-  const out = new Vector3();
-  for (let k = 0; k < 3; k++) {
-    const v = zone.triangles[t * 3 + k]! * 3;
-    out.x += w[k]! * zone.vertices[v]!;
-    out.y += w[k]! * zone.vertices[v + 1]!;
-    out.z += w[k]! * zone.vertices[v + 2]!;
-  }
-  return out;
 }
 
 function pathLength(start: Vector3, path: Vector3[]): number {

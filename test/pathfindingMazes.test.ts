@@ -7,6 +7,7 @@ import type { NavZone } from "../libs/pathfinding/NavZone";
 import { Pathfinder } from "../libs/pathfinding/Pathfinder";
 import { mazeOfAbout } from "../tools/navmesh/mazeMesh";
 import { type MeshJson, readMeshJson } from "../tools/navmesh/meshJson";
+import { pointOnZone as pointOn } from "../tools/navmesh/pointOnZone";
 
 const EPS = 1e-7;
 
@@ -81,22 +82,6 @@ function load(triangles: number, seed: number, skew: boolean): { pf: Pathfinder;
     );
   }
   return { pf, mesh: { zone, boundary, flat } };
-}
-
-/** A point drawn uniformly inside a random triangle. */
-function pointOn(zone: NavZone, random: () => number): Vector3 {
-  const t = Math.floor(random() * zone.triangleCount);
-  const s = Math.sqrt(random());
-  const q = random();
-  const w = [1 - s, s * (1 - q), s * q];
-  const out = new Vector3();
-  for (let k = 0; k < 3; k++) {
-    const v = zone.triangles[t * 3 + k]! * 3;
-    out.x += w[k]! * zone.vertices[v]!;
-    out.y += w[k]! * zone.vertices[v + 1]!;
-    out.z += w[k]! * zone.vertices[v + 2]!;
-  }
-  return out;
 }
 
 /** Inside (or on the edge of) some triangle, by a plain scan with a bounds check first. */

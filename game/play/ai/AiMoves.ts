@@ -50,3 +50,34 @@ export function walkTo(agent: NavAgent | null, target: Vector3 | null): boolean 
 export function zero(): Vector3 {
   return new Vector3();
 }
+
+/** What a wandering computer character keeps between ticks of its `moveRandom` move. */
+export interface Wanderer {
+  readonly agent: NavAgent | null;
+  readonly animator: Animator | null;
+  readonly isSwim: boolean;
+  isMove1: boolean;
+  targetPos: Vector3;
+  getPos(): Vector3;
+}
+
+/**
+ * One tick of the wander move: on the first tick walk to a random point (success at once when
+ * there is none), then running until it is reached, when `onArrive` picks the resting clip.
+ */
+export function wanderStep(c: Wanderer, onArrive: () => void): number {
+  if (!c.isMove1) {
+    const p = randomPoint(c.agent, c.getPos());
+    if (!p || !walkTo(c.agent, p)) return SUCCESS;
+    c.targetPos = p;
+    playRun(c.animator, c.isSwim);
+    c.isMove1 = true;
+  }
+  if (c.getPos().distanceTo(c.targetPos) < ARRIVED) {
+    c.isMove1 = false;
+    c.targetPos = zero();
+    onArrive();
+    return SUCCESS;
+  }
+  return RUNNING;
+}

@@ -30,6 +30,7 @@ import {
   randomPoint,
   SUCCESS,
   walkTo,
+  wanderStep,
   zero,
 } from "./AiMoves";
 import {
@@ -382,20 +383,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   }
 
   moveRandom(): number {
-    if (!this.isMove1) {
-      const p = randomPoint(this.agent, this.getPos());
-      if (!p || !walkTo(this.agent, p)) return SUCCESS;
-      this.targetPos = p;
-      playRun(this.animator, this.isSwim);
-      this.isMove1 = true;
-    }
-    if (this.getPos().distanceTo(this.targetPos) < ARRIVED) {
-      this.isMove1 = false;
-      this.targetPos = zero();
-      playIdleUnlessSwimming(this.animator, this.isSwim);
-      return SUCCESS;
-    }
-    return RUNNING;
+    return wanderStep(this, () => playIdleUnlessSwimming(this.animator, this.isSwim));
   }
 
   runAway(): number {

@@ -19,7 +19,7 @@ import { LineOfSight } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { NavAgent } from "../nav/NavAgent";
-import { ARRIVED, FAILURE, playRest, playRun, RUNNING, randomPoint, SUCCESS, walkTo, zero } from "./AiMoves";
+import { ARRIVED, FAILURE, playRest, playRun, RUNNING, SUCCESS, walkTo, wanderStep, zero } from "./AiMoves";
 import { currentPlayer, emitGame, frameSeconds, roundGame, treeFile } from "./AiRound";
 import { ZombieMarks } from "./ZombieMarks";
 import { catchPass, firstHuntable, inSight, nearEnough } from "./ZombieSight";
@@ -256,20 +256,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
   }
 
   moveRandom(): number {
-    if (!this.isMove1) {
-      const p = randomPoint(this.agent, this.getPos());
-      if (!p || !walkTo(this.agent, p)) return SUCCESS;
-      this.targetPos = p;
-      playRun(this.animator, this.isSwim);
-      this.isMove1 = true;
-    }
-    if (this.getPos().distanceTo(this.targetPos) < ARRIVED) {
-      this.isMove1 = false;
-      this.targetPos = zero();
-      playRest(this.animator, this.isSwim);
-      return SUCCESS;
-    }
-    return RUNNING;
+    return wanderStep(this, () => playRest(this.animator, this.isSwim));
   }
 
   // --- control
