@@ -1,18 +1,11 @@
-// Debug page of the screens' 2D effects on the real framework and SDK bundles: coins burst to the
-// gold counter (flyImage), a coin and a key fly with their trails (particle module), buttons
-// pulse, sweep, pop and press, and a toast rises. Live, the sequence replays every 3 s and the
-// two lower buttons answer taps. With ?at=MS the page runs the engine to MS ms after the start in
-// 60 Hz frames and draws that one moment, with a fixed random source (for screenshots).
-import { Engine } from "@engine/core/Engine";
 import { Random } from "@engine/core/Random";
-import { createRenderer } from "@engine/render/createRenderer";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Label";
 import { Sprite } from "@engine/ui/Sprite";
 import { FrameworkBoot } from "../../../game/framework/core/FrameworkBoot";
 import { EffectArt } from "../../../game/framework/effects/EffectArt";
 import { Utils } from "../../../game/framework/utils/Utils";
-import { publishPixelProbe } from "./pageTools";
+import { portraitGamePage } from "./pageTools";
 
 const FRAME_MS = 1000 / 60;
 const CYCLE_MS = 3000;
@@ -24,12 +17,7 @@ const KEY_AT = { x: 560, y: 80 };
 const query = new URLSearchParams(location.search);
 const atMs = query.has("at") ? Math.max(0, Number(query.get("at")) || 0) : null;
 
-const engine = Engine.reset({ startWallMs: Date.now() });
-engine.stage.setDesignSize(750, 1334);
-engine.stage.scaleMode = "fixedwidth";
-engine.stage.screenMode = "vertical";
-const renderer = createRenderer(engine, document.getElementById("stage")!);
-publishPixelProbe(engine, renderer);
+const { engine, renderer } = portraitGamePage();
 
 const g = globalThis as Record<string, unknown>;
 const stats = { flyImageDone: 0, flightsDone: 0, pressDone: 0, popDone: 0, gold: 1280, keys: 2 };

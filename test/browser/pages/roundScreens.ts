@@ -4,10 +4,8 @@
 // seeker; ?act= plays a moment first (game: hide countdown over and a touch on the stick; win:
 // every human caught).
 import { ClassRegistry } from "@engine/core/ClassRegistry";
-import { Engine } from "@engine/core/Engine";
 import { Random } from "@engine/core/Random";
 import { Vector3 } from "@engine/d3/math";
-import { createRenderer } from "@engine/render/createRenderer";
 import "@engine/ui/kinds";
 import type { Scene } from "@engine/ui/Scene";
 import { FrameworkBoot } from "../../../game/framework/core/FrameworkBoot";
@@ -19,7 +17,7 @@ import { GetView } from "../../../game/view/GetView";
 import { HomeView } from "../../../game/view/HomeView";
 import { SignView } from "../../../game/view/SignView";
 import { WinView } from "../../../game/view/WinView";
-import { publishPixelProbe } from "./pageTools";
+import { portraitGamePage } from "./pageTools";
 
 const VIEWS: Record<string, [string, new () => Scene, string]> = {
   HomeView: ["game/view/HomeView", HomeView, "view/homeView"],
@@ -42,12 +40,7 @@ const g = globalThis as Record<string, unknown>;
 
 localStorage.clear();
 Random.setSource(Random.seeded(5));
-const engine = Engine.reset({ startWallMs: Date.now() });
-engine.stage.setDesignSize(750, 1334);
-engine.stage.scaleMode = "fixedwidth";
-engine.stage.screenMode = "vertical";
-const renderer = createRenderer(engine, document.getElementById("stage")!);
-publishPixelProbe(engine, renderer);
+const { engine, renderer } = portraitGamePage();
 g.loadFailures = () => engine.loader.failures.filter((key) => !key.includes("/audio/"));
 
 const pm = g.PlatformManager as { isDebug: boolean; init(): void } | undefined;

@@ -3,9 +3,7 @@
 // ChestView, ChestBoxView, GetView, recordView, ShopView) opened from its scene file. ?act=
 // plays a few taps first (chest: open two chests; sign: claim today; shop: tap a locked skin).
 import { ClassRegistry } from "@engine/core/ClassRegistry";
-import { Engine } from "@engine/core/Engine";
 import { Random } from "@engine/core/Random";
-import { createRenderer } from "@engine/render/createRenderer";
 import "@engine/ui/kinds";
 import type { Scene } from "@engine/ui/Scene";
 import { FrameworkBoot } from "../../../game/framework/core/FrameworkBoot";
@@ -17,7 +15,7 @@ import { recordView } from "../../../game/view/recordView";
 import { ShopView } from "../../../game/view/ShopView";
 import { SignView } from "../../../game/view/SignView";
 import { TaskView } from "../../../game/view/TaskView";
-import { publishPixelProbe } from "./pageTools";
+import { portraitGamePage } from "./pageTools";
 
 const VIEWS: Record<string, [string, new () => Scene, string]> = {
   TaskView: ["game/view/TaskView", TaskView, "view/TaskView"],
@@ -38,12 +36,7 @@ const g = globalThis as Record<string, unknown>;
 
 localStorage.clear();
 Random.setSource(Random.seeded(11));
-const engine = Engine.reset({ startWallMs: Date.now() });
-engine.stage.setDesignSize(750, 1334);
-engine.stage.scaleMode = "fixedwidth";
-engine.stage.screenMode = "vertical";
-const renderer = createRenderer(engine, document.getElementById("stage")!);
-publishPixelProbe(engine, renderer);
+const { engine, renderer } = portraitGamePage();
 /** Files that failed to load, but the sounds (the package ships no sound files; the audio module synthesises them). */
 g.loadFailures = () => engine.loader.failures.filter((key) => !key.includes("/audio/"));
 
