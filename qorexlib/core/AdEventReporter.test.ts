@@ -126,6 +126,11 @@ describe("AdEventReporter device login", () => {
     ["abc", -1],
     ["", -1],
     ["42", 42],
+    [" 42 ", 42],
+    ["-5", -1],
+    ["12.5", -1],
+    ["1e3", -1],
+    ["99999999999999999999", -1],
   ])("dkUid with %j stored is %i", (stored, expected) => {
     if (stored !== null) LocalStorage.setItem(SdkConstants.ST_DASKET_UID, stored);
     expect(AdEventReporter.dkUid).toBe(expected);

@@ -46,11 +46,14 @@ export class AdEventReporter {
     return SdkDeployment.text("adEventUrl");
   }
 
-  /** The publisher user id of the device login; -1 while none (or an unreadable one) is stored. */
+  /**
+   * The publisher user id of the device login; -1 while none is stored, or a stored one that is
+   * not a safe whole number (the same rule the login reply passes before it is stored).
+   */
   static get dkUid(): number {
-    const text = LocalStorage.getItem(SdkConstants.ST_DASKET_UID);
-    if (text === null || !/^-?\d+$/.test(text.trim())) return -1;
-    return Number.parseInt(text, 10);
+    const text = LocalStorage.getItem(SdkConstants.ST_DASKET_UID)?.trim() ?? "";
+    const uid = Number(text);
+    return /^\d+$/.test(text) && Number.isSafeInteger(uid) ? uid : -1;
   }
 
   static deviceLogin(cb?: AdReportCallback | null): void {
