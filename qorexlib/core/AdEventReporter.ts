@@ -1,9 +1,9 @@
 import { Engine } from "@engine/core/Engine";
 import { Http } from "@engine/media/Http";
 import { LocalStorage } from "@engine/media/LocalStorage";
+import type { HostToolView } from "../channels/HostToolView";
 import { AdEventInfo, AdEventRecord } from "./AdEventRecord";
 import { HostDetect } from "./HostDetect";
-import type { HostToolView } from "./HostToolView";
 import { redactJson } from "./LogRedact";
 import { SdkConstants } from "./SdkConstants";
 import { SdkDeployment } from "./SdkDeployment";

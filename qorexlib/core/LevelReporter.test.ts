@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { installManagerStub } from "../../test/fixtures/sdk/sdkManagerStub";
-import type { HostToolView } from "./HostToolView";
+import type { HostToolView } from "../channels/HostToolView";
 import { LevelReporter } from "./LevelReporter";
 import { LevelStatus } from "./SdkEnums";
 import { type HostToolSlotName, SdkManagerSlot } from "./SdkManagerSlot";

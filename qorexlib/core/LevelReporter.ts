@@ -1,5 +1,5 @@
+import type { HostToolView } from "../channels/HostToolView";
 import { HostDetect } from "./HostDetect";
-import type { HostToolView } from "./HostToolView";
 import { LevelStatus } from "./SdkEnums";
 import { SdkHelper } from "./SdkHelper";
 import { type HostToolSlotName, SdkManagerSlot, type SdkManagerView } from "./SdkManagerSlot";

@@ -1,7 +1,7 @@
 import { Engine } from "@engine/core/Engine";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import type { HostTool, PromotedGame } from "../channels/HostTool";
 import { HostDetect } from "./HostDetect";
-import type { HostTool, PromotedGame } from "./HostTool";
 import { SdkConstants } from "./SdkConstants";
 import { VibrateType } from "./SdkEnums";
 import { SdkHelper } from "./SdkHelper";

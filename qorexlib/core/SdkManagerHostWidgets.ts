@@ -1,6 +1,6 @@
+import type { HostTool } from "../channels/HostTool";
 import { numberValue, SWITCH_ON } from "./ConfigValues";
 import { HostDetect } from "./HostDetect";
-import type { HostTool } from "./HostTool";
 import { SdkHelper } from "./SdkHelper";
 import { guarded } from "./SdkManagerCore";
 import { SdkManagerHostOps } from "./SdkManagerHostOps";

@@ -1,5 +1,5 @@
+import type { HostToolView } from "../channels/HostToolView";
 import type { CommonConfig } from "./CommonConfig";
-import type { HostToolView } from "./HostToolView";
 
 /** The manager's accessors of the per-host tool slots, by the names the manager gives them. */
 export type HostToolSlotName =

@@ -1,9 +1,9 @@
 import type { Node } from "@engine/core/Node";
 import { Random } from "@engine/core/Random";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import type { PromotedGame } from "../channels/HostTool";
 import { numberValue, type PlainRecord, SWITCH_OFF, SWITCH_ON } from "./ConfigValues";
 import { HostDetect } from "./HostDetect";
-import type { PromotedGame } from "./HostTool";
 import type { RewardResult } from "./RewardResult";
 import { AdLocation, RewardCheckKind } from "./SdkEnums";
 import { SdkHelper } from "./SdkHelper";

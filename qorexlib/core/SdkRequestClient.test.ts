@@ -6,7 +6,7 @@ import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { PublisherServers } from "../../hosts/PublisherServers";
 import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { installManagerStub, SHIPPED_CONFIG, wiredConfig } from "../../test/fixtures/sdk/sdkManagerStub";
-import type { HostToolView } from "./HostToolView";
+import type { HostToolView } from "../channels/HostToolView";
 import { SdkCrypto } from "./SdkCrypto";
 import { SdkDeployment } from "./SdkDeployment";
 import { SdkManagerSlot } from "./SdkManagerSlot";

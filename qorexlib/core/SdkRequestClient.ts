@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Http } from "@engine/media/Http";
-import type { HostToolView } from "./HostToolView";
+import type { HostToolView } from "../channels/HostToolView";
 import { redactUrl } from "./LogRedact";
 import { runningHost } from "./RunningHost";
 import { SdkConstants } from "./SdkConstants";

@@ -1,4 +1,4 @@
-import type { HostTool } from "./HostTool";
+import type { HostTool } from "../channels/HostTool";
 import type { HostToolSlotName } from "./SdkManagerSlot";
 
 /** What the SDK manager calls on the ad manager; every operation is optional. */

@@ -1,6 +1,6 @@
 // Debug pages the dev server builds besides the package: each is a page NAME.html loading the
 // engine libraries and then its bundles in order.
-import type { AppBundle } from "./layout";
+import { type AppBundle, SDK_ROOTS } from "./layout";
 
 /** effects.html: the screens' 2D effects on the real SDK and framework (?at=MS draws one moment). */
 export const EFFECTS_PAGE: readonly AppBundle[] = [
@@ -9,7 +9,7 @@ export const EFFECTS_PAGE: readonly AppBundle[] = [
     page: "effects",
     entry: "qorexlib/index.ts",
     out: "pages/effects-sdk.js",
-    roots: ["qorexlib"],
+    roots: [...SDK_ROOTS],
     mayUse: ["engine"],
     browser: true,
   },
@@ -52,7 +52,7 @@ export const SCREENS_PAGE: readonly AppBundle[] = [
     page: "screens",
     entry: "qorexlib/index.ts",
     out: "pages/screens-sdk.js",
-    roots: ["qorexlib"],
+    roots: [...SDK_ROOTS],
     mayUse: ["engine"],
     browser: true,
   },

@@ -46,6 +46,34 @@ function engineLayer(path: string): string {
   return Object.keys(ENGINE_LAYERS).find((layer) => within(path, layer)) ?? "";
 }
 
+/**
+ * The SDK's parts and which others each may import at run time. The core (manager, configuration,
+ * reports, facade) imports none of them: tools, the ad manager and widgets register with it. Host
+ * tools never reach the ads or the widgets. The SDK file's entry and registry at the top of
+ * qorexlib/ assemble everything.
+ */
+const SDK_PARTS: Record<string, readonly string[] | null> = {
+  "qorexlib/core": [],
+  "qorexlib/channels": ["qorexlib/core"],
+  "qorexlib/ads": ["qorexlib/core", "qorexlib/channels", "common/scripts"],
+  "common/scripts": ["qorexlib/core", "qorexlib/channels", "qorexlib/ads"],
+};
+
+/** The SDK part a path belongs to, or "" for the files at the top of qorexlib/. */
+function sdkPart(path: string): string {
+  return Object.keys(SDK_PARTS).find((part) => within(path, part)) ?? "";
+}
+
+function sdkPartViolation(from: string, to: string): string | null {
+  const src = sdkPart(from);
+  const dst = sdkPart(to);
+  if (src === "" || dst === src) return null;
+  const mayUse = SDK_PARTS[src] ?? [];
+  if (dst === "") return `${from}: ${src} may not import the SDK file's entry or registry (${to})`;
+  if (!mayUse.includes(dst)) return `${from}: ${src} imports only ${[src, ...mayUse].join(", ")} (${to})`;
+  return null;
+}
+
 const APP_MAY_USE: Record<string, readonly string[]> = {
   game: ["engine", "libs/pathfinding", "libs/behaviortree"],
   sdk: ["engine"],
@@ -81,7 +109,7 @@ export function importViolation(use: ImportUse): string | null {
   }
   const mayUse = APP_MAY_USE[src];
   if (!mayUse) return null;
-  if (dst === src) return null;
+  if (dst === src) return src === "sdk" ? sdkPartViolation(from, to) : null;
   if (dst === "render") return `${from}: ${src} code never imports the browser-only renderer (${to})`;
   if (dst === "hosts") return `${from}: ${src} code never imports the hosts (${to})`;
   if (dst === "engine") {

@@ -49,6 +49,9 @@ export interface AppBundle {
   page?: string;
 }
 
+/** The SDK file's folders: its core, host tools and ads under qorexlib/, its widget scripts apart. */
+export const SDK_ROOTS: readonly string[] = ["qorexlib", "common/scripts"];
+
 /** Bundles that sit on the engine, in load order after the engine libraries. */
 export const APP_BUNDLES: readonly AppBundle[] = [
   {
@@ -63,7 +66,7 @@ export const APP_BUNDLES: readonly AppBundle[] = [
     name: "sdk",
     entry: "qorexlib/index.ts",
     out: "qorexlib/base_sdk.js",
-    roots: ["qorexlib", "common/scripts"],
+    roots: [...SDK_ROOTS],
     mayUse: ["engine"],
   },
   {
