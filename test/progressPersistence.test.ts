@@ -50,3 +50,38 @@ describe("progress stores across a restart", () => {
     expect(store.getItem(`${broken}_unreadable`)).toBe('{"half":');
   });
 });
+
+describe("progress stores on a failing or hostile storage", () => {
+  it("a run whose reads fail writes nothing over the record: the next good run still has gold 300 and level 4", async () => {
+    const { store } = firstRun();
+    for (let i = 0; i < 3; i++) gk.user.addLevel();
+    const before = store.snapshot();
+    store.failReads = true;
+    const run2 = await restartProgress(store, HOUR);
+    expect([run2.gk.user.getGold(), run2.gk.user.getLevel()]).toEqual([0, 1]);
+    run2.gk.user.addGold(50);
+    run2.gk.skinUnlock.addUnlockProgress(102);
+    run2.harness.advance(130_000);
+    expect(store.snapshot()).toEqual(before);
+    store.failReads = false;
+    const run3 = await restartProgress(store, HOUR, run2.harness.now());
+    expect([run3.gk.user.getGold(), run3.gk.user.getLevel(), run3.gk.skinUnlock.getStoredProgress(102)]).toEqual([
+      300, 4, 3,
+    ]);
+  });
+
+  it.each(KEYS)("%s nested 20,000 deep boots with every module on and reads as unreadable", async (broken) => {
+    const { store } = firstRun();
+    const deep = `{"task":${'{"a":'.repeat(20_000)}1${"}".repeat(20_000)}}`;
+    store.setItem(broken, deep);
+    const run2 = await restartProgress(store, 2 * HOUR);
+    expect(run2.logs.filter((l) => l.message.includes("switched off"))).toEqual([]);
+    const modules = Object.values(run2.gk).filter(
+      (m): m is { enabled: boolean } => typeof m === "object" && m !== null && "moduleName" in m,
+    );
+    expect(modules.length).toBeGreaterThan(10);
+    expect(modules.every((m) => m.enabled)).toBe(true);
+    expect(readBack(run2)).toEqual({ ...SAVED, [broken]: null });
+    expect(store.getItem(`${broken}_unreadable`)).toBe(deep);
+  });
+});

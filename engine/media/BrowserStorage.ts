@@ -1,5 +1,5 @@
 import { describeError, Log } from "../core/Log";
-import type { StorageBackend } from "./StorageBackend";
+import type { StorageBackend, StorageRead } from "./StorageBackend";
 
 interface WebStorage {
   getItem(key: string): string | null;
@@ -25,11 +25,17 @@ export class BrowserStorage implements StorageBackend {
   }
 
   getItem(key: string): string | null {
+    const read = this.readItem(key);
+    return read.ok ? read.text : null;
+  }
+
+  readItem(key: string): StorageRead {
     try {
-      return this.store.getItem(key);
+      const text = this.store.getItem(key);
+      return { ok: true, text: typeof text === "string" ? text : null };
     } catch (err) {
       Log.error(`[storage] read of "${key}" failed: ${describeError(err)}`);
-      return null;
+      return { ok: false };
     }
   }
 

@@ -1,6 +1,6 @@
 import { BrowserStorage } from "./BrowserStorage";
 import { MemoryStorage } from "./MemoryStorage";
-import type { StorageBackend } from "./StorageBackend";
+import type { StorageBackend, StorageRead } from "./StorageBackend";
 
 let backend: StorageBackend = defaultBackend();
 
@@ -28,6 +28,11 @@ export const LocalStorage = {
 
   getItem(key: string): string | null {
     return backend.getItem(String(key));
+  },
+
+  /** Like `getItem`, but a failed read is told apart from "nothing stored". */
+  readItem(key: string): StorageRead {
+    return backend.readItem(String(key));
   },
 
   setItem(key: string, value: unknown): boolean {

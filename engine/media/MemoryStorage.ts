@@ -1,5 +1,5 @@
 import { describeError, Log } from "../core/Log";
-import type { StorageBackend } from "./StorageBackend";
+import type { StorageBackend, StorageRead } from "./StorageBackend";
 
 /** Where a memory store keeps its contents between runs (a file, in Node tools and tests). */
 export interface StoragePersistence {
@@ -40,11 +40,16 @@ export class MemoryStorage implements StorageBackend {
   }
 
   getItem(key: string): string | null {
+    const read = this.readItem(key);
+    return read.ok ? read.text : null;
+  }
+
+  readItem(key: string): StorageRead {
     if (this.failReads) {
       Log.error(`[storage] read of "${key}" failed`);
-      return null;
+      return { ok: false };
     }
-    return this.data.get(String(key)) ?? null;
+    return { ok: true, text: this.data.get(String(key)) ?? null };
   }
 
   setItem(key: string, value: string): boolean {

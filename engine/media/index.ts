@@ -13,6 +13,6 @@ export { RecordingSound } from "./RecordingSound";
 export type { SoundBackend } from "./SoundBackend";
 export { SoundChannel } from "./SoundChannel";
 export { SoundManager } from "./SoundManager";
-export type { StorageBackend } from "./StorageBackend";
+export type { StorageBackend, StorageRead } from "./StorageBackend";
 export type { AudioContextLike } from "./WebAudioSound";
 export { toneFrequency, WebAudioSound } from "./WebAudioSound";

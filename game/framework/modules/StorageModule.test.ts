@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../../engine/media/MemoryStorage";
 import { bootFramework } from "../../../test/harness/FrameworkHarness";
+import { MAX_STORED_DEPTH } from "./StorageModule";
 
 describe("storage", () => {
   it.each([
@@ -63,5 +65,55 @@ describe("storage on a failing store", () => {
     store.failWrites = false;
     expect(GK.storage.getObject("k")).toEqual({ a: 1 });
     expect(logs.some((l) => l.level === "error" && l.message.includes('"k"'))).toBe(true);
+  });
+});
+
+describe("storage that cannot be read or kept", () => {
+  it("a failed read gives the default and holds the key: nothing is written over it until a read succeeds", () => {
+    const { store, logs } = bootFramework();
+    store.setItem("User_data", '{"gold":300}');
+    store.failReads = true;
+    expect(GK.storage.getObject("User_data", null)).toBeNull();
+    store.failReads = false;
+    GK.storage.setObject("User_data", { gold: 0 });
+    GK.storage.setObject("User_data", undefined);
+    GK.storage.setObject("other", 1);
+    expect([store.getItem("User_data"), store.getItem("other")]).toEqual(['{"gold":300}', "1"]);
+    expect(GK.storage.isHeld("User_data")).toBe(true);
+    expect(logs.filter((l) => l.level === "warn" && l.message.includes('"User_data" not written'))).toHaveLength(1);
+    // A read that works releases the key.
+    expect(GK.storage.getObject("User_data", null)).toEqual({ gold: 300 });
+    GK.storage.setObject("User_data", { gold: 310 });
+    expect(store.getItem("User_data")).toBe('{"gold":310}');
+  });
+
+  it("unreadable text whose backup does not fit stays in place, and the log never says it was kept", () => {
+    const store = new MemoryStorage({ quotaChars: 40 }, { Shop1_data: "{broken and long text" });
+    const { logs } = bootFramework({ store });
+    expect(GK.storage.getObject("Shop1_data", null)).toBeNull();
+    GK.storage.setObject("Shop1_data", { progress: [] });
+    expect(store.getItem("Shop1_data")).toBe("{broken and long text");
+    expect(store.getItem("Shop1_data_unreadable")).toBeNull();
+    expect(logs.some((l) => l.message.includes("kept under"))).toBe(false);
+    expect(logs.some((l) => l.level === "error" && l.message.includes("backup could not be written"))).toBe(true);
+    // Once there is room, the next read keeps the text and the key may be written again.
+    store.quotaChars = 5_000;
+    GK.storage.getObject("Shop1_data", null);
+    GK.storage.setObject("Shop1_data", { progress: [] });
+    expect([store.getItem("Shop1_data_unreadable"), store.getItem("Shop1_data")]).toEqual([
+      "{broken and long text",
+      '{"progress":[]}',
+    ]);
+  });
+
+  it("a value nested 20,000 deep reads as unreadable: the default, its text backed up", () => {
+    const deep = `${'{"a":'.repeat(20_000)}1${"}".repeat(20_000)}`;
+    const { store, logs } = bootFramework();
+    store.setItem("k", deep);
+    expect(GK.storage.getObject("k", null)).toBeNull();
+    expect(store.getItem("k_unreadable")).toBe(deep);
+    expect(logs.some((l) => l.level === "warn" && l.message.includes("nests deeper"))).toBe(true);
+    store.setItem("k", `${"[".repeat(MAX_STORED_DEPTH)}${"]".repeat(MAX_STORED_DEPTH)}`);
+    expect(GK.storage.getObject("k", null)).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
+import { Log } from "@engine/core/Log";
 import { afterEach, describe, expect, it } from "vitest";
-import { ObjectUtil } from "./ObjectUtil";
+import { MAX_WALK_DEPTH, ObjectUtil } from "./ObjectUtil";
 
 class Thing {
   a = 1;
@@ -157,5 +158,31 @@ describe("ObjectUtil.clone", () => {
     expect(Object.keys(copy)).toEqual(["a"]);
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
     expect(copy.polluted).toBeUndefined();
+  });
+});
+
+describe("ObjectUtil on absurdly deep values", () => {
+  const deep = (levels: number) =>
+    JSON.parse(`${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`) as Record<string, unknown>;
+  const depthOf = (value: unknown) => {
+    let n = 0;
+    for (let v = value; v && typeof v === "object"; v = (v as Record<string, unknown>).a) n++;
+    return n;
+  };
+
+  it("a merge or copy of 20,000 levels stops at its depth limit with a log line instead of exhausting the stack", () => {
+    const lines: string[] = [];
+    Log.setSink((_level, message) => lines.push(message));
+    const merged = ObjectUtil.extend(true, { b: 2 }, deep(20_000));
+    expect(merged.b).toBe(2);
+    expect(depthOf(merged)).toBeLessThanOrEqual(MAX_WALK_DEPTH + 2);
+    const copy = ObjectUtil.clone(deep(20_000));
+    expect(depthOf(copy)).toBe(20_000);
+    expect(lines.filter((l) => l.includes("nests deeper"))).toHaveLength(2);
+  });
+
+  it("values within the limit are merged and copied whole", () => {
+    expect(depthOf(ObjectUtil.extend(true, {}, deep(50)))).toBe(50);
+    expect(ObjectUtil.clone(deep(50))).toEqual(deep(50));
   });
 });

@@ -1,9 +1,18 @@
 /** Deep copy and merge of plain data (stored JSON, configuration tables). */
 
+import { Log } from "@engine/core/Log";
+
 type Bag = Record<string, unknown>;
 
 /** Keys never copied: writing them through a merge would change prototypes, not data. */
 const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
+
+/**
+ * Deepest level a deep merge or copy goes to. Real data nests a few levels; anything past this is
+ * left out (merge) or shared uncopied (copy) with a log line, so a hostile value cannot exhaust the
+ * stack.
+ */
+export const MAX_WALK_DEPTH = 200;
 
 const objectToString = Object.prototype.toString;
 const functionToString = Function.prototype.toString;
@@ -55,7 +64,7 @@ export class ObjectUtil {
     for (; i < args.length; i++) {
       const source = args[i];
       if (source === null || source === undefined) continue;
-      ObjectUtil.mergeInto(into, source as Bag, deep, new Map());
+      ObjectUtil.mergeInto(into, source as Bag, deep, new Map(), 0);
     }
     return into;
   }
@@ -66,10 +75,16 @@ export class ObjectUtil {
    * Shared and cyclic references are copied once, so a cycle in the source is a cycle in the copy.
    */
   static clone<T>(value: T): T {
-    return ObjectUtil.cloneValue(value, new Map()) as T;
+    return ObjectUtil.cloneValue(value, new Map(), 0) as T;
   }
 
-  private static mergeInto(target: Bag, source: Bag, deep: boolean, path: Map<object, Bag>): void {
+  private static mergeInto(target: Bag, source: Bag, deep: boolean, path: Map<object, Bag>, depth: number): void {
+    if (depth > MAX_WALK_DEPTH) {
+      Log.warn(
+        `[ObjectUtil] merge stopped: the value nests deeper than ${MAX_WALK_DEPTH} levels; the rest is left out`,
+      );
+      return;
+    }
     path.set(source, target);
     for (const key in source) {
       if (UNSAFE_KEYS.has(key)) continue;
@@ -86,7 +101,7 @@ export class ObjectUtil {
         let into: Bag;
         if (copyIsArray) into = Array.isArray(existing) ? (existing as unknown as Bag) : ([] as unknown as Bag);
         else into = ObjectUtil.isPlainObject(existing) ? existing : {};
-        ObjectUtil.mergeInto(into, copy as Bag, deep, path);
+        ObjectUtil.mergeInto(into, copy as Bag, deep, path, depth + 1);
         target[key] = into;
       } else if (copy !== undefined) {
         target[key] = copy;
@@ -95,14 +110,18 @@ export class ObjectUtil {
     path.delete(source);
   }
 
-  private static cloneValue(value: unknown, seen: Map<object, unknown>): unknown {
+  private static cloneValue(value: unknown, seen: Map<object, unknown>, depth: number): unknown {
     if (value === null || typeof value !== "object") return value;
     const done = seen.get(value);
     if (done !== undefined) return done;
+    if (depth > MAX_WALK_DEPTH) {
+      Log.warn(`[ObjectUtil] copy stopped: the value nests deeper than ${MAX_WALK_DEPTH} levels; the rest is shared`);
+      return value;
+    }
     if (Array.isArray(value)) {
       const out: unknown[] = [];
       seen.set(value, out);
-      for (let i = 0; i < value.length; i++) out[i] = ObjectUtil.cloneValue(value[i], seen);
+      for (let i = 0; i < value.length; i++) out[i] = ObjectUtil.cloneValue(value[i], seen, depth + 1);
       return out;
     }
     const out: Bag = {};
@@ -110,7 +129,7 @@ export class ObjectUtil {
     const source = value as Bag;
     for (const key in source) {
       if (UNSAFE_KEYS.has(key)) continue;
-      out[key] = ObjectUtil.cloneValue(source[key], seen);
+      out[key] = ObjectUtil.cloneValue(source[key], seen, depth + 1);
     }
     return out;
   }
