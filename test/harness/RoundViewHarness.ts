@@ -9,6 +9,7 @@ import { GameView } from "../../game/view/GameView";
 import { HomeView } from "../../game/view/HomeView";
 import type { RoundCharacter } from "../../game/view/round/RoundFace";
 import { WinView } from "../../game/view/WinView";
+import { installRoundFacade } from "./RoundFacade";
 import { bootScreens, type ScreenRun } from "./ScreenHarness";
 
 ClassRegistry.register("game/view/AdditionalView", AdditionalView);
@@ -65,29 +66,7 @@ export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = 
   const run = bootScreens();
   const { calls } = run;
   const facade = { btnAd: false };
-  const pm = (globalThis as unknown as { PlatformManager: Record<string, unknown> }).PlatformManager;
-  const logCall =
-    (name: string, show?: (...a: unknown[]) => string) =>
-    (...a: unknown[]) => {
-      calls.push(show ? `${name} ${show(...a)}` : name);
-    };
-  Object.assign(pm, {
-    showBtnAd: () => facade.btnAd,
-    reportAd: logCall("reportAd", (r) => JSON.stringify(r)),
-    showGameViewElementToPosAd: logCall("showGameViewElementToPosAd"),
-    hideGameViewElementAd: logCall("hideGameViewElementAd"),
-    showPrivacyPolicy: logCall("showPrivacyPolicy"),
-    checkShowSignAd: (_c: unknown, cb: () => void) => {
-      calls.push("checkShowSignAd");
-      cb();
-    },
-    showGameOverElementToPosAd: logCall("showGameOverElementToPosAd", (l, w, a) => `${l} ${w} ${JSON.stringify(a)}`),
-    hideGameOverElementAd: logCall("hideGameOverElementAd"),
-    showSkipBtnAd: (n: { visible: boolean }) => {
-      calls.push("showSkipBtnAd");
-      n.visible = true;
-    },
-  });
+  installRoundFacade(calls, facade);
   const round: StubRound = {
     level: 2,
     gameCountTime: 40,
