@@ -2,8 +2,12 @@ import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
 import { setHostRuntimeFlags } from "./hostRuntime";
 import { ShellBridge } from "./ShellBridge";
+import type { AdKind } from "./SimulatedAd";
+import { SimulatedAds } from "./SimulatedAds";
 import { SimulatedPage } from "./SimulatedPage";
 import { SubpackageService } from "./SubpackageService";
+import { WeChatAppServices } from "./WeChatAppServices";
+import { WeChatUserServices } from "./WeChatUserServices";
 
 type Globals = Record<string, unknown>;
 type HostListener = (res?: unknown) => void;
@@ -34,6 +38,12 @@ export interface SimulatedHostOptions {
 
 const SHELL_CLASS = "com.qorexin.jni.JNIHelper";
 
+/** The ad objects each WeChat-style host creates. */
+const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
+  wechat: ["banner", "interstitial", "video"],
+  qq: ["banner", "interstitial", "video", "appBox", "blockAd"],
+};
+
 /**
  * A simulated mini-game host, app shell or browser page for Node: it sets the engine's runtime
  * flags and the host's globals, and records what the program asks of it. One host is installed
@@ -41,6 +51,8 @@ const SHELL_CLASS = "com.qorexin.jni.JNIHelper";
  *
  * Recorded (`log`, in call order): "loadLib <path>", "loadSubpackage <name>" and its outcome,
  * "showToast <text>", "vibrateShort", "vibrateLong", "postMessage <json>", "show", "hide".
+ * WeChat and QQ also carry their ads (`ads`), app services (`app`) and user services (`user`),
+ * each recording its own calls.
  */
 export class SimulatedHost {
   private static _current: SimulatedHost | null = null;
@@ -73,6 +85,12 @@ export class SimulatedHost {
   readonly page: SimulatedPage | null;
   /** The host's API object (`wx`, `qg`, ...), or null; tests may add members to it. */
   readonly api: Record<string, unknown> | null;
+  /** WeChat and QQ: the host's ad objects and their scripts; null elsewhere. */
+  readonly ads: SimulatedAds | null = null;
+  /** WeChat and QQ: share, update, navigation, favourites, colour signs and the rest; null elsewhere. */
+  readonly app: WeChatAppServices | null = null;
+  /** WeChat and QQ: login, login-state check, user info and cloud storage; null elsewhere. */
+  readonly user: WeChatUserServices | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -112,6 +130,13 @@ export class SimulatedHost {
     const realDocument = RuntimeFlags.window.document;
     this.page = family.showHide === "page" && realDocument === undefined ? new SimulatedPage() : null;
     this.api = family.api === null ? null : this._buildApi();
+    const adKinds = AD_KINDS[family.name];
+    if (this.api && adKinds) {
+      this.ads = new SimulatedAds(() => ({ width: this.systemInfo.screenWidth, height: this.systemInfo.screenHeight }));
+      this.ads.install(this.api, adKinds);
+      this.app = WeChatAppServices.attach(this.api, () => ({ ...this.systemInfo }));
+      this.user = WeChatUserServices.attach(this.api);
+    }
   }
 
   /** Registers what `loadLib(path)` runs for a path (".js" and a leading "./" are optional). */
@@ -189,10 +214,11 @@ export class SimulatedHost {
 
   private _buildApi(): Record<string, unknown> {
     const api: Record<string, unknown> = {
-      showToast: (opts: { title?: unknown; message?: unknown } | undefined) => {
+      showToast: (opts: { title?: unknown; message?: unknown; success?: unknown } | undefined) => {
         const text = String(opts?.title ?? opts?.message ?? "");
         this.toasts.push(text);
         this.log.push(`showToast ${text}`);
+        if (typeof opts?.success === "function") safeCall(opts.success as HostListener, { errMsg: "showToast:ok" });
       },
       vibrateShort: (opts?: { success?: () => void }) => this._vibrate("short", opts),
       vibrateLong: (opts?: { success?: () => void }) => this._vibrate("long", opts),

@@ -2,8 +2,11 @@ import type { SimulatedHost } from "./SimulatedHost";
 
 type Callbacks = { success?: (res: unknown) => void; fail?: (err: unknown) => void; complete?: () => void };
 
-/** The outcome a test scripts for one kind of call: succeed, or fail with the host's message. */
-export type Outcome = { ok: true } | { ok: false; errMsg: string };
+/**
+ * The outcome a test scripts for one kind of call: succeed, fail with the host's message, or
+ * never answer.
+ */
+export type Outcome = { ok: true } | { ok: false; errMsg: string } | { never: true };
 
 export interface KVData {
   key: string;
@@ -36,18 +39,33 @@ export class SimulatedUserInfoButton {
   }
 }
 
+type OutcomeKind = "login" | "checkSession" | "getUserInfo" | "set" | "get" | "remove";
+
 /**
- * WeChat's login, user info, user-info button and user cloud storage on a simulated WeChat host,
- * each scriptable to succeed or fail. Callbacks run synchronously. Recorded (`log`): the call
- * names with their keys, never a profile or a code.
+ * The login (with a code), the login-state check, user info, user-info button and user cloud
+ * storage of a simulated WeChat or QQ host, each scriptable to succeed, fail or never answer.
+ * Callbacks run synchronously. Recorded (`log`): the call names with their keys, never a profile
+ * or a code. The simulated WeChat and QQ hosts carry one from the start (`host.user`).
  */
 export class WeChatUserServices {
-  /** Adds the services to the installed host's `wx` object. */
+  /** The services of the installed WeChat or QQ host (its own, made when it was installed). */
   static install(host: SimulatedHost): WeChatUserServices {
+    if (host.user) return host.user;
     const api = host.api;
-    if (!api || host.family.name !== "wechat") throw new Error("WeChat user services need the simulated WeChat host");
+    if (!api || !WeChatUserServices.serves(host.family.name))
+      throw new Error("WeChat user services need the simulated WeChat or QQ host");
+    return WeChatUserServices.attach(api);
+  }
+
+  static serves(family: string): boolean {
+    return family === "wechat" || family === "qq";
+  }
+
+  /** Puts the services on a host object. */
+  static attach(api: Record<string, unknown>): WeChatUserServices {
     const services = new WeChatUserServices();
     api.login = (o: Callbacks) => services._login(o);
+    api.checkSession = (o: Callbacks) => services._checkSession(o);
     api.getUserInfo = (o: Callbacks) => services._getUserInfo(o);
     api.createUserInfoButton = (o: Record<string, unknown>) => services._createButton(o);
     api.setUserCloudStorage = (o: Callbacks & { KVDataList?: KVData[] }) => services._set(o);
@@ -57,14 +75,15 @@ export class WeChatUserServices {
   }
 
   readonly log: string[] = [];
-  /** The code the next successful login gives. */
+  /** The code the next successful login gives; "" gives a success without a code. */
   code = "code-1";
   userInfo: Record<string, unknown> = { nickName: "Player", avatarUrl: "https://example.invalid/a.png", gender: 1 };
   /** The player's cloud storage. */
   readonly cloud = new Map<string, string>();
   readonly buttons: SimulatedUserInfoButton[] = [];
-  outcomes: Record<"login" | "getUserInfo" | "set" | "get" | "remove", Outcome> = {
+  outcomes: Record<OutcomeKind, Outcome> = {
     login: { ok: true },
+    checkSession: { ok: true },
     getUserInfo: { ok: true },
     set: { ok: true },
     get: { ok: true },
@@ -72,13 +91,25 @@ export class WeChatUserServices {
   };
 
   /** Scripts one kind of call to fail with the message, or (null) to succeed again. */
-  fail(kind: keyof WeChatUserServices["outcomes"], errMsg: string | null): void {
+  fail(kind: OutcomeKind, errMsg: string | null): void {
     this.outcomes[kind] = errMsg === null ? { ok: true } : { ok: false, errMsg };
+  }
+
+  /** Scripts one kind of call to never answer. */
+  silence(kind: OutcomeKind): void {
+    this.outcomes[kind] = { never: true };
   }
 
   private _login(o: Callbacks): void {
     this.log.push("login");
-    this._answer(this.outcomes.login, o, () => ({ code: this.code, errMsg: "login:ok" }));
+    this._answer(this.outcomes.login, o, () =>
+      this.code === "" ? { errMsg: "login:ok but no code" } : { code: this.code, errMsg: "login:ok" },
+    );
+  }
+
+  private _checkSession(o: Callbacks): void {
+    this.log.push("checkSession");
+    this._answer(this.outcomes.checkSession, o, () => ({ errMsg: "checkSession:ok" }));
   }
 
   private _getUserInfo(o: Callbacks): void {
@@ -121,6 +152,7 @@ export class WeChatUserServices {
   }
 
   private _answer(outcome: Outcome, o: Callbacks | undefined, result: () => unknown): void {
+    if ("never" in outcome) return;
     if (outcome.ok) o?.success?.(result());
     else o?.fail?.({ errMsg: outcome.errMsg });
     o?.complete?.();

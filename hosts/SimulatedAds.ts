@@ -1,0 +1,144 @@
+import { ScriptedOutcomes } from "./ScriptedOutcomes";
+import {
+  type AdHost,
+  type AdKind,
+  type CloseOutcome,
+  type DestroyOutcome,
+  type LoadOutcome,
+  type ShowOutcome,
+  SimulatedAd,
+} from "./SimulatedAd";
+
+/** Whether a creation call gives an ad object, nothing, or throws. */
+export type CreateOutcome = "ok" | "null" | "throw";
+
+/** Draws the simulated hosts' ads over the game (the browser's overlay); none in Node. */
+export interface AdOverlayView {
+  drawn(ad: SimulatedAd, screen: { width: number; height: number }): void;
+  removed(ad: SimulatedAd): void;
+}
+
+const ALL_KINDS: readonly AdKind[] = ["banner", "interstitial", "video", "appBox", "blockAd"];
+
+/** The host call that creates each kind, on the WeChat-style hosts. */
+export const AD_CREATORS: Readonly<Record<AdKind, string>> = Object.freeze({
+  banner: "createBannerAd",
+  interstitial: "createInterstitialAd",
+  video: "createRewardedVideoAd",
+  appBox: "createAppBox",
+  blockAd: "createBlockAd",
+});
+
+/** Kinds that load by themselves once created (the app box waits for its `load`). */
+const SELF_LOADING: ReadonlySet<AdKind> = new Set(["banner", "interstitial", "video", "blockAd"]);
+
+function byKind<T>(value: T): Record<AdKind, T> {
+  return Object.fromEntries(ALL_KINDS.map((k) => [k, value])) as Record<AdKind, T>;
+}
+
+/**
+ * The ad service of a simulated WeChat-style host: the creation calls on the host object, every
+ * object made, and the scripts their outcomes come from (per kind: a default, and a queue for the
+ * next calls). Every call and host event is recorded in `log` as "<kind>#<n> <what>".
+ */
+export class SimulatedAds implements AdHost {
+  readonly ads: SimulatedAd[] = [];
+  readonly log: string[] = [];
+  readonly create = new ScriptedOutcomes<AdKind, CreateOutcome>(byKind<CreateOutcome>("ok"));
+  readonly loads = new ScriptedOutcomes<AdKind, LoadOutcome>(byKind<LoadOutcome>("ok"));
+  readonly shows = new ScriptedOutcomes<AdKind, ShowOutcome>(byKind<ShowOutcome>("auto"));
+  readonly closes = new ScriptedOutcomes<AdKind, CloseOutcome>(byKind<CloseOutcome>("viewer"));
+  readonly destroys = new ScriptedOutcomes<AdKind, DestroyOutcome>(byKind<DestroyOutcome>("ok"));
+  loadDelayMs = 50;
+  /** How long a video plays before it may be closed as watched. */
+  videoMs = 15000;
+  earlyCloseMs = 2000;
+  overlay: AdOverlayView | null = null;
+  private _nextId = 1;
+
+  constructor(private readonly _screen: () => { width: number; height: number }) {}
+
+  /** Puts the creation calls of `kinds` on the host object. */
+  install(api: Record<string, unknown>, kinds: readonly AdKind[]): void {
+    for (const kind of kinds) api[AD_CREATORS[kind]] = (options: unknown) => this._create(kind, options);
+  }
+
+  /** The objects of one kind, oldest first. */
+  of(kind: AdKind): SimulatedAd[] {
+    return this.ads.filter((a) => a.kind === kind);
+  }
+
+  /** The newest object of a kind, or null. */
+  last(kind: AdKind): SimulatedAd | null {
+    const list = this.of(kind);
+    return list[list.length - 1] ?? null;
+  }
+
+  /** The visible, undestroyed objects of a kind. */
+  visible(kind: AdKind): SimulatedAd[] {
+    return this.of(kind).filter((a) => a.visible && !a.destroyed);
+  }
+
+  /** Log lines of one kind ("show", "destroy", ...), without the object's label. */
+  calls(kind: AdKind, what?: string): string[] {
+    return this.log
+      .filter((l) => l.startsWith(`${kind}#`))
+      .map((l) => l.slice(l.indexOf(" ") + 1))
+      .filter((l) => what === undefined || l === what || l.startsWith(`${what} `));
+  }
+
+  get screen(): { width: number; height: number } {
+    return this._screen();
+  }
+
+  // ---- AdHost ----
+
+  record(ad: SimulatedAd, line: string): void {
+    this.log.push(`${ad.label} ${line}`);
+  }
+  takeLoad(ad: SimulatedAd): LoadOutcome {
+    return this.loads.take(ad.kind);
+  }
+  takeShow(ad: SimulatedAd): ShowOutcome {
+    return this.shows.take(ad.kind);
+  }
+  takeClose(ad: SimulatedAd): CloseOutcome {
+    return this.closes.take(ad.kind);
+  }
+  takeDestroy(ad: SimulatedAd): DestroyOutcome {
+    return this.destroys.take(ad.kind);
+  }
+
+  sizeOf(ad: SimulatedAd): { width: number; height: number } {
+    if (ad.kind === "blockAd") {
+      const size = Number(ad.options.size) > 0 ? Number(ad.options.size) : 5;
+      const across = ad.options.orientation === "landscape";
+      return across ? { width: size * 60, height: 80 } : { width: 72, height: size * 64 };
+    }
+    const width = Number(ad.style.width) > 0 ? Number(ad.style.width) : 300;
+    const height = Number(ad.style.height) > 0 ? Number(ad.style.height) : Math.round(width * 0.35);
+    return { width, height };
+  }
+
+  drawn(ad: SimulatedAd): void {
+    this.overlay?.drawn(ad, this.screen);
+  }
+
+  removed(ad: SimulatedAd): void {
+    this.overlay?.removed(ad);
+  }
+
+  private _create(kind: AdKind, options: unknown): SimulatedAd | null {
+    const record = typeof options === "object" && options !== null ? (options as Record<string, unknown>) : {};
+    const outcome = this.create.take(kind);
+    this.log.push(
+      `${kind} ${AD_CREATORS[kind]} ${String(record.adUnitId ?? "")}${outcome === "ok" ? "" : ` ${outcome}`}`,
+    );
+    if (outcome === "throw") throw new Error(`${AD_CREATORS[kind]}: scripted failure`);
+    if (outcome === "null") return null;
+    const ad = new SimulatedAd(kind, this._nextId++, record, this);
+    this.ads.push(ad);
+    if (SELF_LOADING.has(kind)) ad._scheduleLoad();
+    return ad;
+  }
+}
