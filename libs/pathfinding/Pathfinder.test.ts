@@ -1,5 +1,5 @@
 import { Vector3 } from "three";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Random } from "../../engine/core/Random";
 import { type NavFace, NavGeometry } from "./NavGeometry";
 import { Pathfinder } from "./Pathfinder";
@@ -89,6 +89,55 @@ describe("zones and groups", () => {
     const zone = pf.createZone(plain as unknown as NavGeometry);
     expect([zone.vertexCount, zone.triangleCount, zone.groupCount]).toEqual([8, 6, 1]);
     expect(plain.vertices.length).toBe(12);
+  });
+});
+
+describe("crowded or empty geometry", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const warnings = () => {
+    const spy = vi.spyOn(console, "warn").mockImplementation(() => {});
+    return () => spy.mock.calls.map((c) => String(c[0]));
+  };
+  // One square (two faces) and, on its edge from corner 0 to corner 1, `apexes` more faces.
+  const crowded = (copies: number, apexes: number) => {
+    const g = floor([[0, 0, 4, 4]]);
+    for (let i = 0; i < copies; i++) g.faces.push({ a: 0, b: 1, c: 2 });
+    for (let i = 0; i < apexes; i++) {
+      g.vertices.push(new Vector3(2, 0, -1 - i));
+      g.faces.push({ a: 1, b: 0, c: 4 + i });
+    }
+    return g;
+  };
+
+  it("1,000 copies of one face are dropped with a log line, leaving the square", () => {
+    const logged = warnings();
+    const pf = new Pathfinder();
+    const zone = pf.createZone(crowded(1000, 0));
+    expect([zone.triangleCount, zone.crossingCount, zone.groupCount]).toEqual([2, 2, 1]);
+    expect(logged()).toEqual(["[pathfinding] zone: 1000 repeated faces left out"]);
+  });
+
+  it("many distinct faces on one edge are linked in a chain: all reachable, crossings linear", () => {
+    const logged = warnings();
+    const pf = new Pathfinder();
+    const zone = pf.createZone(crowded(0, 1000));
+    expect([zone.triangleCount, zone.groupCount]).toEqual([1002, 1]);
+    expect(zone.crossingCount).toBeLessThanOrEqual(2 * 2 * 1002);
+    expect(logged().some((l) => l.includes("shared by more than"))).toBe(true);
+    // Three faces on one edge still cross pairwise (6), besides the square's diagonal (2).
+    expect(pf.createZone(crowded(0, 2)).crossingCount).toBe(8);
+  });
+
+  it.each([
+    ["no faces", new NavGeometry([p(0, 0)], [])],
+    ["only faces that repeat a corner", new NavGeometry([p(0, 0), p(1, 0)], [{ a: 0, b: 0, c: 1 }])],
+    ["only faces naming missing corners", new NavGeometry([p(0, 0)], [{ a: 0, b: 5, c: 6 }])],
+  ])("a zone left empty (%s) says so in the log", (_what, geometry) => {
+    const logged = warnings();
+    expect(new Pathfinder().createZone(geometry).triangleCount).toBe(0);
+    expect(logged().some((l) => l.includes("the zone is empty"))).toBe(true);
   });
 });
 

@@ -5,10 +5,17 @@ import { triArea2 } from "./triangle2d";
 
 /** Below this (twice the XZ area, square units) a triangle cannot tell which side of an edge is which. */
 const FLAT_AREA2 = 1e-12;
+/**
+ * Faces one edge may join pairwise. A walkable surface has two faces on an edge; past this count
+ * each face crosses only to its neighbours in face order, so the crossings stay linear in the faces
+ * while every face stays reachable.
+ */
+export const MAX_FACES_PAIRED_ON_EDGE = 4;
 
 /**
  * Builds a zone from a geometry whose vertices are already welded. Faces naming missing vertices,
- * repeating a corner or touching a non-finite coordinate are left out; the rest keep their order.
+ * repeating a corner, touching a non-finite coordinate or repeating an earlier face (same three
+ * corners) are left out; the rest keep their order.
  */
 export function buildZone(geometry: NavGeometry): NavZone {
   const vertexCount = geometry.vertices.length;
@@ -20,11 +27,25 @@ export function buildZone(geometry: NavGeometry): NavZone {
     vertices[i * 3 + 2] = v.z;
   }
   const kept: number[] = [];
+  const seen = new Set<string>();
+  let duplicates = 0;
   for (const face of geometry.faces) {
     const { a, b, c } = face;
     if (!usable(a, vertices) || !usable(b, vertices) || !usable(c, vertices)) continue;
     if (a === b || b === c || c === a) continue;
+    const corners = [a, b, c].sort((x, y) => x - y).join(",");
+    if (seen.has(corners)) {
+      duplicates++;
+      continue;
+    }
+    seen.add(corners);
     kept.push(a, b, c);
+  }
+  if (duplicates > 0) console.warn(`[pathfinding] zone: ${duplicates} repeated faces left out`);
+  if (kept.length === 0 && geometry.faces.length > 0) {
+    console.warn(`[pathfinding] zone: none of its ${geometry.faces.length} faces is usable; the zone is empty`);
+  } else if (kept.length === 0) {
+    console.warn("[pathfinding] zone: the geometry has no faces; the zone is empty");
   }
   const triangles = Int32Array.from(kept);
   const count = triangles.length / 3;
@@ -117,36 +138,57 @@ interface Crossings {
   right: Int32Array;
 }
 
-/** Every pair of triangles sharing an edge (both vertices), once in each direction. */
+/**
+ * Every pair of triangles sharing an edge (both vertices), once in each direction, in triangle order
+ * then edge order then the other triangle's order. Linear in the faces: triangles are found through
+ * a map of edges, and an edge with more than `MAX_FACES_PAIRED_ON_EDGE` faces links them as a chain.
+ */
 function findCrossings(vertices: Float64Array, triangles: Int32Array, vertexCount: number): Crossings {
   const count = triangles.length / 3;
-  const incidenceStart = new Int32Array(vertexCount + 1);
-  for (let i = 0; i < triangles.length; i++) incidenceStart[triangles[i]! + 1]!++;
-  for (let v = 0; v < vertexCount; v++) incidenceStart[v + 1]! += incidenceStart[v]!;
-  const incidence = new Int32Array(triangles.length);
-  const cursor = incidenceStart.slice(0, vertexCount);
-  for (let i = 0; i < triangles.length; i++) incidence[cursor[triangles[i]!]!++] = (i / 3) | 0;
+  const edgeKey = (u: number, v: number) => (u < v ? u * vertexCount + v : v * vertexCount + u);
+  const onEdge = new Map<number, number[]>();
+  for (let t = 0; t < count; t++) {
+    for (let k = 0; k < 3; k++) {
+      const key = edgeKey(triangles[t * 3 + k]!, triangles[t * 3 + ((k + 1) % 3)]!);
+      const list = onEdge.get(key);
+      if (list) list.push(t);
+      else onEdge.set(key, [t]);
+    }
+  }
+  let crowded = 0;
+  for (const list of onEdge.values()) if (list.length > MAX_FACES_PAIRED_ON_EDGE) crowded++;
+  if (crowded > 0) {
+    console.warn(
+      `[pathfinding] zone: ${crowded} edges are shared by more than ${MAX_FACES_PAIRED_ON_EDGE} faces; their faces are linked in a chain`,
+    );
+  }
 
   const start = new Int32Array(count + 1);
   const from: number[] = [];
   const to: number[] = [];
   const left: number[] = [];
   const right: number[] = [];
+  const cross = (t: number, s: number, u: number, v: number, w: number) => {
+    let side = area(vertices, w, u, v);
+    if (Math.abs(side) <= FLAT_AREA2) side = -area(vertices, opposite(triangles, s, u, v), u, v);
+    from.push(t);
+    to.push(s);
+    left.push(side >= 0 ? u : v);
+    right.push(side >= 0 ? v : u);
+  };
   for (let t = 0; t < count; t++) {
     for (let k = 0; k < 3; k++) {
       const u = triangles[t * 3 + k]!;
       const v = triangles[t * 3 + ((k + 1) % 3)]!;
       const w = triangles[t * 3 + ((k + 2) % 3)]!;
-      for (let i = incidenceStart[u]!; i < incidenceStart[u + 1]!; i++) {
-        const s = incidence[i]!;
-        if (s === t || !hasVertex(triangles, s, v)) continue;
-        let side = area(vertices, w, u, v);
-        if (Math.abs(side) <= FLAT_AREA2) side = -area(vertices, opposite(triangles, s, u, v), u, v);
-        from.push(t);
-        to.push(s);
-        left.push(side >= 0 ? u : v);
-        right.push(side >= 0 ? v : u);
+      const list = onEdge.get(edgeKey(u, v))!;
+      if (list.length <= MAX_FACES_PAIRED_ON_EDGE) {
+        for (const s of list) if (s !== t) cross(t, s, u, v, w);
+        continue;
       }
+      const i = indexIn(list, t);
+      if (i > 0) cross(t, list[i - 1]!, u, v, w);
+      if (i < list.length - 1) cross(t, list[i + 1]!, u, v, w);
     }
     start[t + 1] = to.length;
   }
@@ -159,8 +201,16 @@ function findCrossings(vertices: Float64Array, triangles: Int32Array, vertexCoun
   };
 }
 
-function hasVertex(triangles: Int32Array, t: number, v: number): boolean {
-  return triangles[t * 3] === v || triangles[t * 3 + 1] === v || triangles[t * 3 + 2] === v;
+/** Index of `t` in an ascending list that holds it. */
+function indexIn(list: readonly number[], t: number): number {
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid]! < t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 function opposite(triangles: Int32Array, t: number, u: number, v: number): number {

@@ -1,3 +1,4 @@
+import { Log } from "../../core/Log";
 import type { Box3 } from "../math";
 
 /** What the grid stores: anything with a stable numeric id (and a slot the grid marks visits in). */
@@ -15,6 +16,19 @@ interface Entry {
 }
 
 const MAX_CELLS_PER_ITEM = 1024;
+/**
+ * Farthest a bound may lie from the origin. Levels span hundreds of units; past this, cell numbers
+ * lose precision (a loop over them would never advance), so such bounds are refused.
+ */
+export const MAX_GRID_COORD = 1e9;
+
+function saneCoord(v: number): boolean {
+  return Number.isFinite(v) && Math.abs(v) <= MAX_GRID_COORD;
+}
+
+function saneBounds(b: Box3): boolean {
+  return saneCoord(b.min.x) && saneCoord(b.min.z) && saneCoord(b.max.x) && saneCoord(b.max.z);
+}
 
 /** A cell's key: small integers (fast map keys); cells 2048 apart share a key, which only adds candidates. */
 function cellKey(x: number, z: number): number {
@@ -31,6 +45,8 @@ export class SpatialGrid<T extends GridItem> {
   private readonly cells = new Map<number, T[]>();
   private readonly entries = new Map<T, Entry>();
   private readonly large: T[] = [];
+  /** Items left out for bounds that are not finite or too far out (logged once until they come back). */
+  private readonly refused = new Set<T>();
   /** One counter for every grid, so a mark left by one grid never matches another's query. */
   private static stamp = 0;
 
@@ -40,8 +56,25 @@ export class SpatialGrid<T extends GridItem> {
     return this.entries.size;
   }
 
-  /** Puts (or moves) an item to where its bounds are. */
+  /**
+   * Puts (or moves) an item to where its bounds are. Bounds that are not finite or lie beyond
+   * `MAX_GRID_COORD` are refused with a log line: the item is left out of every query until it
+   * is back in range.
+   */
   update(item: T, bounds: Box3): void {
+    if (!saneBounds(bounds)) {
+      const logged = this.refused.has(item);
+      this.remove(item);
+      this.refused.add(item);
+      if (!logged) {
+        const { min, max } = bounds;
+        Log.warn(
+          `[physics] collider ${item.id} has bounds out of range (x ${min.x}..${max.x}, z ${min.z}..${max.z}); it collides with nothing until it is back within ${MAX_GRID_COORD}`,
+        );
+      }
+      return;
+    }
+    this.refused.delete(item);
     const r = this.range(bounds);
     const old = this.entries.get(item);
     if (old && old.range[0] === r[0] && old.range[1] === r[1] && old.range[2] === r[2] && old.range[3] === r[3]) return;
@@ -70,6 +103,7 @@ export class SpatialGrid<T extends GridItem> {
   }
 
   remove(item: T): void {
+    this.refused.delete(item);
     const e = this.entries.get(item);
     if (!e) return;
     this.entries.delete(item);
@@ -92,6 +126,8 @@ export class SpatialGrid<T extends GridItem> {
     out.length = 0;
     const mark = ++SpatialGrid.stamp;
     for (const item of this.large) this.take(item, mark, out);
+    // Nothing in the grid lies out there: only the large items can meet such bounds.
+    if (!saneBounds(bounds)) return out.sort((a, b) => a.id - b.id);
     const [x0, z0, x1, z1] = this.range(bounds);
     if ((x1 - x0 + 1) * (z1 - z0 + 1) > MAX_CELLS_PER_ITEM * 4) {
       for (const item of this.entries.keys()) this.take(item, mark, out);
@@ -130,6 +166,7 @@ export class SpatialGrid<T extends GridItem> {
       )
     )
       return;
+    if (!saneCoord(ox) || !saneCoord(oz)) return;
     const s = this.cellSize;
     let cx = Math.floor(ox / s);
     let cz = Math.floor(oz / s);

@@ -305,6 +305,26 @@ describe("bad input", () => {
     expect(() => loose.addComponent(CharacterController)).not.toThrow();
     expect(lines.some((l) => l.includes("not in a 3D scene"))).toBe(true);
   });
+
+  it.each([
+    ["x", 1e17],
+    ["z", 1e20],
+    ["x", -1e20],
+  ] as const)("a character and a wall at %s = %s are left out with a log line within a frame", (axis, far) => {
+    const lines: string[] = [];
+    Log.setSink((_l, m) => lines.push(m));
+    const at = new Vector3(axis === "x" ? far : 0, 0, axis === "z" ? far : 0);
+    wall("FarWall", [at.x, 0, at.z], [4, 4, 4]);
+    const { cc } = character("Far", at);
+    wall("Near", [0, 0, 20], [4, 4, 4]);
+    engine.step(16);
+    cc.move(new Vector3(1, 0, 1));
+    engine.step(16);
+    const hit = new HitResult();
+    expect(world().rayCast(new Ray(at, new Vector3(0, 0, 1)), hit, 100)).toBe(false);
+    expect(world().rayCast(new Ray(new Vector3(0, 1, 0), new Vector3(0, 0, 1)), hit, 100)).toBe(true);
+    expect(lines.filter((l) => l.includes("bounds out of range"))).toHaveLength(2);
+  });
 });
 
 describe("physics from scene files", () => {
