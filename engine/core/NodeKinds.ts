@@ -15,11 +15,30 @@ const kinds = new Map<string, NodeKind>();
 
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
-/** Assigns plain fields, skipping keys that would reach the prototype. */
+/**
+ * Why a scene file may not set `key` on `target`, or null when it may: a key that reaches the
+ * prototype, or one naming a method (`destroy`, `addChild`, `onAwake`), would rewrite the object
+ * instead of dressing it.
+ */
+export function refusedKey(target: object, key: string): string | null {
+  if (UNSAFE_KEYS.has(key)) return "it would reach the prototype";
+  if (typeof (target as Record<string, unknown>)[key] === "function") {
+    return `it names a method of ${target.constructor?.name || "the object"}`;
+  }
+  return null;
+}
+
+/** Whether a scene file may set `key` on `target`; a refusal is logged. */
+export function mayAssign(target: object, key: string): boolean {
+  const why = refusedKey(target, key);
+  if (why) Log.warn(`[engine] scene file key "${key}" refused: ${why}`);
+  return why === null;
+}
+
+/** Assigns plain fields, refusing keys that would reach the prototype or replace a method. */
 export function assignProps(target: object, props: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(props)) {
-    if (UNSAFE_KEYS.has(k)) continue;
-    (target as Record<string, unknown>)[k] = v;
+    if (mayAssign(target, k)) (target as Record<string, unknown>)[k] = v;
   }
 }
 

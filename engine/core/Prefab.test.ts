@@ -218,6 +218,31 @@ describe("scene and prefab files", () => {
       expect(({} as Record<string, unknown>).polluted).toBe(undefined);
       expect(root.getComponent(Other)).not.toBe(null);
     });
+
+    it.each([
+      ["a var of __proto__", { children: [{ name: "c", var: "__proto__" }] }, "__proto__"],
+      ["a var of constructor", { children: [{ name: "c", var: "constructor" }] }, "constructor"],
+      ["a var of prototype", { children: [{ name: "c", var: "prototype" }] }, "prototype"],
+      ["a var naming a method", { children: [{ name: "c", var: "addChild" }] }, "addChild"],
+      ["node props naming a method", { props: { destroy: 1, addChild: "x", name: "kept" } }, "destroy"],
+      [
+        "script props naming a hook",
+        { components: [{ type: "Config", props: { onAwake: 0, label: "kept" } }] },
+        "onAwake",
+      ],
+    ])("%s is refused with a log line; the built objects keep their class", (_what, root, key) => {
+      const built = SceneBuilder.build({ runtime: "game/view/HomeView", root } as SceneFile);
+      expect(Object.getPrototypeOf(built)).toBe(HomeView.prototype);
+      expect([typeof built.destroy, typeof built.addChild, built.constructor]).toEqual([
+        "function",
+        "function",
+        HomeView,
+      ]);
+      const config = built.getComponent(Config);
+      if (config) expect([typeof config.onAwake, config.label]).toEqual(["function", "kept"]);
+      if (root.props) expect(built.name).toBe("kept");
+      expect(errors.some((l) => l.includes(`"${key}" refused`))).toBe(true);
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import type { Component } from "./Component";
 import { CoreContext } from "./CoreContext";
 import { describeError, Log } from "./Log";
 import { Node } from "./Node";
-import { assignProps, NodeKinds } from "./NodeKinds";
+import { assignProps, mayAssign, NodeKinds } from "./NodeKinds";
 import type { ComponentDesc, Id, NodeDesc, SceneFile } from "./SceneFormat";
 import { prefabRef, refId, validateSceneFile } from "./SceneFormat";
 
@@ -94,7 +94,9 @@ export class SceneBuilder {
       }
     }
     for (const p of this.props) p.apply();
-    for (const v of this.vars) (driver as unknown as Record<string, unknown>)[v.name] = v.value;
+    for (const v of this.vars) {
+      if (mayAssign(driver, v.name)) (driver as unknown as Record<string, unknown>)[v.name] = v.value;
+    }
     for (const a of this.attach) a.apply();
     return root;
   }

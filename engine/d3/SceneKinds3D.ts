@@ -2,7 +2,7 @@ import { Color, Quaternion, Vector3, Vector4 } from "three";
 import { ClassRegistry } from "../core/ClassRegistry";
 import { Log } from "../core/Log";
 import type { Node } from "../core/Node";
-import { type NodeKind, NodeKinds } from "../core/NodeKinds";
+import { mayAssign, type NodeKind, NodeKinds } from "../core/NodeKinds";
 import type { TransformDesc } from "../core/SceneFormat";
 import { Animator } from "./Animator";
 import { Camera3D } from "./Camera3D";
@@ -25,7 +25,6 @@ import { Scene3D } from "./Scene3D";
  * The transform is local: position, rotation (quaternion) or euler (degrees), scale.
  * Files that name the same primitive or material share one resource.
  */
-const UNSAFE = new Set(["__proto__", "constructor", "prototype"]);
 const meshCache = new Map<string, Mesh3D>();
 const materialCache = new Map<string, Material3D>();
 
@@ -37,7 +36,7 @@ function nums(v: unknown): number[] | null {
 export function assignProps3D(target: object, props: Record<string, unknown>): void {
   const t = target as Record<string, unknown>;
   for (const [k, v] of Object.entries(props)) {
-    if (UNSAFE.has(k)) continue;
+    if (!mayAssign(target, k)) continue;
     const list = nums(v);
     const cur = t[k];
     if (list && cur instanceof Vector3) t[k] = new Vector3(list[0] ?? 0, list[1] ?? 0, list[2] ?? 0);
