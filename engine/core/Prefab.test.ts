@@ -240,7 +240,7 @@ describe("scene and prefab files", () => {
       ]);
       const config = built.getComponent(Config);
       if (config) expect([typeof config.onAwake, config.label]).toEqual(["function", "kept"]);
-      if (root.props) expect(built.name).toBe("kept");
+      if ("props" in root) expect(built.name).toBe("kept");
       expect(errors.some((l) => l.includes(`"${key}" refused`))).toBe(true);
     });
   });
