@@ -11,7 +11,7 @@ import { SdkManagerSwitches } from "./SdkManagerSwitches";
 /** Least time between two native-ad click events, ms (wall clock). */
 export const NATIVE_AD_CLICK_INTERVAL_MS = 3000;
 /** Field of a promoted game holding its QR-code image (WeChat games that cannot be opened). */
-export const PROMOTED_QR_FIELD = "qr_img";
+export const PROMOTED_QR_FIELD = "qr_code";
 
 const NOT_CONFIGURED = "组件配置未初始化!";
 

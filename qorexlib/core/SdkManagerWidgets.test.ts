@@ -190,7 +190,7 @@ describe("host operations", () => {
       },
     );
     wx.manager.navigateToMiniGame({ appid: "wx1", is_jump: "true", path: "p" }, (ok) => calls.push(`cb ${ok}`));
-    wx.manager.navigateToMiniGame({ is_jump: "false", qr_img: "q.png" }, (ok) => calls.push(`cb ${ok}`));
+    wx.manager.navigateToMiniGame({ is_jump: "false", qr_code: "q.png" }, (ok) => calls.push(`cb ${ok}`));
     expect(calls).toEqual(["cb false", "nav com.x", "cb true", "open wx1 p", "cb true", "qr q.png", "cb true"]);
   });
 

@@ -1,0 +1,39 @@
+// Writes the SDK widgets' prefab files under res/common/prefab/. Run:
+// npx tsx tools/assets/sdkWidgets/index.ts (sdkWidgets.test.ts compares against the committed files).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { SceneFile } from "../../../engine/core/SceneFormat";
+import { iconCell, logoCell } from "./cells";
+import { file } from "./dsl";
+
+export const CELL_PREFABS = {
+  logo: "cells/QCrossWidgetItem",
+  logoFramed: "cells/QCrossWidgetItemFramed",
+  icon: "cells/GameItem",
+  iconWithBg: "cells/GameItemBg",
+} as const;
+
+/** Prefab file name (under common/prefab/, without ".prefab") -> file. */
+export function sdkWidgetPrefabs(): Map<string, SceneFile> {
+  const out = new Map<string, SceneFile>();
+  out.set(CELL_PREFABS.logo, file(logoCell("QCrossWidgetItem")));
+  out.set(CELL_PREFABS.logoFramed, file(logoCell("QCrossWidgetItem", 220, 150, true)));
+  out.set(CELL_PREFABS.icon, file(iconCell("GameItem")));
+  out.set(CELL_PREFABS.iconWithBg, file(iconCell("GameItem", true)));
+  return out;
+}
+
+export const PREFAB_ROOT = fileURLToPath(new URL("../../../res/common/prefab/", import.meta.url));
+
+export const prefabText = (f: SceneFile): string => `${JSON.stringify(f, null, 1)}\n`;
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const files = sdkWidgetPrefabs();
+  for (const [name, f] of files) {
+    const target = join(PREFAB_ROOT, `${name}.prefab`);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, prefabText(f));
+  }
+  console.log(`wrote ${files.size} SDK widget prefabs under ${PREFAB_ROOT}`);
+}
