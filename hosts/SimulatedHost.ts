@@ -1,4 +1,5 @@
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import { AdOverlay } from "./browser/AdOverlay";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
 import { setHostRuntimeFlags } from "./hostRuntime";
 import { ShellBridge } from "./ShellBridge";
@@ -101,6 +102,7 @@ export class SimulatedHost {
   private readonly _window: Globals = RuntimeFlags.window;
   private _installed = false;
   private readonly _url: string | null;
+  private _overlay: AdOverlay | null = null;
 
   private constructor(family: HostFamily, options: SimulatedHostOptions) {
     this.family = family;
@@ -177,6 +179,9 @@ export class SimulatedHost {
       else delete this._window[name];
     }
     this._saved.clear();
+    this._overlay?.detach();
+    this._overlay = null;
+    if (this.ads) this.ads.overlay = null;
     this._restoreFlags?.();
     this._restoreFlags = null;
     if (SimulatedHost._current === this) SimulatedHost._current = null;
@@ -193,6 +198,12 @@ export class SimulatedHost {
     for (const marker of this.family.markers) this._setGlobal(marker, {});
     if (this.shell) this._setGlobal("PlatformClass", this.shell.global);
     if (this.page) this._setGlobal("document", this.page);
+    // In a real page the host's ads are drawn over the game's canvas.
+    const doc = this._window.document as Document | undefined;
+    if (this.ads && !this.page && typeof doc?.createElement === "function") {
+      this._overlay = new AdOverlay(doc.getElementById("stage") ?? doc.body);
+      this.ads.overlay = this._overlay;
+    }
     if (this._url !== null && this._window.location === undefined) {
       const url = new URL(this._url);
       this._setGlobal("location", { href: url.href, search: url.search, hash: url.hash });

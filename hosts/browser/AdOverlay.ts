@@ -1,0 +1,160 @@
+import type { SimulatedAd } from "../SimulatedAd";
+import type { AdOverlayView } from "../SimulatedAds";
+
+interface Drawn {
+  readonly ad: SimulatedAd;
+  readonly el: HTMLElement;
+  readonly screen: { width: number; height: number };
+}
+
+const TITLES: Readonly<Record<SimulatedAd["kind"], string>> = {
+  banner: "横幅广告 · Banner ad",
+  interstitial: "插屏广告 · Interstitial ad",
+  video: "激励视频广告 · Rewarded video",
+  appBox: "游戏盒子 · App box",
+  blockAd: "积木广告",
+};
+
+function div(parent: HTMLElement, css: string, text = ""): HTMLDivElement {
+  const el = document.createElement("div");
+  el.style.cssText = css;
+  if (text) el.textContent = text;
+  parent.appendChild(el);
+  return el;
+}
+
+function button(parent: HTMLElement, action: string, text: string, css: string, onPress: () => void): HTMLElement {
+  const el = document.createElement("button");
+  el.dataset.adAction = action;
+  el.textContent = text;
+  el.style.cssText = `font:bold 15px sans-serif;border:0;border-radius:16px;padding:6px 14px;cursor:pointer;${css}`;
+  el.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onPress();
+  });
+  parent.appendChild(el);
+  return el;
+}
+
+/**
+ * The simulated hosts' ads drawn over the game in the browser, as a host draws its native ad
+ * views over the game's canvas: a labelled banner strip and block ad at their style's place
+ * (host screen units scaled to the canvas), an interstitial and an app box with a close button,
+ * and a rewarded video with its countdown, a skip and, at its end, a close. Every drawn ad has
+ * `data-ad-kind`; its buttons have `data-ad-action` ("close", "skip").
+ */
+export class AdOverlay implements AdOverlayView {
+  private readonly _layer: HTMLDivElement;
+  private readonly _drawn = new Map<SimulatedAd, Drawn>();
+  private _frame = 0;
+
+  constructor(private readonly _container: HTMLElement) {
+    this._layer = document.createElement("div");
+    this._layer.id = "host-ad-overlay";
+    this._layer.style.cssText = "position:fixed;left:0;top:0;width:0;height:0;pointer-events:none;z-index:50;";
+    document.body.appendChild(this._layer);
+  }
+
+  drawn(ad: SimulatedAd, screen: { width: number; height: number }): void {
+    this.removed(ad);
+    const el = this._build(ad);
+    this._layer.appendChild(el);
+    this._drawn.set(ad, { ad, el, screen });
+    this._update();
+    if (!this._frame) this._frame = requestAnimationFrame(() => this._tick());
+  }
+
+  removed(ad: SimulatedAd): void {
+    const d = this._drawn.get(ad);
+    if (!d) return;
+    d.el.remove();
+    this._drawn.delete(ad);
+  }
+
+  detach(): void {
+    cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._drawn.clear();
+    this._layer.remove();
+  }
+
+  private _tick(): void {
+    this._frame = 0;
+    if (this._drawn.size === 0) return;
+    this._update();
+    this._frame = requestAnimationFrame(() => this._tick());
+  }
+
+  /** Follows the canvas, the ads' styles (the agents move them after a resize) and the countdowns. */
+  private _update(): void {
+    const canvas = this._container.querySelector("canvas") ?? this._container;
+    const r = canvas.getBoundingClientRect();
+    Object.assign(this._layer.style, {
+      left: `${r.left}px`,
+      top: `${r.top}px`,
+      width: `${r.width}px`,
+      height: `${r.height}px`,
+    });
+    for (const { ad, el, screen } of this._drawn.values()) {
+      const k = screen.width > 0 ? r.width / screen.width : 1;
+      if (ad.kind === "banner" || ad.kind === "blockAd") {
+        const s = ad.style;
+        const w = Number(s.realWidth ?? s.width ?? 300);
+        const h = Number(s.realHeight ?? s.height ?? 80);
+        Object.assign(el.style, {
+          left: `${Number(s.left ?? 0) * k}px`,
+          top: `${Number(s.top ?? 0) * k}px`,
+          width: `${w * k}px`,
+          height: `${h * k}px`,
+        });
+      }
+      if (ad.kind === "video") this._countdown(ad, el);
+    }
+  }
+
+  private _countdown(ad: SimulatedAd, el: HTMLElement): void {
+    const left = Math.ceil(ad.remainingMs() / 1000);
+    const label = el.querySelector<HTMLElement>("[data-ad-countdown]");
+    if (label) label.textContent = left > 0 ? `${left} 秒后可领取奖励` : "已看完，可领取奖励";
+    const close = el.querySelector<HTMLElement>('[data-ad-action="close"]');
+    if (close) close.style.display = left > 0 ? "none" : "inline-block";
+    const skip = el.querySelector<HTMLElement>('[data-ad-action="skip"]');
+    if (skip) skip.style.display = left > 0 ? "inline-block" : "none";
+  }
+
+  private _build(ad: SimulatedAd): HTMLElement {
+    const unit = ad.adUnitId ? ` (${ad.adUnitId})` : "";
+    if (ad.kind === "banner" || ad.kind === "blockAd") {
+      const el = document.createElement("div");
+      el.dataset.adKind = ad.kind;
+      el.style.cssText =
+        "position:absolute;box-sizing:border-box;display:flex;align-items:center;justify-content:center;" +
+        "background:linear-gradient(90deg,#1f6feb,#7c3aed);color:#fff;font:bold 14px sans-serif;" +
+        "border:2px solid #fff;border-radius:6px;pointer-events:auto;overflow:hidden;text-align:center;";
+      el.textContent = `${TITLES[ad.kind]}${unit}`;
+      return el;
+    }
+    const el = document.createElement("div");
+    el.dataset.adKind = ad.kind;
+    el.style.cssText =
+      "position:absolute;inset:0;background:rgba(0,0,0,0.78);display:flex;flex-direction:column;" +
+      "align-items:center;justify-content:center;gap:14px;pointer-events:auto;color:#fff;font:16px sans-serif;";
+    const card = div(
+      el,
+      "width:78%;aspect-ratio:4/3;border-radius:12px;display:flex;flex-direction:column;align-items:center;" +
+        "justify-content:center;gap:10px;background:linear-gradient(160deg,#f59e0b,#db2777);" +
+        "font:bold 20px sans-serif;text-align:center;",
+      TITLES[ad.kind],
+    );
+    div(card, "font:13px sans-serif;opacity:0.85;", `模拟宿主广告${unit}`);
+    if (ad.kind === "video") {
+      div(el, "font:bold 17px sans-serif;", "").dataset.adCountdown = "";
+      const row = div(el, "display:flex;gap:12px;");
+      button(row, "skip", "跳过 Skip", "background:#e5e7eb;color:#111;", () => ad.viewerSkip());
+      button(row, "close", "关闭 · 领取奖励", "background:#22c55e;color:#fff;", () => ad.viewerClose());
+    } else {
+      button(el, "close", "关闭 ×", "background:#e5e7eb;color:#111;", () => ad.viewerClose());
+    }
+    return el;
+  }
+}
