@@ -1,3 +1,4 @@
+import type { DrawCommand } from "./Drawing";
 import { nearSide } from "./RelativeLayout";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
@@ -5,8 +6,19 @@ import { registerUIKind } from "./UIKinds";
 /**
  * A plain container. Without a set size it measures its children's extent (the right-most and
  * bottom-most edge of a child's unrotated box), so a box around a row of buttons is as big as the row.
+ * `bgColor` fills the box's own size under its graphics, so a shade stretched to its parent by the
+ * relative layout covers the whole stage at every screen shape.
  */
 export class Box extends Sprite {
+  /** A CSS colour filling the box; empty or null for none. */
+  bgColor: string | null = null;
+
+  override drawCommands(): DrawCommand[] {
+    const own = super.drawCommands();
+    if (!this.bgColor) return own;
+    return [{ kind: "rect", rect: { x: 0, y: 0, width: this.width, height: this.height }, fill: this.bgColor }, ...own];
+  }
+
   protected override measureWidth(): number {
     return this.contentWidth();
   }

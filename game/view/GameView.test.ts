@@ -87,10 +87,11 @@ describe("game view", () => {
     expect(v.stick.isDown).toBe(false);
     press("Stage_MouseDown", 300, 1000);
     press("Stage_MouseDown", 100, 1100);
-    expect([v.joystick?.visible, v.stick.centre]).toEqual([true, { x: 300, y: 1000 }]);
+    // The stick's origin, its rest place, lies at (375, 1000) of the design-size stage.
+    expect([v.joystick?.visible, v.stick.centre]).toEqual([true, { x: -75, y: 0 }]);
     press("Stage_MouseMove", 300, 1000);
     press("Stage_MouseMove", 600, 1000);
-    expect([v.knob?.x, v.knob?.y]).toEqual([390, 1000]);
+    expect([v.knob?.x, v.knob?.y]).toEqual([15, 0]);
     press("Stage_MouseMove", 300, 1030);
     press("Stage_MouseUp", 300, 1030);
     expect(run.emitted).toEqual([

@@ -108,13 +108,9 @@ const hand = (name: string, x: number, y: number) =>
   image(name, "chestView/hand.png", x, y, 80, 80, { anchorX: 0.5, anchorY: 0.5 });
 const coin = (name: string, x: number, y: number, size = 56, bind = false) =>
   image(name, "effects/coin.png", x, y, size, size, {}, bind);
+/** A dimmer stretched over the whole stage, whatever its height. */
 const shade = () =>
-  sprite(
-    "shade",
-    { left: 0, right: 0, top: 0, bottom: 0, graphics: [["drawRect", 0, 0, 750, 1334, "rgba(0,0,0,0.6)"]] },
-    [],
-    false,
-  );
+  node("Box", "shade", { left: 0, right: 0, top: 0, bottom: 0, bgColor: "rgba(0,0,0,0.6)" }, [], false);
 const rays = (name: string, x: number, y: number, r: number) =>
   sprite(name, {
     x,
@@ -172,7 +168,8 @@ function scene(runtime: string, kind: string, name: string, children: N[]) {
     format: "korvaline-scene",
     version: 1,
     runtime,
-    root: { kind, name, props: { width: 750, height: 1334 }, children },
+    // No size of its own: the view is the stage's size and follows its height.
+    root: { kind, name, children },
   };
 }
 
@@ -213,7 +210,9 @@ function home() {
 
 function game() {
   return scene("game/view/GameView", "Scene", "GameView", [
-    sprite("joystick", { x: 0, y: 0, width: 750, height: 1334, visible: false }, [
+    // The stick's rest place (its origin, where pad and knob return): low in the middle, where a
+    // thumb rests, at the same distance from the bottom on every screen height.
+    sprite("joystick", { x: 375, bottom: 334, width: 0, height: 0, visible: false }, [
       sprite("pad", {
         x: 0,
         y: 0,
