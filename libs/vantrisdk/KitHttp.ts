@@ -1,6 +1,5 @@
 import { Log } from "@engine/core/Log";
 import { Http } from "@engine/media/Http";
-import { kitSettings } from "./KitSettings";
 
 /** `httpRequest`'s method for a log request whose answer is ignored. */
 export const NO_REPLY_METHOD = "noReply";
@@ -15,8 +14,10 @@ export function urlForLog(url: string): string {
 
 /**
  * Sends one request of the kit. `onData` receives the member `data` of a JSON object reply
- * (undefined otherwise); `onError` the failure's kind. Each handler runs at most once; a handler
- * that throws is logged. An empty URL sends nothing.
+ * (undefined otherwise); `onError` the failure's kind: a network failure, or a reply whose status
+ * is not 2xx (an error page is not an answer). Each handler runs at most once; a handler that
+ * throws is logged. An empty URL sends nothing. The kit sets no time-out of its own and never
+ * retries: a request that never answers simply never calls back.
  */
 export function httpRequest(
   method: string | null | undefined,
@@ -32,11 +33,16 @@ export function httpRequest(
     method: withBody ? "POST" : "GET",
     body: withBody ? data : undefined,
     responseType: "text",
-    timeoutMs: kitSettings.requestTimeoutMs,
   }).then((res) => {
-    if (!res.ok && res.status === 0) {
-      Log.warn(`[vantri] request to ${urlForLog(url)} failed: ${res.error}`);
-      if (onError) guarded(() => onError(res.error ?? "network"));
+    const failure =
+      res.status === 0
+        ? (res.error ?? "network")
+        : res.status < 200 || res.status > 299
+          ? `status ${res.status}`
+          : null;
+    if (failure !== null) {
+      Log.warn(`[vantri] request to ${urlForLog(url)} failed: ${failure}`);
+      if (onError) guarded(() => onError(failure));
       return;
     }
     if (noReply || !onData) return;

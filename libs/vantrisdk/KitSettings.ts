@@ -1,5 +1,5 @@
 // Fixed texts of the kit and the settings a caller may change before `initSDK` (the service's
-// endpoints and the request time-out). Nothing here is a secret.
+// endpoints). Nothing here is a secret.
 
 export interface KitEndpoints {
   /** Shield request: followed by the scene, game version and channel query values. */
@@ -8,15 +8,12 @@ export interface KitEndpoints {
   pathLogUrl: string;
   /** Event log: followed by its six query values. */
   eventLogUrl: string;
-  /** Gives up on a request of the kit after this many ms of the engine clock (0: never). */
-  requestTimeoutMs: number;
 }
 
 const DEFAULT_ENDPOINTS: KitEndpoints = {
   shieldUrl: "https://kit.vantri.example/shield?",
   pathLogUrl: "https://kit.vantri.example/log/path?",
   eventLogUrl: "https://kit.vantri.example/log/event?",
-  requestTimeoutMs: 15000,
 };
 
 export const kitSettings: KitEndpoints = { ...DEFAULT_ENDPOINTS };
@@ -27,8 +24,6 @@ export function configureKit(next: Partial<KitEndpoints>): void {
     const v = next[key];
     if (typeof v === "string") kitSettings[key] = v;
   }
-  const t = next.requestTimeoutMs;
-  if (typeof t === "number" && Number.isFinite(t) && t >= 0) kitSettings.requestTimeoutMs = t;
 }
 
 export function resetKitSettings(): void {

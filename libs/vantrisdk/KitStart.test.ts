@@ -108,10 +108,14 @@ describe("kit start-up", () => {
     expect(k.service.requests).toHaveLength(3);
   });
 
-  it("a failing shield request leaves the kit without a list for good", async () => {
+  it.each([
+    ["a network failure", "network"],
+    ["a server error", { text: "oops", status: 500 }],
+    ["a not-found page", { text: `{"data":{"validAd":1}}`, status: 404 }],
+  ] as const)("a shield request ending in %s leaves the kit without a list for good", async (_what, reply) => {
     const k = await startKit();
     VantriSdk.reset();
-    k.service.route(kitSettings.shieldUrl, "network");
+    k.service.route(kitSettings.shieldUrl, reply);
     k.service.requests.length = 0;
     let loaded = 0;
     VantriSdk.initSDK(0, "1", LIST_URL, "wxself", "o", () => loaded++);

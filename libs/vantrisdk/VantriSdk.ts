@@ -59,7 +59,7 @@ export class VantriSdk {
   declare static vantriAdData: VantriCreative[] | null;
   declare static vantriDataLoaded: boolean;
 
-  /** Changes the service endpoints or the request time-out (before `initSDK`). */
+  /** Changes the service endpoints (before `initSDK`). */
   static configure(settings: Partial<KitEndpoints>): void {
     configureKit(settings);
   }
