@@ -23,4 +23,13 @@ describe("the SDK file's top level", () => {
     expect(engine.timer.handlerCount).toBe(0);
     expect(engine.stage.numChildren).toBe(0);
   });
+
+  it("outside debug mode the facade holds the SDK-backed platform", async () => {
+    const sdk = await import("./index");
+    sdk.PlatformManager.isDebug = false;
+    sdk.PlatformManager.init();
+    expect(sdk.PlatformManager.instance).toBeInstanceOf(sdk.AdSdkPlatform);
+    expect(sdk.PlatformManager.isDebug).toBe(false);
+    sdk.PlatformManager.instance = undefined;
+  });
 });

@@ -3,6 +3,7 @@
 // until the game calls `PlatformManager.init` and `initWithSplash`.
 
 import { AdEventReporter } from "./core/AdEventReporter";
+import { AdSdkPlatform } from "./core/AdSdkPlatform";
 import { AdSoundGuard } from "./core/AdSoundGuard";
 import { AgeTipsLabel } from "./core/AgeTipsLabel";
 import { BasePlatform } from "./core/BasePlatform";
@@ -17,9 +18,11 @@ import { SdkHelper } from "./core/SdkHelper";
 import { SdkManagerSlot } from "./core/SdkManagerSlot";
 import { SdkRequestClient } from "./core/SdkRequestClient";
 import { SubPackageLoader } from "./core/SubPackageLoader";
+import { SdkScriptRegistry } from "./SdkScriptRegistry";
 
 export {
   AdEventReporter,
+  AdSdkPlatform,
   AdSoundGuard,
   AgeTipsLabel,
   BasePlatform,
@@ -33,6 +36,7 @@ export {
   SdkHelper,
   SdkManagerSlot,
   SdkRequestClient,
+  SdkScriptRegistry,
   SubPackageLoader,
 };
 
@@ -52,4 +56,6 @@ export function installSdkGlobals(target: object = globalThis): void {
 SdkManagerSlot.set(null);
 NativeCallbackBridge.state = -1;
 AdSoundGuard.isWatchingVideo = false;
+SdkScriptRegistry.init();
+PlatformManager.registerSdkPlatform(() => new AdSdkPlatform());
 installSdkGlobals();

@@ -141,6 +141,7 @@ describe("start-up on the simulated hosts", () => {
   );
 
   it("in the facade's debug mode the subpackage load starts 1500 ms after the start screen", async () => {
+    PlatformManager.isDebug = true;
     const { run, host } = await start("vivo");
     await run(1400);
     expect(host.log.filter((l) => l.startsWith("loadSubpackage"))).toEqual([]);

@@ -27,6 +27,7 @@ export interface PrivacyWidgetOptions {
   readonly bottom?: number;
   readonly left?: number;
   readonly right?: number;
+  readonly scale?: number;
   readonly color?: string;
 }
 
@@ -193,6 +194,10 @@ export abstract class SdkManagerConsent extends SdkManagerCore {
       else if (given(opts.bottom)) node.bottom = opts.bottom;
       if (given(opts.left)) node.left = opts.left;
       else if (given(opts.right)) node.right = opts.right;
+      if (given(opts.scale)) {
+        node.scaleX = opts.scale;
+        node.scaleY = opts.scale;
+      }
     }
     return node;
   }

@@ -391,10 +391,10 @@ export abstract class SdkManagerCore extends Component {
 
   override onUpdate(deltaMs: number): void {
     const ads = this.adManager;
-    if (this._isConfigInit && ads && typeof ads.update === "function") {
-      const dtSec = deltaMs / 1000;
-      guarded("AdManager.update", () => ads.update!(dtSec));
-    }
+    if (!this._isConfigInit || !ads) return;
+    const dtSec = deltaMs / 1000;
+    if (typeof ads.onFrameUpdate === "function") guarded("AdManager.onFrameUpdate", () => ads.onFrameUpdate!(dtSec));
+    else if (typeof ads.update === "function") guarded("AdManager.update", () => ads.update!(dtSec));
   }
 
   /** Prints only while `isShowViewLog` is set, or on the desktop test host. */

@@ -1,4 +1,6 @@
 import type { HostTool } from "../channels/HostTool";
+import type { RewardResult } from "./RewardResult";
+import type { LevelStatus } from "./SdkEnums";
 import type { HostToolSlotName } from "./SdkManagerSlot";
 
 /** What the SDK manager calls on the ad manager; every operation is optional. */
@@ -6,9 +8,33 @@ export interface AdManagerView {
   Init?(): void;
   /** Frame time in seconds; does nothing. */
   update?(dtSec: number): void;
+  /** Frame time in seconds, every frame once the configuration is parsed. */
+  onFrameUpdate?(dtSec: number): void;
+  ShowBanner?(location?: number, opts?: unknown): void;
+  HideBanner?(location?: number): void;
   ShowInterstitial?(location?: number): void;
   ShowVideo?(cb: (ok: boolean, message: string) => void): void;
   showFullScreenVideo?(cb?: (ok: boolean, message: string) => void): void;
+  ShowSingleNativeAd?(opts: { parent: unknown; callBack: () => void }): void;
+  showCustomAd?(opts: { location: unknown }): void;
+  hideCustomAd?(): void;
+  showBlockAd?(layout: BlockAdLayout): void;
+  hideBlockAd?(): void;
+  /** The end-of-level panel sequence: `close` continues the game, `pay` grants a reward. */
+  showBeforGameOverAd?(
+    level: number,
+    status: LevelStatus,
+    rewardValue: number,
+    close: () => void,
+    pay: (result?: RewardResult | null) => void,
+  ): void;
+}
+
+/** Where the QQ block ad goes, in host screen units; `left`/`top` left out to centre it. */
+export interface BlockAdLayout {
+  top?: number;
+  left?: number;
+  showNum: number;
 }
 
 /** The red-bag record fields the manager reads and writes (each setter stores its value). */
