@@ -1,3 +1,5 @@
+import { describeError } from "@engine/core/Log";
+
 /** Request parameters and record fields whose values are ids or secrets: never written to a log. */
 const SENSITIVE = new Set([
   "app_id",
@@ -53,4 +55,12 @@ export function redactJson(value: unknown): string {
 export function maskId(id: unknown): string {
   const text = typeof id === "string" ? id : id === undefined || id === null ? "" : String(id);
   return text ? `<id ${text.length} chars>` : "<none>";
+}
+
+/** A log value as text: ids and secrets masked in URLs (and any "name=value" query) and records. */
+export function redactLogValue(value: unknown): string {
+  if (typeof value === "string") return redactUrl(value);
+  if (value instanceof Error) return describeError(value);
+  if (value !== null && typeof value === "object") return redactJson(value);
+  return String(value);
 }

@@ -6,6 +6,7 @@ import type { Node } from "@engine/core/Node";
 import type { Prefab } from "@engine/core/Prefab";
 import type { Stage } from "@engine/core/Stage";
 import { LocalStorage } from "@engine/media/LocalStorage";
+import { redactLogValue } from "./LogRedact";
 import { SDK_LOG_PREFIX } from "./SdkLog";
 
 /** The on-screen log view, as it registers itself when it wakes. */
@@ -30,7 +31,7 @@ function mirror(fn: () => void): void {
 }
 
 /**
- * The SDK's static helpers: console lines mirrored into the on-screen log view, overlays on the
+ * The SDK's static helpers: console lines (ids and secrets masked, as in the on-screen log) mirrored into the on-screen log view, overlays on the
  * stage, prefab instances, local storage with a default, stage events. Never instantiated.
  */
 export class SdkHelper extends Component {
@@ -50,19 +51,19 @@ export class SdkHelper extends Component {
   }
 
   static log(text: string, ...values: unknown[]): void {
-    Log.log(`${SDK_LOG_PREFIX} ${text}`, ...values);
+    Log.log(`${SDK_LOG_PREFIX} ${redactLogValue(text)}`, ...values.map(redactLogValue));
     const view = SdkHelper.logView;
     if (view) mirror(() => view.addLog(text, ...values));
   }
 
   static warn(text: string, ...values: unknown[]): void {
-    Log.warn(`${WARN_PREFIX}${text}`, ...values);
+    Log.warn(`${WARN_PREFIX}${redactLogValue(text)}`, ...values.map(redactLogValue));
     const view = SdkHelper.logView;
     if (view) mirror(() => view.addWarn(text, ...values));
   }
 
   static error(text: string, ...values: unknown[]): void {
-    Log.error(`${SDK_LOG_PREFIX} ${text}`, ...values);
+    Log.error(`${SDK_LOG_PREFIX} ${redactLogValue(text)}`, ...values.map(redactLogValue));
     const view = SdkHelper.logView;
     if (view) mirror(() => view.addError(text, ...values));
   }

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { SceneFile } from "../../../engine/core/SceneFormat";
+import { helpHandPrefab, logoutView } from "./aids";
 import { iconCell, logoCell } from "./cells";
 import { file } from "./dsl";
 
@@ -21,6 +22,8 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set(CELL_PREFABS.logoFramed, file(logoCell("QCrossWidgetItem", 220, 150, true)));
   out.set(CELL_PREFABS.icon, file(iconCell("GameItem")));
   out.set(CELL_PREFABS.iconWithBg, file(iconCell("GameItem", true)));
+  out.set("LogoutView", file(logoutView()));
+  out.set("helpHand", file(helpHandPrefab()));
   return out;
 }
 
