@@ -2,6 +2,8 @@
 // loader on the global object. Loading it starts nothing: no timer, host call or request runs
 // until the game calls `PlatformManager.init` and `initWithSplash`.
 
+import { AdManager } from "./ads/AdManager";
+import { registerAdServices } from "./ads/AdServices";
 import { AdEventReporter } from "./core/AdEventReporter";
 import { AdSdkPlatform } from "./core/AdSdkPlatform";
 import { AdSoundGuard } from "./core/AdSoundGuard";
@@ -22,6 +24,7 @@ import { SdkScriptRegistry } from "./SdkScriptRegistry";
 
 export {
   AdEventReporter,
+  AdManager,
   AdSdkPlatform,
   AdSoundGuard,
   AgeTipsLabel,
@@ -59,3 +62,4 @@ AdSoundGuard.isWatchingVideo = false;
 SdkScriptRegistry.init();
 PlatformManager.registerSdkPlatform(() => new AdSdkPlatform());
 installSdkGlobals();
+registerAdServices();

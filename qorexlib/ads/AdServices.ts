@@ -1,0 +1,13 @@
+import { SdkServices } from "../core/SdkServices";
+import { AdAgentChoice } from "./AdAgentChoice";
+import { AdAgentTest } from "./AdAgentTest";
+import { AdManager } from "./AdManager";
+
+/**
+ * Builds the ads into the SDK: the ad manager the SDK manager creates at start-up and the agents
+ * built so far. A host agent's module adds its line here.
+ */
+export function registerAdServices(): void {
+  AdAgentChoice.register("test", () => new AdAgentTest());
+  SdkServices.registerAdManager(() => new AdManager());
+}

@@ -1,0 +1,31 @@
+import { guarded } from "../core/SdkManagerCore";
+import type { RewardVideoCallback } from "./AdAgentBase";
+
+/** What a request hears when a newer one takes its place before its video closed. */
+export const DISPLACED_VIDEO_MESSAGE = "有新的视频请求，本次视频未完成";
+
+/**
+ * The pending rewarded-video request. Each request is answered exactly once: by whoever settles
+ * it first (the agent, or the reward insert through the manager), or with (false, message) when
+ * a newer request displaces it. A second answer is dropped.
+ */
+export class VideoRequests {
+  /** The unanswered request, or null. Whoever settles it through the manager clears it. */
+  pending: RewardVideoCallback | null = null;
+
+  /** Answers the pending request as displaced, then makes `cb` the pending one. */
+  begin(cb: RewardVideoCallback | null | undefined): RewardVideoCallback {
+    const earlier = this.pending;
+    this.pending = null;
+    if (earlier) earlier(false, DISPLACED_VIDEO_MESSAGE);
+    let answered = false;
+    const request: RewardVideoCallback = (ok, message = "") => {
+      if (answered) return;
+      answered = true;
+      if (this.pending === request) this.pending = null;
+      if (typeof cb === "function") guarded("rewarded-video callback", () => cb(ok === true, message));
+    };
+    this.pending = request;
+    return request;
+  }
+}
