@@ -12,15 +12,23 @@ export interface SoundRecord {
   volume: number;
 }
 
+/** Records a recording backend keeps by default: hours of play, yet a bounded memory. */
+export const DEFAULT_MAX_RECORDS = 2000;
+
 /**
  * The headless sound: records every play, pause, resume, stop and volume change, and ends a
  * channel after `loops` x its duration (`durations`, default `defaultDurationMs`) on the clock.
+ * It keeps the newest `maxRecords` records (a long headless run or a host stand-in plays for
+ * hours); `droppedRecords` counts the older ones let go.
  */
 export class RecordingSound implements SoundBackend {
   readonly records: SoundRecord[] = [];
   readonly durations = new Map<string, number>();
   defaultDurationMs = 1000;
+  droppedRecords = 0;
   private readonly live = new Set<SoundChannel>();
+
+  constructor(readonly maxRecords = DEFAULT_MAX_RECORDS) {}
 
   play(url: string, loops: number, volume: number, isMusic: boolean): SoundChannel {
     const ch = new RecordedChannel(this, url, loops, volume, isMusic);
@@ -54,6 +62,11 @@ export class RecordingSound implements SoundBackend {
       loops: ch.loops,
       volume: ch.volume,
     });
+    if (this.records.length > this.maxRecords) {
+      const excess = this.records.length - this.maxRecords;
+      this.records.splice(0, excess);
+      this.droppedRecords += excess;
+    }
   }
 
   /** @internal */

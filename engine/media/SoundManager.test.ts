@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
-import { RecordingSound } from "./RecordingSound";
+import { DEFAULT_MAX_RECORDS, RecordingSound } from "./RecordingSound";
 import { SoundManager } from "./SoundManager";
 import { type AudioContextLike, toneFrequency, WebAudioSound } from "./WebAudioSound";
 
@@ -77,6 +77,32 @@ describe("SoundManager over the recording backend", () => {
     expect(SoundManager.playMusic("m.mp3")).toBe(null);
     expect(SoundManager.musicUrl).toBe("m.mp3");
     expect(rec.records).toEqual([]);
+  });
+});
+
+describe("the recording backend's memory", () => {
+  it("keeps only the newest records, counting the ones let go, and plays on as before", () => {
+    const small = new RecordingSound(4);
+    SoundManager.reset(small);
+    for (let i = 0; i < 3; i++) SoundManager.playSound(`s${i}.mp3`);
+    engine.step(1000);
+    expect(small.records.map((r) => `${r.action} ${r.url}`)).toEqual([
+      "play s2.mp3",
+      "complete s0.mp3",
+      "complete s1.mp3",
+      "complete s2.mp3",
+    ]);
+    expect([small.droppedRecords, small.playing()]).toEqual([2, []]);
+  });
+
+  it("by default a long run of effects stays within the default bound", () => {
+    rec.defaultDurationMs = 10;
+    for (let i = 0; i < 5000; i++) {
+      SoundManager.playSound("step.mp3");
+      engine.step(10);
+    }
+    expect(rec.records.length).toBeLessThanOrEqual(DEFAULT_MAX_RECORDS);
+    expect(rec.records.length + rec.droppedRecords).toBe(10_000);
   });
 });
 
