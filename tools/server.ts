@@ -1,5 +1,5 @@
 // Static file server for a built package, bound to the loopback address only.
-import { createReadStream, statSync } from "node:fs";
+import { closeSync, createReadStream, fstatSync, openSync, realpathSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -42,6 +42,39 @@ export function fileFor(root: string, urlPath: string): string | null {
   return full;
 }
 
+const MISSING = new Set(["ENOENT", "ENOTDIR", "EISDIR", "ELOOP", "ENAMETOOLONG"]);
+
+/**
+ * Opens the regular file `file` names (a folder's "index.html" for a folder), or null when there
+ * is none or it lies outside `root` once links are followed. The file is opened before any answer
+ * is sent, so a rebuild that removes it afterwards cannot break the reply; other failures throw.
+ */
+function openInside(root: string, file: string): { fd: number; size: number; path: string } | null {
+  try {
+    const base = realpathSync(root);
+    const inside = (p: string) => p === base || p.startsWith(base + sep);
+    let path = realpathSync(file);
+    if (!inside(path)) return null;
+    let fd = openSync(path, "r");
+    let stat = fstatSync(fd);
+    if (stat.isDirectory()) {
+      closeSync(fd);
+      path = realpathSync(join(path, "index.html"));
+      if (!inside(path)) return null;
+      fd = openSync(path, "r");
+      stat = fstatSync(fd);
+    }
+    if (!stat.isFile()) {
+      closeSync(fd);
+      return null;
+    }
+    return { fd, size: stat.size, path };
+  } catch (err) {
+    if (MISSING.has((err as NodeJS.ErrnoException).code ?? "")) return null;
+    throw err;
+  }
+}
+
 /** Serves `root` on 127.0.0.1:`port` (0 picks a free port). */
 export function serveFolder(root: string, port: number): Promise<RunningServer> {
   const server: Server = createServer((req, res) => {
@@ -49,24 +82,39 @@ export function serveFolder(root: string, port: number): Promise<RunningServer> 
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return;
     }
-    let file = fileFor(root, req.url ?? "/");
+    const file = fileFor(root, req.url ?? "/");
     if (!file) {
       res.writeHead(400).end("bad path");
       return;
     }
+    let opened: { fd: number; size: number; path: string } | null;
     try {
-      if (statSync(file).isDirectory()) file = join(file, "index.html");
-      const size = statSync(file).size;
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "content-length": size,
-        "cache-control": "no-store",
-      });
-      if (req.method === "HEAD") res.end();
-      else createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
+      opened = openInside(root, file);
+    } catch (err) {
+      console.error(`[server] ${req.url}: ${String(err)}`);
+      res.writeHead(500, { "content-type": "text/plain; charset=utf-8" }).end("server error");
+      return;
     }
+    if (!opened) {
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": TYPES[extname(opened.path).toLowerCase()] ?? "application/octet-stream",
+      "content-length": opened.size,
+      "cache-control": "no-store",
+    });
+    if (req.method === "HEAD") {
+      closeSync(opened.fd);
+      res.end();
+      return;
+    }
+    const stream = createReadStream("", { fd: opened.fd });
+    stream.on("error", (err) => {
+      console.error(`[server] ${req.url}: read failed: ${String(err)}`);
+      res.destroy(err);
+    });
+    stream.pipe(res);
   });
   return new Promise((done, fail) => {
     server.once("error", fail);
@@ -76,7 +124,11 @@ export function serveFolder(root: string, port: number): Promise<RunningServer> 
       done({
         url: `http://127.0.0.1:${bound}/`,
         port: bound,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        close: () =>
+          new Promise((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
       });
     });
   });
