@@ -53,9 +53,11 @@ describe("NavMeshLoader", () => {
     calls = [];
     globals.gk = {
       game: {
+        levelLoaded: false,
         showOthersEntity: () => {
           const zone = library.getZoneData("default");
-          calls.push(`showOthersEntity default=${zone ? zone.triangleCount : "none"}`);
+          const loaded = (globals.gk!.game as { levelLoaded: boolean }).levelLoaded;
+          calls.push(`showOthersEntity default=${zone ? zone.triangleCount : "none"} loaded=${loaded}`);
         },
       },
     };
@@ -101,9 +103,8 @@ describe("NavMeshLoader", () => {
       "6: faces 159 all, vertices 349 all, zone 159, controller 1",
     ]);
     h.step(10);
-    expect(calls).toEqual(["showOthersEntity default=159", "log 所有导航数据加载完成"]);
-    // The round controller has no level-status field: the loader writes nothing on it.
-    expect(Object.keys(globals.gk!.game as object)).toEqual(["showOthersEntity"]);
+    // The level is marked loaded before the characters are placed.
+    expect(calls).toEqual(["showOthersEntity default=159 loaded=true", "log 所有导航数据加载完成"]);
     expect(library.getZoneData("default")!.groupCount).toBe(1);
     expect(camera.getComponent(NavMeshLoader)).toBeNull();
     expect(loader.destroyed).toBe(true);
@@ -123,7 +124,7 @@ describe("NavMeshLoader", () => {
     h.step(6);
     expect(library.getZoneData("default")).toBeNull();
     h.step();
-    expect(calls).toEqual(["showOthersEntity default=159", "log 所有导航数据加载完成"]);
+    expect(calls).toEqual(["showOthersEntity default=159 loaded=true", "log 所有导航数据加载完成"]);
   });
 
   it("replaces the zone on each level load", () => {
@@ -157,7 +158,7 @@ describe("NavMeshLoader", () => {
     expect(() => h.step(3)).not.toThrow();
     expect(calls).toEqual([
       `error [NavMeshLoader] bad.json: ${problem}; it becomes an empty zone`,
-      "showOthersEntity default=4",
+      "showOthersEntity default=4 loaded=true",
       "log 所有导航数据加载完成",
     ]);
     expect(library.getZoneData("broken")!.triangleCount).toBe(0);
@@ -167,7 +168,7 @@ describe("NavMeshLoader", () => {
     start({ "flat.json": { vertices: [0, 0, 0, 0, 0, 0, 1, 0, 0], faces: [2, 0, 1, 2, 0] } });
     h.step();
     expect(library.getZoneData("default")!.triangleCount).toBe(0);
-    expect(calls[0]).toBe("showOthersEntity default=0");
+    expect(calls[0]).toBe("showOthersEntity default=0 loaded=true");
   });
 
   it("logs instead of calling a round controller that does not exist, or one that fails", () => {
@@ -211,7 +212,7 @@ describe("NavMeshLoader", () => {
     h.step(2);
     expect(calls).toEqual([
       "error [NavMeshLoader] b.json: no zone name at position 1; the mesh is not used",
-      "showOthersEntity default=2",
+      "showOthersEntity default=2 loaded=true",
       "log 所有导航数据加载完成",
     ]);
     calls.length = 0;
@@ -221,7 +222,7 @@ describe("NavMeshLoader", () => {
     expect(calls).toEqual([
       "error [pathfinding] the path-finding library is not loaded",
       "error [NavMeshLoader] c.json: no path-finding library; the mesh is not used",
-      "showOthersEntity default=2",
+      "showOthersEntity default=2 loaded=true",
       "log 所有导航数据加载完成",
     ]);
   });

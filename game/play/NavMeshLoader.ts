@@ -20,6 +20,7 @@ interface MeshData {
 
 /** The round controller as far as the loader needs it (it lives on the `gk` registry). */
 interface RoundController {
+  levelLoaded?: boolean;
   showOthersEntity?: () => void;
 }
 
@@ -123,6 +124,7 @@ export class NavMeshLoader extends Component {
   private finish(): void {
     this.stopLoop();
     const game = (globalThis as { gk?: { game?: RoundController | null } }).gk?.game;
+    if (game && typeof game === "object") game.levelLoaded = true;
     if (game && typeof game.showOthersEntity === "function") {
       try {
         game.showOthersEntity();

@@ -95,7 +95,8 @@ export class HomeView extends RoundScreen {
       this.rocketImage.skin = this._speedOffered() ? SPEED_BOOST_PICTURE : STEALTH_BOOST_PICTURE;
     }
     Ads.call("checkShowSignAd", this, () => this._signCheck());
-    this._isBegin();
+    // A level already in lets the start go at once; otherwise "levelReady" does.
+    if (Round.game()?.levelLoaded === true) this._isBegin();
   }
 
   override onDisable(): void {
@@ -169,8 +170,11 @@ export class HomeView extends RoundScreen {
     }
     if (Round.playerIsZombie()) Round.changeDis(true, 140);
     else Round.changeDis(true, 80, () => Round.resumeFollow());
-    currentGK()?.Scenes.OpenScene("view/GameView.scene", true);
-    this.startLock = false;
+    // The lock holds until the game view is open (it closes this view): a second tap while it
+    // loads would choose a second zombie and place the props twice.
+    currentGK()?.Scenes.OpenScene("view/GameView.scene", true, null, () => {
+      this.startLock = false;
+    });
   }
 
   private _wire(): void {

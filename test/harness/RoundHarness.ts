@@ -24,6 +24,7 @@ import { FRAME_MS } from "./Harness";
 import { installRoundFacade, type LevelEndCall, type RoundFacadeScript } from "./RoundFacade";
 import "./RoundViewHarness";
 import { bootScreens, type ScreenRun } from "./ScreenHarness";
+import { CountingTransport } from "./Transports";
 
 /** The result screens a round can end on. */
 export const RESULT_VIEWS = ["WinView", "FailView", "FinishView", "AdditionalView"] as const;
@@ -87,7 +88,20 @@ const READY_EVENTS = ["levelReady", "Game_Start", "realGameStart", "humanDead", 
 const host = globalThis as { pathfinding?: unknown };
 
 // File reads finish on the I/O queue: yield to it (no engine time passes meanwhile).
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Lets every file read in flight finish, and the reads they lead to, before the next frame: a
+ * load takes no engine time, so a round plays the same however busy the machine is.
+ */
+async function drain(io: CountingTransport): Promise<void> {
+  for (let i = 0; i < 10_000; i++) {
+    await settle();
+    if (io.pending > 0) continue;
+    await settle();
+    if (io.pending === 0) return;
+  }
+}
 
 /** Boots the whole game in Node and preloads every asset; the round controller opens the home view. */
 export async function bootRound(options: RoundRunOptions = {}): Promise<RoundRun> {
@@ -104,17 +118,20 @@ export async function bootRound(options: RoundRunOptions = {}): Promise<RoundRun
   for (const type of READY_EVENTS) GK.event.on(type, null, () => heard.push(type));
   options.prepare?.(run);
   const { harness } = run;
+  const io = new CountingTransport(harness.engine.loader.transport);
+  harness.engine.loader.transport = io;
 
   const play = async (ms: number, frameMs = FRAME_MS) => {
     for (let t = 0; t < ms - 1e-9; t += frameMs) {
       harness.step(1, Math.min(frameMs, ms - t));
-      await settle();
+      await drain(io);
     }
   };
   const until = async (done: () => boolean, maxMs = 60_000) => {
+    await drain(io);
     for (let t = 0; t < maxMs && !done(); t += FRAME_MS) {
       harness.step();
-      await settle();
+      await drain(io);
     }
     return done();
   };

@@ -32,6 +32,8 @@ export interface StubRound {
   rescueNum: number;
   playerCaught: boolean;
   realGameStart: boolean;
+  /** The level is in, so the home view lets a start go at once. */
+  levelLoaded: boolean;
   hasChestProgressTime: boolean;
   goldNum: number;
   npcArray: StubCharacter[];
@@ -76,6 +78,7 @@ export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = 
     rescueNum: 0,
     playerCaught: false,
     realGameStart: false,
+    levelLoaded: true,
     hasChestProgressTime: true,
     goldNum: 0,
     npcArray: [],

@@ -82,3 +82,53 @@ export class MemoryTransport implements LoaderTransport {
 export function resPath(...parts: string[]): string {
   return join(RES_ROOT, ...parts);
 }
+
+/** Passes reads on to `inner`, holding back the text files that `held` names until `release`. */
+export class HeldTransport implements LoaderTransport {
+  private readonly waiting: (() => void)[] = [];
+  private holding = true;
+
+  constructor(
+    private readonly inner: LoaderTransport,
+    private readonly held: (url: string) => boolean,
+  ) {}
+
+  async fetchText(url: string): Promise<TextResult> {
+    if (this.holding && this.held(url)) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return this.inner.fetchText(url);
+  }
+
+  loadImage(url: string): Promise<ImageResource | null> {
+    return this.inner.loadImage(url);
+  }
+
+  /** Lets the held reads (and every later one) through. */
+  release(): void {
+    this.holding = false;
+    for (const go of this.waiting.splice(0)) go();
+  }
+}
+
+/** Passes reads on to `inner` and counts those not answered yet. */
+export class CountingTransport implements LoaderTransport {
+  pending = 0;
+
+  constructor(readonly inner: LoaderTransport) {}
+
+  fetchText(url: string): Promise<TextResult> {
+    return this.count(this.inner.fetchText(url));
+  }
+
+  loadImage(url: string): Promise<ImageResource | null> {
+    return this.count(this.inner.loadImage(url));
+  }
+
+  private async count<T>(read: Promise<T>): Promise<T> {
+    this.pending++;
+    try {
+      return await read;
+    } finally {
+      this.pending--;
+    }
+  }
+}

@@ -63,6 +63,16 @@ describe("ZombieAI catch pass", () => {
     }
   });
 
+  it("catches nobody while the round is not being played (decided, or not started)", () => {
+    for (const phase of ["ready", "over"]) {
+      const { r, player } = hunt([0, 0, 4]);
+      r.game.phase = phase;
+      step(16, 5);
+      expect(player.isDead, phase).toBe(false);
+      clearFrameworkGlobals();
+    }
+  });
+
   it("a wall between at 5 prevents the catch and no mark is set or cleared", () => {
     const { r, z, player } = hunt([0, 0, 5]);
     wall(r.scene, [0, 5, 2.5], [10, 10, 0.5]);

@@ -19,6 +19,7 @@ import { LineOfSight } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { NavAgent } from "../nav/NavAgent";
+import { roundIsPlaying } from "../round/RoundPhase";
 import { ARRIVED, FAILURE, playRest, playRun, RUNNING, SUCCESS, walkTo, wanderStep, zero } from "./AiMoves";
 import { currentPlayer, emitGame, frameSeconds, roundGame, treeFile } from "./AiRound";
 import { ZombieMarks } from "./ZombieMarks";
@@ -171,7 +172,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
     }
     this.buffManager?.update(dt);
     this.marks.place(this.getPos(), this.showEmoticon);
-    catchPass(this);
+    if (roundIsPlaying()) catchPass(this);
     leaveFootprint(this);
   }
 

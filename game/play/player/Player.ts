@@ -22,6 +22,7 @@ import { CharacterScript } from "../character/CharacterScript";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { frameSeconds, roundGame, roundNpcs } from "../entities/RoundAccess";
+import { roundIsPlaying } from "../round/RoundPhase";
 import { huntPass } from "./PlayerHunt";
 import { PlayerSteps, playSound } from "./PlayerSteps";
 
@@ -255,7 +256,7 @@ export class Player extends CharacterScript implements GameCharacter {
       this.changeAudioEffect(this.isSwim ? 2 : 1);
     }
     const game = roundGame();
-    if (game?.gameStart && this.isZombie && game.realGameStart) huntPass(this);
+    if (game?.gameStart && this.isZombie && game.realGameStart && roundIsPlaying()) huntPass(this);
   }
 
   canMove(): void {
@@ -301,6 +302,8 @@ export class Player extends CharacterScript implements GameCharacter {
 
   dead(_catcherName?: string): void {
     if (this.isInvincible) return;
+    // Caught only in a round being played: under a result screen the round is decided.
+    if (!roundIsPlaying()) return;
     // Caught once: a second catch would drop a second cage and end the round twice.
     if (this.isDead) return;
     this.playAnim("inthecage");

@@ -68,6 +68,16 @@ describe("Player caught by the zombie", () => {
     expect(GK.entity.getEntityGroup("Item")!.entityLogics.filter((e) => e instanceof Cage)).toHaveLength(1);
   });
 
+  it("a round that is not being played ends no more: the catch is ignored", async () => {
+    const { p, calls, game } = await round();
+    calls.length = 0;
+    for (const phase of ["ready", "over"]) {
+      game.phase = phase;
+      p.dead("zombie");
+      expect([p.isDead, game.playerCaught, calls], phase).toEqual([false, false, []]);
+    }
+  });
+
   it("an invincible player ignores the catch", async () => {
     const { p, calls } = await round();
     p.addBuff({ id: 200 });
@@ -142,6 +152,15 @@ describe("Player as the zombie", () => {
     r.p.stopAction();
     Engine.current.step(16);
     expect(behind.log).toEqual(["hide", "noRed"]);
+  });
+
+  it("nobody is caught once the round is over", async () => {
+    const r = await zombieRound();
+    const ahead = human(r.scene, 4, 0, -6);
+    r.game.npcArray = [ahead];
+    r.game.phase = "over";
+    Engine.current.step(16);
+    expect(ahead.log.filter((l) => l.startsWith("dead"))).toEqual([]);
   });
 });
 

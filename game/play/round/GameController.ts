@@ -17,6 +17,7 @@ import { GameUtils } from "../../framework/config/GameUtils";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
+import { EventModule } from "../../framework/modules/EventModule";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { VectorUtils } from "../../framework/utils/VectorUtils";
 import { EffectNames, LevelNodes } from "../AssetNames";
@@ -24,6 +25,7 @@ import { CameraFollow } from "../camera/CameraFollow";
 import { NavMeshLoader } from "../NavMeshLoader";
 import "../props/PropScripts";
 import { RoundEnd } from "./RoundEnd";
+import type { RoundPhase } from "./RoundPhase";
 import { asCharacter, characterNode, frameSeconds, type RoundCharacter, roundPlayer, roundZombie } from "./RoundRefs";
 import { RoundTips } from "./RoundTips";
 import { type GameModules, modules } from "./roundModules";
@@ -62,6 +64,10 @@ const POINTER_EVENTS = [
  */
 export class GameController extends Component {
   level = 1;
+  /** The round's state; see RoundPhase. */
+  phase: RoundPhase = "idle";
+  /** The level's navigation mesh is in (set by the navigation-mesh loader); a start waits for it. */
+  levelLoaded = false;
   gameCountTime = LEVEL_TIME;
   gameStart = false;
   gameFinish = true;
@@ -99,8 +105,8 @@ export class GameController extends Component {
 
   override onAwake(): void {
     const event = currentGK()?.event;
-    event?.on("AppShow", this, this.onAppShow);
-    event?.on("AppHide", this, this.onAppHide);
+    event?.on(EventModule.AppShow, this, this.onAppShow);
+    event?.on(EventModule.AppHide, this, this.onAppHide);
     const stage = Engine.current.stage;
     for (const [engineEvent, busEvent] of POINTER_EVENTS) {
       stage.on(engineEvent, this, (e: unknown) => currentGK()?.event.emit(busEvent, e));
@@ -143,6 +149,8 @@ export class GameController extends Component {
   }
 
   loadGame(onLoaded: (() => void) | null = null): void {
+    this.phase = "loading";
+    this.levelLoaded = false;
     this.getLevelScene();
     currentGK()?.Scenes.OpenScene(HOME_VIEW, true);
     const level = this.level;
@@ -220,6 +228,7 @@ export class GameController extends Component {
     }
     if (this.level !== BONUS_LEVEL) this.reloadAi();
     GameUtils.addScript(this.sceneNode);
+    this.phase = "ready";
     currentGK()?.event.emit("levelReady");
   }
 
@@ -331,6 +340,11 @@ export class GameController extends Component {
   }
 
   startGame(): void {
+    if (this.phase !== "ready") {
+      Log.warn(`[game] a round cannot start while ${this.phase}; ignored`);
+      return;
+    }
+    this.phase = "playing";
     currentGK()?.event.emit("Game_Start");
     this.gameStart = true;
     this.gameFinish = false;
@@ -343,7 +357,13 @@ export class GameController extends Component {
     if (!this.canTrans && this.transTime - this.lastTransTime > TELEPORT_COOLDOWN) this.canTrans = true;
   }
 
+  /** Ends the round being played; a round that is not playing (ended already, not started) ends no more. */
   gameOver(isWin: boolean, _byTime = 0): void {
+    if (this.phase !== "playing") {
+      Log.log(`[game] gameOver(${isWin}) while ${this.phase}; ignored`);
+      return;
+    }
+    this.phase = "over";
     this.end.gameOver(isWin);
   }
 
@@ -352,6 +372,7 @@ export class GameController extends Component {
   }
 
   resetRound(): void {
+    this.phase = "idle";
     this.gameStart = false;
     this.gameFinish = true;
     this.playerCaught = false;
@@ -408,6 +429,8 @@ export class GameController extends Component {
 
   resumeGame(mode = 1): void {
     Engine.current.timer.resume();
+    // A video refused on a result screen leaves the round over: nobody acts, the player stays caught.
+    if (this.phase === "over") return;
     if (mode === 1) this.beginAllAction();
     else if (mode === 2) {
       roundPlayer()?.beginAction();

@@ -71,6 +71,11 @@ export class RoundEnd {
 
   revive(): void {
     const game = this.game;
+    if (game.phase !== "over") {
+      Log.warn(`[game] revive while ${game.phase}; ignored`);
+      return;
+    }
+    game.phase = "playing";
     game.reviveTimes -= 1;
     const player = roundPlayer();
     if (player) {
@@ -108,6 +113,7 @@ export class RoundEnd {
 
   /** The round goes on after a result screen closed without ending it. */
   private goOn(): void {
+    this.game.phase = "playing";
     this.setFollowStopped(false);
     this.game.beginAllAction();
   }

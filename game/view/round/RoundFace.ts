@@ -29,6 +29,8 @@ export interface RoundController {
   rescueNum: number;
   playerCaught: boolean;
   realGameStart: boolean;
+  /** The level's navigation mesh is in and its characters are placed. */
+  levelLoaded: boolean;
   hasChestProgressTime: boolean;
   npcArray: RoundCharacter[];
   setIdentity(side: number): void;
