@@ -1,6 +1,7 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import type { ComponentClass } from "@engine/core/Component";
 import { Engine } from "@engine/core/Engine";
+import { Events } from "@engine/core/Events";
 import { Log } from "@engine/core/Log";
 import { Node } from "@engine/core/Node";
 import { Prefab } from "@engine/core/Prefab";
@@ -11,6 +12,7 @@ import { Scene3D } from "@engine/d3/Scene3D";
 import { AssetCatalog } from "../framework/config/AssetCatalog";
 import { currentGK, ensureGk } from "../framework/core/globals";
 import type { EntityLogic } from "../framework/entity/EntityLogic";
+import { GameConfig } from "../framework/start/GameConfig";
 import { RandomUtil } from "../framework/utils/RandomUtil";
 import type { EntityShowData } from "./EntityShowData";
 
@@ -24,6 +26,9 @@ declare global {
     light3dUI?: DirectionalLight3D;
   }
 }
+
+/** Height of the 3D UI camera's view in world units at the design height (1334 points). */
+export const UI_CAMERA_SIZE = 17;
 
 /** Registry names of the logic classes the factories attach (each registered by its own file). */
 export const EntityLogicNames = [
@@ -159,7 +164,14 @@ export class EntityHelper {
     const camera = new Camera3D(0, 0.1, 1000, "camera3dUI");
     camera.transform.translate(new Vector3(5, -10, 1));
     camera.orthographic = true;
-    camera.orthographicVerticalSize = 17;
+    // The view is UI_CAMERA_SIZE tall at the design height and grows with the stage height, so a
+    // model keeps its size in stage points on every screen shape ("fixedwidth" keeps the width).
+    const stage = Engine.current.stage;
+    const fitToStage = () => {
+      camera.orthographicVerticalSize = (UI_CAMERA_SIZE * stage.height) / GameConfig.height;
+    };
+    fitToStage();
+    stage.on(Events.RESIZE, camera, fitToStage);
     // Clears nothing: the 2D views stay visible behind the models.
     camera.clearFlag = "nothing";
     scene.addChild(camera);

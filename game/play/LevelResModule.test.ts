@@ -6,6 +6,7 @@ import { Node } from "@engine/core/Node";
 import { Prefab } from "@engine/core/Prefab";
 import { Camera3D } from "@engine/d3/Camera3D";
 import { DirectionalLight3D } from "@engine/d3/DirectionalLight3D";
+import { Vector3 } from "@engine/d3/math";
 import { Scene3D } from "@engine/d3/Scene3D";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type BootedFramework, bootFramework } from "../../test/harness/FrameworkHarness";
@@ -98,6 +99,28 @@ describe("level resources: preload and the helper", () => {
     const before = stage.numChildren;
     (gk.entityHelper as EntityHelper).init3DUIScene();
     expect([stage.numChildren, gk.scene3DUI, gk.camera3dUI]).toEqual([before, ui, cam]);
+  });
+
+  it("the UI camera's view grows with the fixed-width stage's height: a model keeps its size in stage points", () => {
+    const stage = Engine.current.stage;
+    const cam = gk.camera3dUI as Camera3D;
+    stage.scaleMode = "fixedwidth";
+    /** Stage points between two points of the UI scene one unit apart, seen by its camera. */
+    const pointsPerUnit = () => {
+      const a = cam.worldToViewportPoint(new Vector3(5, -10, -20));
+      const b = cam.worldToViewportPoint(new Vector3(5, -9, -20));
+      return (a.y - b.y) / stage.clientScaleY;
+    };
+    for (const [w, h, stageHeight] of [
+      [750, 1334, 1334],
+      [414, 896, 1623],
+      [375, 667, 1334],
+      [600, 800, 1000],
+    ]) {
+      stage.setScreenSize(w!, h!);
+      expect(stage.height).toBe(stageHeight);
+      expect(pointsPerUnit(), `${w} x ${h}`).toBeCloseTo(1334 / 17, 3);
+    }
   });
 
   it("warms up each of the 25 particle prefabs once, out of sight for 500 ms, and creates the controller", () => {

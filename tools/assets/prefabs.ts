@@ -93,17 +93,26 @@ function key(): NodeDesc {
   });
 }
 
+/** Chest box size in its own units: the chest screens show it at scale 0.05 in a 150-point cell. */
+export const CHEST_BOX = { width: 28 };
+
 function chestBox(): NodeDesc {
-  // Authored large: the chest screen shows it at scale 0.05. Its front (the lock) is on local -Z,
-  // the side the 3D UI camera sees after the model's half turn.
+  // Centred on its origin, so the point a screen gives is the middle of the box; 28 x 21 units at
+  // scale 0.05 are 110 x 82 points through the UI camera (17 units over the 1334-point design
+  // height). Its front (the lock) is on local -Z, the side the UI camera sees after the model's
+  // half turn.
+  // Drawn on a grid of 104 x 78 (lid width x total height), scaled to the box's size.
+  const u = CHEST_BOX.width / 104;
+  const box = (name: string, size: Vec3, colour: string, x: number, y: number, z = 0) =>
+    mesh(name, "box", [size[0] * u, size[1] * u, size[2] * u], colour, { position: [x * u, (y - 39) * u, z * u] });
   return group("ChestBox", {
     components: [component("engine/d3/Animator", { clips: Object.values(ChestClips) })],
     children: [
-      mesh("base", "box", [100, 56, 70], "#8d6e63", { position: [0, 28, 0] }),
-      mesh("bandL", "box", [8, 58, 72], "#ffb300", { position: [-34, 28, 0] }),
-      mesh("bandR", "box", [8, 58, 72], "#ffb300", { position: [34, 28, 0] }),
-      mesh("lid", "box", [104, 22, 74], "#6d4c41", { position: [0, 67, 0] }),
-      mesh("lock", "box", [14, 18, 6], "#ffd54f", { position: [0, 54, -38] }),
+      box("base", [100, 56, 70], "#8d6e63", 0, 28),
+      box("bandL", [8, 58, 72], "#ffb300", -34, 28),
+      box("bandR", [8, 58, 72], "#ffb300", 34, 28),
+      box("lid", [104, 22, 74], "#6d4c41", 0, 67),
+      box("lock", [14, 18, 6], "#ffd54f", 0, 54, -38),
     ],
   });
 }

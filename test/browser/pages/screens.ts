@@ -2,6 +2,7 @@
 // false): a sample player record, then the screen named by ?screen= (TaskView, SignView,
 // ChestView, ChestBoxView, GetView, recordView, ShopView) opened from its scene file. ?act=
 // plays a few taps first (chest: open two chests; sign: claim today; shop: tap a locked skin).
+// The game's prefabs load first, so the screens show their 3D models as in the game.
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Random } from "@engine/core/Random";
 import "@engine/ui/kinds";
@@ -15,6 +16,9 @@ import { recordView } from "../../../game/view/recordView";
 import { ShopView } from "../../../game/view/ShopView";
 import { SignView } from "../../../game/view/SignView";
 import { TaskView } from "../../../game/view/TaskView";
+import "../../../game/view/models/ChestBoxModel";
+import "../../../game/view/models/ChestUiModel";
+import "../../../game/view/models/UiCharacterModel";
 import { portraitGamePage } from "./pageTools";
 
 const VIEWS: Record<string, [string, new () => Scene, string]> = {
@@ -84,11 +88,16 @@ function play(view: Scene): void {
 
 sampleRecord();
 const [, , url] = VIEWS[name] ?? VIEWS.TaskView!;
-GK.Scenes.OpenScene(url, false, null, (view) => {
-  // Cells and prefabs arrive a little later; let them and the openings settle before the taps.
-  engine.timer.once(400, null, () => play(view));
-  engine.timer.once(1600, null, () => {
-    g.ready = true;
+const open = () =>
+  GK.Scenes.OpenScene(url, false, null, (view) => {
+    // Cells and prefabs arrive a little later; let them and the openings settle before the taps.
+    engine.timer.once(400, null, () => play(view));
+    engine.timer.once(1600, null, () => {
+      g.ready = true;
+    });
   });
-});
+// The game's prefabs first, as after the splash: the screens show their 3D models over the views.
+const levelRes = gk.levelRes as { load(done: () => void): void } | undefined;
+if (levelRes) levelRes.load(open);
+else open();
 renderer.start();
