@@ -85,7 +85,7 @@ export class Engine extends EventDispatcher {
     this.timer = new Timer();
     CoreContext.timer = this.timer;
     this.webTimers = new WebTimers(this.clock);
-    this.loader = new Loader();
+    this.loader = new Loader(this.webTimers);
     CoreContext.prefabs = this.loader.prefabSource;
     this.stage = new Stage();
     this._scripts = new ScriptRunner(this.stage);

@@ -8,6 +8,7 @@ import { ResourceCache } from "./ResourceCache";
 import type { PrefabSource } from "./SceneBuilder";
 import type { SceneFile } from "./SceneFormat";
 import { dependenciesOf, validateSceneFile } from "./SceneFormat";
+import type { WebTimers } from "./WebTimers";
 
 export type ResourceType = "json" | "text" | "image" | "prefab";
 export interface LoadItem {
@@ -35,6 +36,11 @@ export function typeOf(url: string): ResourceType {
   return BY_EXTENSION[ext] ?? "text";
 }
 
+/** How long a file may take before its load counts as failed (engine wall clock, ms). */
+export const LOAD_TIMEOUT_MS = 30_000;
+
+const TIMED_OUT: unique symbol = Symbol("timed out");
+
 function safeCall<A extends unknown[]>(fn: ((...args: A) => void) | null | undefined, ...args: A): void {
   if (typeof fn !== "function") return;
   try {
@@ -50,14 +56,23 @@ function safeCall<A extends unknown[]>(fn: ((...args: A) => void) | null | undef
  * through the completion flag; nothing is thrown. A URL already in the cache counts as loaded.
  * Scene and prefab files load their preload lists and the prefabs they name before they count as
  * loaded. Relative URLs are read under `basePath`; remote ones ("http:", "https:") as they are.
+ * A file that does not answer within `timeoutMs` of the engine's wall clock fails like any other
+ * (a late answer is dropped), so nothing waits on a server that never replies.
  */
 export class Loader extends EventDispatcher {
   basePath = "";
   transport: LoaderTransport = new FetchTransport();
+  /** 0 waits for ever. */
+  timeoutMs = LOAD_TIMEOUT_MS;
   readonly cache = new ResourceCache();
   /** URLs that failed, latest last (for tests and diagnostics). */
   readonly failures: string[] = [];
   private readonly inflight = new Map<string, Promise<boolean>>();
+
+  /** `timers` run the time-out; without them (a loader made outside an engine) there is none. */
+  constructor(private readonly timers: WebTimers | null = null) {
+    super();
+  }
 
   /** What the scene builder reads: instances and prefab objects of loaded files. */
   readonly prefabSource: PrefabSource = {
@@ -164,12 +179,14 @@ export class Loader extends EventDispatcher {
   private async _fetch(key: string, type: ResourceType): Promise<boolean> {
     const url = this.resolveUrl(key);
     if (type === "image") {
-      const img = await this.transport.loadImage(url);
+      const img = await this._timed(this.transport.loadImage(url));
+      if (img === TIMED_OUT) return this._fail(key, `no answer within ${this.timeoutMs} ms`);
       if (!img) return this._fail(key, "image could not be loaded");
       this.cache.set(key, { ...img, url: key });
       return true;
     }
-    const res = await this.transport.fetchText(url);
+    const res = await this._timed(this.transport.fetchText(url));
+    if (res === TIMED_OUT) return this._fail(key, `no answer within ${this.timeoutMs} ms`);
     if (!res.ok) return this._fail(key, `status ${res.status}`);
     if (type === "text") {
       this.cache.set(key, res.text);
@@ -194,6 +211,26 @@ export class Loader extends EventDispatcher {
       Log.warn(`[engine] loader: ${key} loaded, but some of what it needs did not`);
     }
     return true;
+  }
+
+  /** The answer, or TIMED_OUT when none came within `timeoutMs`. */
+  private _timed<T>(answer: Promise<T>): Promise<T | typeof TIMED_OUT> {
+    const timers = this.timers;
+    const ms = this.timeoutMs;
+    if (!timers || !(ms > 0)) return answer;
+    return new Promise((resolve, reject) => {
+      const timer = timers.setTimeout(() => resolve(TIMED_OUT), ms);
+      answer.then(
+        (value) => {
+          timers.clearTimeout(timer);
+          resolve(value);
+        },
+        (err) => {
+          timers.clearTimeout(timer);
+          reject(err);
+        },
+      );
+    });
   }
 
   private _fail(key: string, why: string): false {

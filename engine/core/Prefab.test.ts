@@ -3,6 +3,7 @@ import { MemoryTransport } from "../../test/harness/Transports";
 import { ClassRegistry } from "./ClassRegistry";
 import { Component } from "./Component";
 import { Engine } from "./Engine";
+import { LOAD_TIMEOUT_MS } from "./Loader";
 import { Log } from "./Log";
 import { Node } from "./Node";
 import { NodeKinds } from "./NodeKinds";
@@ -271,6 +272,28 @@ describe("loader", () => {
     expect(ok).toBe(false);
     expect(engine.loader.failures).toEqual(["https://cdn.example/missing.png"]);
     expect(engine.loader.getJson("package1/json/table.json")).toEqual({ rows: [1, 2] });
+  });
+
+  it("a file or image that never answers fails at the time-out on the engine clock; the rest loads", async () => {
+    const errors: string[] = [];
+    Log.setSink((level, message) => level === "error" && errors.push(message));
+    transport.silent.add("version.json").add("https://cdn.example/hang.png");
+    const flags: boolean[] = [];
+    const progress: number[] = [];
+    void engine.loader.load(
+      ["version.json", "https://cdn.example/hang.png", "package1/json/table.json"],
+      (ok) => flags.push(ok),
+      (f) => progress.push(f),
+    );
+    await new Promise((r) => setImmediate(r));
+    engine.advanceClock(LOAD_TIMEOUT_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect([flags, progress.length]).toEqual([[], 1]);
+    engine.advanceClock(1);
+    await new Promise((r) => setImmediate(r));
+    expect([flags, progress]).toEqual([[false], [1 / 3, 2 / 3, 1]]);
+    expect(engine.loader.failures).toEqual(["version.json", "https://cdn.example/hang.png"]);
+    expect(errors.filter((e) => e.includes(`no answer within ${LOAD_TIMEOUT_MS} ms`))).toHaveLength(2);
   });
 
   it("reads relative URLs under the base path, remote ones as they are", () => {

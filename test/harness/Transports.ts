@@ -50,6 +50,8 @@ export class MemoryTransport implements LoaderTransport {
   readonly requested: string[] = [];
   readonly files = new Map<string, string>();
   readonly images = new Map<string, { width: number; height: number }>();
+  /** URLs that never answer (a server that hangs), text or image. */
+  readonly silent = new Set<string>();
 
   constructor(files: Record<string, unknown> = {}) {
     for (const [url, v] of Object.entries(files)) this.put(url, v);
@@ -67,12 +69,14 @@ export class MemoryTransport implements LoaderTransport {
 
   async fetchText(url: string): Promise<TextResult> {
     this.requested.push(url);
+    if (this.silent.has(url)) return new Promise<TextResult>(() => {});
     const text = this.files.get(url);
     return text === undefined ? { ok: false, status: 404, text: "" } : { ok: true, status: 200, text };
   }
 
   async loadImage(url: string): Promise<ImageResource | null> {
     this.requested.push(url);
+    if (this.silent.has(url)) return new Promise<ImageResource | null>(() => {});
     const size = this.images.get(url);
     return size ? { url, ...size, source: null } : null;
   }

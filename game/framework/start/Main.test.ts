@@ -1,4 +1,5 @@
 import { Engine } from "@engine/core/Engine";
+import { LOAD_TIMEOUT_MS } from "@engine/core/Loader";
 import { afterEach, describe, expect, it } from "vitest";
 import { SimulatedHost } from "../../../hosts/SimulatedHost";
 import { collectLogs } from "../../../test/harness/FrameworkHarness";
@@ -59,6 +60,17 @@ describe("main object", () => {
     await settle();
     expect(opened).toEqual(["view/splashView"]);
     expect(logs.filter((l) => l.level === "warn" && l.message.startsWith("[start]"))).toHaveLength(2);
+  });
+
+  it("a version manifest that never answers gives up at the loader's time-out and the splash opens", async () => {
+    const { opened, transport, logs } = start();
+    transport.silent.add("version.json");
+    new Main();
+    await settle();
+    Engine.current.advanceClock(LOAD_TIMEOUT_MS);
+    await settle();
+    expect(opened).toEqual(["view/splashView"]);
+    expect(logs.some((l) => l.level === "error" && l.message.includes('"version.json": no answer'))).toBe(true);
   });
 
   it("loads files through the version map and knows which atlas packs an image", async () => {
