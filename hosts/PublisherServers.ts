@@ -4,7 +4,7 @@ import { SdkCrypto } from "../qorexlib/core/SdkCrypto";
 import { SdkDeployment } from "../qorexlib/core/SdkDeployment";
 
 /** Which of the publisher's endpoints a request reached. */
-export type PublisherEndpoint = "apps" | "report" | "adLogin" | "adEvent";
+export type PublisherEndpoint = "apps" | "report" | "config" | "sharedReport" | "adLogin" | "adEvent";
 
 export interface PublisherRequest {
   readonly endpoint: PublisherEndpoint;
@@ -41,7 +41,7 @@ function queryPairs(url: string): [string, string][] {
 const json = (status: number, value: unknown): HttpTransportResponse => ({ status, text: JSON.stringify(value) });
 
 /**
- * A loopback stand-in of the publisher's apps, report and ad-event servers, installed as the HTTP
+ * A loopback stand-in of the publisher's apps, configuration, report and ad-event servers, installed as the HTTP
  * transport: it records every request and answers as the servers would (the server
  * configuration encrypted under the payload key, the login with a uid, reports with code 0).
  * Any other address fails as a network error, so nothing leaves the machine.
@@ -75,6 +75,8 @@ export class PublisherServers {
     const bases: [PublisherEndpoint, string][] = [
       ["apps", SdkDeployment.text("appsServerUrl")],
       ["report", SdkDeployment.text("reportServerUrl")],
+      ["config", SdkDeployment.text("configServerUrl")],
+      ["sharedReport", SdkDeployment.text("sharedReportServerUrl")],
       ["adLogin", SdkDeployment.text("adEventLoginUrl")],
       ["adEvent", SdkDeployment.text("adEventUrl")],
     ];

@@ -51,7 +51,8 @@ const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
  * at a time; `uninstall` puts back every global it replaced.
  *
  * Recorded (`log`, in call order): "loadLib <path>", "loadSubpackage <name>" and its outcome,
- * "showToast <text>", "vibrateShort", "vibrateLong", "postMessage <json>", "show", "hide".
+ * "showToast <text>", "vibrateShort", "vibrateLong", "postMessage <json>", "show", "hide",
+ * "share" and "showRecommend" (4399), "shareAppMessage" (UC).
  * WeChat and QQ also carry their ads (`ads`), app services (`app`) and user services (`user`),
  * each recording its own calls.
  */
@@ -242,6 +243,16 @@ export class SimulatedHost {
       api.offShow = (fn: unknown) => removeListener(this._showListeners, fn);
       api.onHide = (fn: unknown) => addListener(this._hideListeners, fn);
       api.offHide = (fn: unknown) => removeListener(this._hideListeners, fn);
+    }
+    if (this.family.name === "4399") {
+      api.share = () => this.log.push("share");
+      api.showRecommend = () => this.log.push("showRecommend");
+    }
+    if (this.family.name === "uc") {
+      api.shareAppMessage = (opts: { success?: () => void } | undefined) => {
+        this.log.push("shareAppMessage");
+        if (typeof opts?.success === "function") safeCall(opts.success, undefined);
+      };
     }
     if (this.family.name === "wechat") {
       api.getOpenDataContext = () => ({

@@ -4,6 +4,10 @@
 
 import { AdManager } from "./ads/AdManager";
 import { registerAdServices } from "./ads/AdServices";
+import { Tool_4399 } from "./channels/Tool_4399";
+import { Tool_Broswer } from "./channels/Tool_Broswer";
+import { Tool_UC } from "./channels/Tool_UC";
+import { Tool_XiaoMi } from "./channels/Tool_XiaoMi";
 import { AdEventReporter } from "./core/AdEventReporter";
 import { AdSdkPlatform } from "./core/AdSdkPlatform";
 import { AdSoundGuard } from "./core/AdSoundGuard";
@@ -19,6 +23,7 @@ import { SdkConstants } from "./core/SdkConstants";
 import { SdkHelper } from "./core/SdkHelper";
 import { SdkManagerSlot } from "./core/SdkManagerSlot";
 import { SdkRequestClient } from "./core/SdkRequestClient";
+import { SdkServices } from "./core/SdkServices";
 import { SubPackageLoader } from "./core/SubPackageLoader";
 import { SdkScriptRegistry } from "./SdkScriptRegistry";
 
@@ -60,6 +65,10 @@ SdkManagerSlot.set(null);
 NativeCallbackBridge.state = -1;
 AdSoundGuard.isWatchingVideo = false;
 SdkScriptRegistry.init();
+SdkServices.registerHostTool("Tool_Broswer", () => new Tool_Broswer());
+SdkServices.registerHostTool("Tool_XiaoMi", () => new Tool_XiaoMi());
+SdkServices.registerHostTool("Tool_4399", () => new Tool_4399());
+SdkServices.registerHostTool("Tool_UC", () => new Tool_UC());
 PlatformManager.registerSdkPlatform(() => new AdSdkPlatform());
 installSdkGlobals();
 registerAdServices();

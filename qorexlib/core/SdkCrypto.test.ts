@@ -34,10 +34,10 @@ describe("SdkCrypto AES", () => {
   });
 
   it("a fixed vector: the deployment key is used by default", () => {
-    // Computed with Node's crypto for this key text and plaintext.
-    expect(SdkCrypto.aesEncrypt('{"uid":"1"}', "Kv7rQ2xW9mLp4Tz8")).toBe(
-      nodeEncrypt('{"uid":"1"}', "Kv7rQ2xW9mLp4Tz8"),
-    );
+    // The key comes from the deployment setting, never from a literal here.
+    const deploymentKey = SdkDeployment.aesKey;
+    expect(deploymentKey.length).toBeGreaterThan(0);
+    expect(SdkCrypto.aesEncrypt('{"uid":"1"}')).toBe(nodeEncrypt('{"uid":"1"}', deploymentKey));
     expect(SdkCrypto.aesEncrypt("abc", KEY)).toBe("HSWCHD4xHuotTdhjOiXBtQ==");
     expect(SdkCrypto.aesDecrypt(nodeEncrypt("hello", SdkDeployment.aesKey))).toBe("hello");
   });

@@ -18,6 +18,9 @@ export type DeploymentHost =
   | "android"
   | "browser";
 
+/** The publisher's endpoints by role: configuration and login, reports, and the two shared by several small hosts. */
+export type ServerBaseName = "appsServerUrl" | "reportServerUrl" | "configServerUrl" | "sharedReportServerUrl";
+
 type Table = Readonly<Record<string, unknown>>;
 const FILE: Table = deployment as Table;
 
@@ -78,7 +81,7 @@ export class SdkDeployment {
   }
 
   /** A server base for a host: plain HTTP on the hosts the deployment lists, HTTPS elsewhere. */
-  static serverBase(name: "appsServerUrl" | "reportServerUrl", host: DeploymentHost): string {
+  static serverBase(name: ServerBaseName, host: DeploymentHost): string {
     const base = SdkDeployment.text(name);
     if (!SdkDeployment.list("plainHttpHosts").includes(host)) return base;
     return base.replace(/^https:\/\//, "http://");

@@ -247,6 +247,7 @@ export abstract class SdkManagerCore extends Component {
       tool = factory();
     });
     this[SLOTS[slot].field] = tool;
+    if (tool) this.showLog(`创建平台工具 ${slot}`);
     return tool;
   }
 
@@ -260,6 +261,7 @@ export abstract class SdkManagerCore extends Component {
       this.adManager = factory();
     });
     const ads = this.adManager;
+    if (ads) this.showLog("创建广告管理 AdManager");
     if (ads && typeof ads.Init === "function") guarded("AdManager.Init", () => ads.Init!());
   }
 
@@ -282,6 +284,7 @@ export abstract class SdkManagerCore extends Component {
     guarded("creating the red-bag record", () => {
       this.qorexRedBagInfo = factory();
     });
+    if (this.qorexRedBagInfo) this.showLog("创建红包记录 RedBagInfo");
   }
 
   /** Server-ready step: red-bag settings and the log switch from the server configuration. */
