@@ -71,6 +71,22 @@ describe("one engine for every bundle", () => {
     expect(render).toContain('.require("three")');
   });
 
+  it("keeps the WebGL renderer out of the 3D library and each three.js module in one library only", () => {
+    const threeModules = (lib: string) =>
+      new Set(
+        [
+          ...readFileSync(join(outDir, `libs/${lib}.js`), "utf8").matchAll(/^\s*\/\/ node_modules\/three\/(\S+)$/gm),
+        ].map((m) => m[1]!),
+      );
+    const d3 = threeModules("d3");
+    const render = threeModules("render");
+    expect(d3.has("src/math/Vector3.js")).toBe(true);
+    expect(render.has("src/renderers/WebGLRenderer.js")).toBe(true);
+    expect([...d3].filter((m) => m.startsWith("src/renderers/"))).toEqual([]);
+    expect([...d3].filter((m) => render.has(m))).toEqual([]);
+    expect(readFileSync(join(outDir, "libs/render.js"), "utf8")).toContain('.require("three/src/math/Color")');
+  });
+
   it("writes the host page with the scripts in load order", () => {
     const html = readFileSync(join(outDir, "index.html"), "utf8");
     const order = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);

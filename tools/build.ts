@@ -3,7 +3,7 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { buildBundles } from "./bundle/buildBundles";
-import { HOST_PACKAGES, writeHostPackage } from "./bundle/hostPackages";
+import { HOST_PACKAGES, MAIN_PACKAGE_GOAL, writeHostPackage } from "./bundle/hostPackages";
 import { repoRoot } from "./bundle/layout";
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(9)} KiB`;
@@ -25,8 +25,9 @@ try {
     const over = built.mainBytes > built.mainLimit || built.mainBytes + built.subpackageBytes > built.totalLimit;
     console.log(
       `dist/${spec.host}/`.padEnd(18) +
-        `main ${kib(built.mainBytes)} of ${kib(built.mainLimit)}, package1 ${kib(built.subpackageBytes)}` +
-        (over ? "  OVER THE HOST'S LIMIT" : ""),
+        `main ${kib(built.mainBytes)} of ${kib(built.mainLimit)} (goal ${kib(MAIN_PACKAGE_GOAL).trim()}), ` +
+        `package1 ${kib(built.subpackageBytes)}` +
+        (over ? "  OVER THE HOST'S LIMIT" : built.mainBytes > MAIN_PACKAGE_GOAL ? "  over the goal" : ""),
     );
     if (over) process.exitCode = 1;
   }

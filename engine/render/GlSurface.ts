@@ -1,7 +1,9 @@
 // The one WebGL context every 3D scene is drawn with. Each scene is drawn into this off-screen
 // canvas on a transparent background and then composited onto the page's output canvas, so 3D
 // scenes and 2D bands interleave in stage z-order.
-import { type Camera, Color, type Scene, SRGBColorSpace, Vector4, WebGLRenderer } from "three";
+import { type Camera, Color, type Scene, SRGBColorSpace, Vector4 } from "three";
+// The WebGL renderer by its module path: only this browser-only library bundles it.
+import { WebGLRenderer } from "three/src/renderers/WebGLRenderer.js";
 
 /** One camera pass over a scene. */
 export interface CameraPass {

@@ -1,9 +1,10 @@
 // Builds the browser bundles: the engine's library files, then the bundles that sit on the engine.
 import { cpSync, existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { type BuildOptions, build } from "esbuild";
-import { ENGINE_PRELUDE, engineGlobalPlugin, libraryEntry } from "./enginePlugin";
+import { type BuildOptions, build, type Metafile } from "esbuild";
+import { type BundleRole, ENGINE_PRELUDE, engineGlobalPlugin, libraryEntry, THREE_LIBRARY } from "./enginePlugin";
 import { APP_BUNDLES, type AppBundle, ENGINE_LIBRARIES, librarySources, repoRoot } from "./layout";
+import { type ThreePlan, threeEntriesIn, threeFilesIn, threeNamesIn } from "./threePlan";
 
 export interface BuildSettings {
   /** Folder the package is written to (created when missing). */
@@ -47,11 +48,54 @@ function common(settings: BuildSettings): BuildOptions {
   };
 }
 
-async function buildOne(options: BuildOptions, name: string, outDir: string, file: string): Promise<BuiltFile> {
+async function buildOne(
+  options: BuildOptions,
+  name: string,
+  outDir: string,
+  file: string,
+): Promise<{ built: BuiltFile; metafile: Metafile }> {
   const outfile = join(outDir, file);
   mkdirSync(dirname(outfile), { recursive: true });
-  await build({ ...options, outfile, write: true });
-  return { name, file, bytes: statSync(outfile).size };
+  const result = await build({ ...options, outfile, write: true, metafile: true });
+  return { built: { name, file, bytes: statSync(outfile).size }, metafile: result.metafile };
+}
+
+interface Bundle {
+  role: BundleRole;
+  options: BuildOptions;
+}
+
+/**
+ * Reads off what the bundles after the 3D library need of three.js: an unminified pass with
+ * three.js left external, whose ES-module output names the members each bundle imports.
+ */
+async function planThree(bundles: readonly Bundle[]): Promise<ThreePlan> {
+  const names = new Set<string>();
+  let rendererFiles = new Set<string>();
+  let rendererEntries = new Set<string>();
+  for (const { role, options } of bundles) {
+    const plan: ThreePlan = { collect: true, names: [], rendererFiles, rendererEntries, shared: new Set() };
+    const result = await build({
+      ...options,
+      format: "esm",
+      minify: false,
+      sourcemap: false,
+      banner: {},
+      write: false,
+      metafile: true,
+      outfile: join(repoRoot, "collect.js"),
+      plugins: [engineGlobalPlugin(role, plan)],
+    });
+    const label = "library" in role ? ENGINE_LIBRARIES[role.library]!.name : role.app.name;
+    for (const name of threeNamesIn(result.outputFiles[0]!.text, label)) names.add(name);
+    const output = Object.values(result.metafile.outputs)[0]!;
+    const files = threeFilesIn(output.inputs);
+    if (files.size > 0) {
+      rendererFiles = new Set([...rendererFiles, ...files]);
+      rendererEntries = new Set([...rendererEntries, ...threeEntriesIn(result.metafile.inputs)]);
+    }
+  }
+  return { names: [...names].sort(), rendererFiles, rendererEntries, shared: new Set() };
 }
 
 /** Builds every engine library and every app bundle whose entry exists; throws on a build error. */
@@ -61,24 +105,63 @@ export async function buildBundles(settings: BuildSettings): Promise<BuildResult
   const files: BuiltFile[] = [];
   const base = common(settings);
 
-  for (const [index, lib] of ENGINE_LIBRARIES.entries()) {
-    const options: BuildOptions = {
-      ...base,
-      stdin: { contents: libraryEntry(index, librarySources(lib)), resolveDir: repoRoot, loader: "ts" },
-      plugins: [engineGlobalPlugin({ library: index })],
-    };
-    files.push(await buildOne(options, lib.name, outDir, `libs/${lib.name}.js`));
+  const libraryOptions = (index: number, plan?: ThreePlan): BuildOptions => ({
+    ...base,
+    stdin: {
+      contents: libraryEntry(
+        index,
+        librarySources(ENGINE_LIBRARIES[index]!),
+        { three: plan?.names ?? [] },
+        index === THREE_LIBRARY
+          ? (plan?.shared ?? [])
+          : ENGINE_LIBRARIES[index]!.browserOnly
+            ? (plan?.rendererEntries ?? [])
+            : [],
+      ),
+      resolveDir: repoRoot,
+      loader: "ts",
+    },
+  });
+  const apps = [...APP_BUNDLES, ...(settings.extraBundles ?? [])].filter((app) =>
+    existsSync(join(repoRoot, app.entry)),
+  );
+  const appOptions = (app: AppBundle): BuildOptions => ({ ...base, entryPoints: [join(repoRoot, app.entry)] });
+  const later: Bundle[] = [
+    ...ENGINE_LIBRARIES.map((_, index) => index)
+      .filter((index) => index > THREE_LIBRARY)
+      .map((index) => ({ role: { library: index }, options: libraryOptions(index) })),
+    ...apps.map((app) => ({ role: { app }, options: appOptions(app) })),
+  ];
+  const collected = await planThree(later);
+  let plan = collected;
+
+  for (const index of ENGINE_LIBRARIES.keys()) {
+    const lib = ENGINE_LIBRARIES[index]!;
+    const out = `libs/${lib.name}.js`;
+    if (index !== THREE_LIBRARY) {
+      const options = { ...libraryOptions(index, plan), plugins: [engineGlobalPlugin({ library: index }, plan)] };
+      files.push((await buildOne(options, lib.name, outDir, out)).built);
+      continue;
+    }
+    // The 3D library publishes the three.js modules it holds that the renderer would otherwise
+    // bundle again; publishing a module whole can pull in more, so repeat until nothing is added.
+    for (let round = 0; ; round++) {
+      const options = { ...libraryOptions(index, plan), plugins: [engineGlobalPlugin({ library: index }, plan)] };
+      const { built, metafile } = await buildOne(options, lib.name, outDir, out);
+      const held = threeFilesIn(Object.values(metafile.outputs)[0]!.inputs);
+      const shared = new Set([...held].filter((f) => collected.rendererFiles.has(f)));
+      if ([...shared].every((f) => plan.shared.has(f))) {
+        files.push(built);
+        break;
+      }
+      if (round > 8) throw new Error("the three.js modules the 3D library shares with the renderer do not settle");
+      plan = { ...plan, shared: new Set([...plan.shared, ...shared]) };
+    }
   }
 
-  const apps = [...APP_BUNDLES, ...(settings.extraBundles ?? [])];
   for (const app of apps) {
-    if (!existsSync(join(repoRoot, app.entry))) continue;
-    const options: BuildOptions = {
-      ...base,
-      entryPoints: [join(repoRoot, app.entry)],
-      plugins: [engineGlobalPlugin({ app })],
-    };
-    files.push(await buildOne(options, app.name, outDir, app.out));
+    const options = { ...appOptions(app), plugins: [engineGlobalPlugin({ app }, plan)] };
+    files.push((await buildOne(options, app.name, outDir, app.out)).built);
   }
 
   const built = new Set(files.map((f) => f.name));

@@ -2,7 +2,7 @@
 // own library becomes a lookup on the engine global instead of a second copy in the bundle.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { Plugin, PluginBuild } from "esbuild";
+import type { Message, OnResolveArgs, Plugin, PluginBuild } from "esbuild";
 import {
   type AppBundle,
   ENGINE_GLOBAL,
@@ -14,6 +14,7 @@ import {
   repoRoot,
   within,
 } from "./layout";
+import { EMPTY_THREE_PLAN, isThreeSource, type ThreePlan, threeModuleId } from "./threePlan";
 
 const GLOBAL_NS = "engine-global";
 
@@ -54,11 +55,20 @@ function refusal(role: BundleRole, targetPath: string, targetLib: number): strin
   return null;
 }
 
-export function engineGlobalPlugin(role: BundleRole): Plugin {
+/** The engine library that bundles three.js and publishes its names ("d3"). */
+export const THREE_LIBRARY = packageLibrary("three");
+
+/** True when this role is the browser-only renderer library, the one place the WebGL renderer is bundled. */
+function isRenderer(role: BundleRole): boolean {
+  return "library" in role && role.library > THREE_LIBRARY && ENGINE_LIBRARIES[role.library]!.browserOnly === true;
+}
+
+export function engineGlobalPlugin(role: BundleRole, three: ThreePlan = EMPTY_THREE_PLAN): Plugin {
   const fail = (importer: string, why: string) => ({
     errors: [{ text: `${repoPath(importer)}: ${why}` }],
   });
   const external = (id: string) => ({ path: id, namespace: GLOBAL_NS });
+  const ownsThree = "library" in role && role.library === THREE_LIBRARY;
 
   return {
     name: "engine-global",
@@ -74,29 +84,47 @@ export function engineGlobalPlugin(role: BundleRole): Plugin {
         return external(moduleId(file));
       });
 
-      build.onResolve({ filter: /^three$/ }, (args) => {
-        const lib = packageLibrary(args.path);
-        if ("library" in role) {
-          if (lib === role.library) return undefined;
-          if (lib > role.library) {
-            return fail(
-              args.importer,
-              `"three" is published by the "${ENGINE_LIBRARIES[lib]!.name}" library, which loads later`,
-            );
-          }
+      build.onResolve({ filter: /^three$/ }, async (args) => {
+        if ("library" in role && role.library < THREE_LIBRARY) {
+          return fail(
+            args.importer,
+            `"three" is published by the "${ENGINE_LIBRARIES[THREE_LIBRARY]!.name}" library, which loads later`,
+          );
         }
+        // The 3D library bundles three.js's source modules, so that what is not used is dropped.
+        if (ownsThree) return resolveInner(build, "three/src/Three.js", args);
+        if (three.collect) return { path: args.path, external: true };
         return external(args.path);
       });
 
+      // A three.js source module by its path: the renderer bundles it (less what the 3D library
+      // shares); any other bundle takes it from the global, where one of the two publishes it.
+      build.onResolve({ filter: /^three\/src\// }, async (args) => {
+        if (args.pluginData?.inner) return undefined;
+        const resolved = await resolveInner(build, args.path, args);
+        if ("errors" in resolved) return resolved;
+        const path = repoPath(resolved.path);
+        if (ownsThree) return resolved;
+        if (isRenderer(role))
+          return three.shared.has(path) && !three.collect ? external(threeModuleId(path)) : resolved;
+        if (three.collect) return { path: args.path, external: true };
+        const browser = "app" in role && role.app.browser === true;
+        if (three.shared.has(path) || (browser && three.rendererEntries.has(path)))
+          return external(threeModuleId(path));
+        return fail(args.importer, `${args.path} is not published by the engine's libraries`);
+      });
+
       build.onResolve({ filter: /^\.\.?\// }, async (args) => {
-        if (args.pluginData?.inner || args.importer.includes("node_modules")) return undefined;
-        const resolved = await build.resolve(args.path, {
-          kind: args.kind,
-          resolveDir: args.resolveDir,
-          importer: args.importer,
-          pluginData: { inner: true },
-        });
-        if (resolved.errors.length > 0) return { errors: resolved.errors };
+        if (args.pluginData?.inner) return undefined;
+        if (args.importer.includes("node_modules")) {
+          if (!isRenderer(role) || three.collect || !isThreeSource(repoPath(args.importer))) return undefined;
+          const inner = await resolveInner(build, args.path, args);
+          if ("errors" in inner) return inner;
+          const shared = three.shared.has(repoPath(inner.path));
+          return shared ? external(threeModuleId(repoPath(inner.path))) : inner;
+        }
+        const resolved = await resolveInner(build, args.path, args);
+        if ("errors" in resolved) return resolved;
         const path = repoPath(resolved.path);
         const lib = libraryIndexOf(path);
         if ("library" in role) {
@@ -120,6 +148,22 @@ export function engineGlobalPlugin(role: BundleRole): Plugin {
   };
 }
 
+/** Resolves `path` the default way, from the importer's folder, bypassing this plugin. */
+async function resolveInner(
+  build: PluginBuild,
+  path: string,
+  args: OnResolveArgs,
+): Promise<{ path: string } | { errors: Message[] }> {
+  const resolved = await build.resolve(path, {
+    kind: args.kind,
+    resolveDir: args.resolveDir,
+    importer: args.importer,
+    pluginData: { inner: true },
+  });
+  if (resolved.errors.length > 0) return { errors: resolved.errors };
+  return { path: resolved.path };
+}
+
 /** Code that every bundle starts with: creates the engine global once (later bundles find it in place). */
 export const ENGINE_PRELUDE = `(function (g) {
   if (g[${JSON.stringify(ENGINE_GLOBAL)}]) return;
@@ -139,8 +183,17 @@ export const ENGINE_PRELUDE = `(function (g) {
   };
 })(globalThis);`;
 
-/** Source of a library's entry: imports every module of the library and publishes it on the global. */
-export function libraryEntry(index: number, files: readonly string[]): string {
+/**
+ * Source of a library's entry: imports every module of the library and publishes it on the global.
+ * A bundled npm package is published as the members `packageNames` lists for it; `threeModules`
+ * are three.js source files published one by one, under their module id.
+ */
+export function libraryEntry(
+  index: number,
+  files: readonly string[],
+  packageNames: Readonly<Record<string, readonly string[]>> = {},
+  threeModules: Iterable<string> = [],
+): string {
   const lib = ENGINE_LIBRARIES[index]!;
   const lines: string[] = [];
   const defs: string[] = [];
@@ -151,8 +204,14 @@ export function libraryEntry(index: number, files: readonly string[]): string {
       defs.push(`ns.define(${JSON.stringify(moduleId(file))}, m${i});`);
     });
   (lib.packages ?? []).forEach((pkg, i) => {
-    lines.push(`import * as p${i} from ${JSON.stringify(pkg)};`);
-    defs.push(`ns.define(${JSON.stringify(pkg)}, p${i});`);
+    const names = [...(packageNames[pkg] ?? [])].sort();
+    lines.push(`import { ${names.map((n, k) => `${n} as p${i}_${k}`).join(", ")} } from ${JSON.stringify(pkg)};`);
+    defs.push(`ns.define(${JSON.stringify(pkg)}, { ${names.map((n, k) => `${n}: p${i}_${k}`).join(", ")} });`);
+  });
+  [...threeModules].sort().forEach((path, i) => {
+    const id = threeModuleId(path);
+    lines.push(`import * as t${i} from ${JSON.stringify(`${id}.js`)};`);
+    defs.push(`ns.define(${JSON.stringify(id)}, t${i});`);
   });
   lines.push(`const ns = globalThis[${JSON.stringify(ENGINE_GLOBAL)}];`, ...defs);
   lines.push(`ns.libraries.push(${JSON.stringify(lib.name)});`);

@@ -31,6 +31,9 @@ export interface HostPackage {
 
 const MB = 1024 * 1024;
 
+/** Our own goal for every host's main package, well inside the hosts' limits (phones download it before the first frame). */
+export const MAIN_PACKAGE_GOAL = 1200 * 1024;
+
 /** Every host package except the desktop browser's, which `buildBundles` writes. */
 export const HOST_PACKAGES: readonly HostPackage[] = [
   { host: "wechat", kind: "wx", mainLimit: 4 * MB, totalLimit: 20 * MB },

@@ -1,5 +1,6 @@
 // WebGL through the software renderer: clears a canvas red and copies it into a 2D canvas.
-import { Color, WebGLRenderer } from "three";
+import { Color } from "three";
+import { WebGLRenderer } from "three/src/renderers/WebGLRenderer.js";
 
 const gl = new WebGLRenderer({ antialias: false });
 gl.setSize(64, 64, false);
