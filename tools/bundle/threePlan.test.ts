@@ -10,7 +10,7 @@ describe("three.js names a bundle imports", () => {
       ["Box3", "Ray", "Mesh"],
     ],
     ["re-exported", 'export { Quaternion } from "three";', ["Quaternion"]],
-    ["other packages ignored", 'import { a } from "three-pathfinding";\nimport "three";', []],
+    ["other packages ignored", 'import { a } from "three-stdlib";\nimport "three";', []],
   ];
   it.each(read)("reads %s", (_name, output, names) => {
     expect(threeNamesIn(output, "game")).toEqual(names);
