@@ -19,7 +19,7 @@ export interface PromoHostTool extends HostTool {
   showMoreGamesModal?(): void;
   countQorexBannerShow?(): void;
   /** Android shell: 1 when the shell shows its own more-games page. */
-  moreGameShowType?: number | string;
+  moreGameShowType?: number | string | (() => unknown);
   showMoreGames?(): void;
   showRecommend?(): void;
   showOppoGamePortal?(): void;

@@ -2,7 +2,16 @@ import { ClassRegistry, type RegisteredClass } from "@engine/core/ClassRegistry"
 import { GameItem } from "./GameItem";
 import { HelpHandAction } from "./HelpHandAction";
 import { LogOutView } from "./LogOutView";
+import { MoreGamesPanel } from "./MoreGamesPanel";
+import { MoreGamesWidget } from "./MoreGamesWidget";
+import { QCrossWidget6 } from "./QCrossWidget6";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
+import { QOREX_ListView } from "./QOREX_ListView";
+import { QOREX_RecommendGamesBanner } from "./QOREX_RecommendGamesBanner";
+import { QOREX_RecommendScorllBar } from "./QOREX_RecommendScorllBar";
+import { RecommendGamesNode } from "./RecommendGamesNode";
+import { VerticalRecommentItem } from "./VerticalRecommentItem";
+import { VerticalRecommentPanel } from "./VerticalRecommentPanel";
 
 /** The promotion widgets' scripts under the paths their prefab files name. */
 export const PROMO_SCRIPTS: readonly (readonly [string, RegisteredClass])[] = [
@@ -10,6 +19,15 @@ export const PROMO_SCRIPTS: readonly (readonly [string, RegisteredClass])[] = [
   ["common/scripts/QCrossWidgetItem", QCrossWidgetItem],
   ["common/scripts/LogOutView", LogOutView],
   ["common/scripts/HelpHandAction", HelpHandAction],
+  ["common/scripts/QCrossWidget6", QCrossWidget6],
+  ["common/scripts/QOREX_RecommendGamesBanner", QOREX_RecommendGamesBanner],
+  ["common/scripts/QOREX_ListView", QOREX_ListView],
+  ["common/scripts/QOREX_RecommendScorllBar", QOREX_RecommendScorllBar],
+  ["common/scripts/RecommendGamesNode", RecommendGamesNode],
+  ["common/scripts/VerticalRecommentPanel", VerticalRecommentPanel],
+  ["common/scripts/VerticalRecommentItem", VerticalRecommentItem],
+  ["common/scripts/MoreGamesWidget", MoreGamesWidget],
+  ["common/scripts/MoreGamesPanel", MoreGamesPanel],
 ];
 
 export function registerPromoScripts(): void {

@@ -98,9 +98,10 @@ export class CellPool {
       return;
     }
     try {
+      // Shown before the handler runs, so a handler may hide the cell its entry cannot fill.
+      cell.visible = true;
       if (this.host.renderHandler) this.host.renderHandler(cell, index);
       else applyDataSource(cell, item);
-      cell.visible = true;
     } catch (err) {
       this.skip(cell, index, describeError(err));
     }

@@ -203,6 +203,19 @@ describe("List", () => {
     expect(list.length).toBe(0);
   });
 
+  it("a render handler may hide the cell its entry does not fill; the next entry shows it again", () => {
+    const list = new List();
+    list.itemRender = Cell;
+    list.repeatY = 2;
+    list.renderHandler = (cell, i) => {
+      if (list.array[i] === "hidden") cell.visible = false;
+    };
+    list.array = ["a", "hidden"];
+    expect(list.cells.map((c) => c.visible)).toEqual([true, false]);
+    list.array = ["a", "b"];
+    expect(list.cells.map((c) => c.visible)).toEqual([true, true]);
+  });
+
   it("renders records into named children by default, with a prefab as item render", () => {
     const list = new List();
     list.itemRender = Prefab.fromDescription({

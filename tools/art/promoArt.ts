@@ -163,6 +163,18 @@ function tryRingPicture(): Picture {
   return p;
 }
 
+/** A framed board, nine-sliced by the panels (corners of `corner` points). */
+function boardPicture(size: number, corner: number, fill: Rgba, frame: Rgba): () => Picture {
+  return () => {
+    const p = new Picture(size, size);
+    const r = corner * 0.6;
+    p.fill(roundRect(0, 0, size, size, r), frame);
+    p.fill(roundRect(10, 10, size - 20, size - 20, r - 8), [255, 255, 255, 255]);
+    p.fill(roundRect(16, 16, size - 32, size - 32, r - 12), fill);
+    return p;
+  };
+}
+
 const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -177,6 +189,8 @@ export const PROMO_ART: readonly { file: string; picture: () => Picture }[] = [
   { file: "common/promo/record_normal.png", picture: recordPicture(false) },
   { file: "common/promo/record_action.png", picture: recordPicture(true) },
   { file: "common/promo/try_ring.png", picture: tryRingPicture },
+  { file: "common/promo/board.png", picture: boardPicture(200, 60, [255, 244, 214, 255], [214, 120, 30, 255]) },
+  { file: "common/promo/board9.png", picture: boardPicture(240, 90, [255, 236, 200, 255], [160, 70, 200, 255]) },
 ];
 
 export function promoArtFile(file: string): string {

@@ -7,6 +7,8 @@ import type { SceneFile } from "../../../engine/core/SceneFormat";
 import { helpHandPrefab, logoutView } from "./aids";
 import { iconCell, logoCell } from "./cells";
 import { file } from "./dsl";
+import { moreGamesPanel, moreGamesWidget } from "./moreGames";
+import { crossWidget6, recommendGamesBanner, recommendGamesBar, verticalRecommentPanel } from "./strips";
 
 export const CELL_PREFABS = {
   logo: "cells/QCrossWidgetItem",
@@ -24,6 +26,13 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set(CELL_PREFABS.iconWithBg, file(iconCell("GameItem", true)));
   out.set("LogoutView", file(logoutView()));
   out.set("helpHand", file(helpHandPrefab()));
+  out.set("CrossWidget6", file(crossWidget6()));
+  out.set("RecommendGamesBanner", file(recommendGamesBanner()));
+  out.set("RecommendGamesBar", file(recommendGamesBar()));
+  out.set("VerticalRecommentPanel", file(verticalRecommentPanel()));
+  out.set("MoreGamesWidget", file(moreGamesWidget()));
+  out.set("MoreGamesPanel", file(moreGamesPanel(1)));
+  out.set("MoreGamesPanel1", file(moreGamesPanel(2)));
   return out;
 }
 
