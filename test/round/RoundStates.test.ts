@@ -179,4 +179,60 @@ describe("starting a round", () => {
       game.npcArray.filter((n) => n.identity === -1).length + (gk.zombie ? 1 : 0),
     ]).toEqual([false, 1]);
   }, 60_000);
+
+  it.each([true, false])(
+    "the start-buff video in the first half second leaves the player free to move (video watched: %s)",
+    async (ok) => {
+      const run = await playing(0);
+      run.video.ok = ok;
+      button(run, "GameView", "videoBtn").event("click");
+      await run.play(1500);
+      const player = run.player() as unknown as { stopActionBool: boolean; movable: boolean };
+      expect([run.game().realGameStart, player.movable, player.stopActionBool]).toEqual([false, true, false]);
+    },
+    60_000,
+  );
+});
+
+describe("the app hidden mid-round", () => {
+  it.each([
+    ["no frames while hidden, the first one back carrying the 6 s (a browser page)", "after"],
+    ["frames going on while hidden", "during"],
+  ] as const)(
+    "a 6 s hide, %s: the round clock stays, the wall clock moves 6 s; music and steps stop and resume",
+    async (_n, frames) => {
+      const run = await playing(-1);
+      await run.chase();
+      await run.play(3000);
+      const sounds: string[] = [];
+      const audio = gk.audio as unknown as Record<string, (...a: unknown[]) => unknown>;
+      for (const op of ["playMusic", "stopMusic"]) {
+        const real = audio[op]!.bind(audio);
+        audio[op] = (...a: unknown[]) => {
+          sounds.push([op, ...a].join(" "));
+          return real(...a);
+        };
+      }
+      const player = run.player() as unknown as { stopEffect(): void };
+      const realStop = player.stopEffect.bind(player);
+      player.stopEffect = () => {
+        sounds.push("stopEffect");
+        realStop();
+      };
+      const view = run.view("GameView") as Scene & { gameCountTime: number };
+      const before = [view.gameCountTime, run.harness.now()] as const;
+      GK.event.emit(GK.event.AppHide);
+      if (frames === "during") await run.play(6000);
+      GK.event.emit(GK.event.AppShow);
+      if (frames === "after") await run.play(6000, 6000);
+      const [clock, wall] = [view.gameCountTime, run.harness.now() - before[1]];
+      await run.play(2000);
+      expect([Math.abs(clock - before[0]) <= 1, Math.round(wall)]).toEqual([true, 6000]);
+      // The clock runs again once back.
+      expect(view.gameCountTime).toBeLessThan(clock);
+      expect(sounds).toEqual(["stopMusic", "stopEffect", "playMusic bgm2 0.15"]);
+      expect(run.results()).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import "@engine/d3/index";
 import "@engine/d3/physics/index";
 import { Engine } from "@engine/core/Engine";
-import type { MeshNode3D } from "@engine/d3/MeshNode3D";
+import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Vector3 } from "@engine/d3/math";
 import type { Node3D } from "@engine/d3/Node3D";
 import { Image } from "@engine/ui/Image";
@@ -145,12 +145,14 @@ describe("HumanAI rescue", () => {
     expect([rescuer.isRescue, player.isDead]).toEqual([false, true]);
   });
 
-  it("the player standing in a caught human's trigger frees it after 0.1 s: rescueNum, gold 5, task", () => {
+  it("the player standing in a caught human's trigger frees it after 0.1 s: rescueNum, gold 5, the five-gold sound", () => {
     const r = aiRound();
     r.zombie([40, 0, 0]);
     r.player([40, 0, 40]);
     const caught = r.human(4, [0, 0, 0], LEVEL1);
     caught.dead("Z");
+    const sounds: string[] = [];
+    gk.audio = { playEffect: (key: string) => sounds.push(key) } as never;
     const gold = gk.user!.getGold();
     r.events.length = 0;
     Engine.current.step(16);
@@ -160,6 +162,7 @@ describe("HumanAI rescue", () => {
     expect([caught.isDead, r.game.rescueNum, r.game.killNum]).toEqual([false, 1, 0]);
     expect(gk.user!.getGold()).toBe(gold + 5);
     expect(r.events).toEqual(["humanRevive", "goldCollected"]);
+    expect(sounds).toEqual(["getGold"]);
     caught.onTriggerExit();
     expect([caught.reviveTime, caught.isBeRescue]).toEqual([0, false]);
   });
@@ -247,6 +250,24 @@ describe("HumanAI fading for the player-zombie", () => {
     step(16, 60);
     expect(body.material.albedoAlpha).toBe(1);
     expect(r.events).toEqual([]);
+  });
+
+  it("faded, no mesh of the model is drawn: body, band, face, eyes, pack and shadow; shown, all come back", () => {
+    const r = aiRound();
+    const h = r.human(4, [0, 0, 0], LEVEL1);
+    const meshes: MeshNode3D[] = [];
+    const visit = (n: Node3D) => {
+      if (n instanceof MeshNode3D) meshes.push(n);
+      for (const c of n.children) visit(c as Node3D);
+    };
+    visit(h.owner as Node3D);
+    const drawn = () => meshes.filter((m) => m.material.albedoAlpha > 0 || !m.material.alphaTest).map((m) => m.name);
+    const looks = meshes.map((m) => m.material.albedoColor.toArray());
+    h.hide();
+    step(16, 70);
+    expect(drawn()).toEqual([]);
+    h.show();
+    expect(meshes.map((m) => m.material.albedoColor.toArray())).toEqual(looks);
   });
 });
 

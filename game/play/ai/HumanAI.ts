@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Log } from "@engine/core/Log";
+import type { Node as EngineNode } from "@engine/core/Node";
 import { Animator } from "@engine/d3/Animator";
 import type { Material3D } from "@engine/d3/Material3D";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
@@ -106,7 +107,8 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   nameText: Label | null = null;
   cage: EntityLogic | null = null;
   /** The model's colour as authored, put back when it shows again. */
-  private _look: Vector4 | null = null;
+  /** Every mesh material of the model (body, band, face, eyes, pack, shadow) with its look as shown. */
+  private _looks: { mat: Material3D; look: Vector4 }[] = [];
 
   get isInvincible(): boolean {
     return this._invincible;
@@ -139,7 +141,12 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     this.agent.Init((ensureGk().scene3D as Scene3D | null | undefined) ?? null, 7.5, 1, false);
     const body = this.owner.getChildAt(1);
     this.mat = body instanceof MeshNode3D ? body.material : null;
-    this._look = this.mat?.albedoColor ?? null;
+    this._looks = [];
+    const visit = (n: EngineNode) => {
+      if (n instanceof MeshNode3D) this._looks.push({ mat: n.material, look: n.material.albedoColor });
+      for (const c of n.children) visit(c);
+    };
+    visit(this.owner);
     const bev = ensureGk().bev;
     const file = treeFile(this.bevTreeData);
     this.tree = bev && file ? bev.createTree(file, this) : null;
@@ -312,9 +319,9 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   }
 
   hideLook(): void {
-    if (this.mat) {
-      this.mat.albedoColor = new Vector4(0, 0, 0, 0);
-      this.mat.alphaTest = true;
+    for (const { mat } of this._looks) {
+      mat.albedoColor = new Vector4(0, 0, 0, 0);
+      mat.alphaTest = true;
     }
     this.showName = false;
   }
@@ -323,9 +330,9 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     if (this.isShow) return;
     this.isShow = true;
     this.owner?.timer.clear(this, this.hideLook);
-    if (this.mat) {
-      this.mat.albedoColor = this._look ?? new Vector4(1, 1, 1, 1);
-      this.mat.alphaTest = false;
+    for (const { mat, look } of this._looks) {
+      mat.albedoColor = look;
+      mat.alphaTest = false;
     }
     this.showName = true;
   }

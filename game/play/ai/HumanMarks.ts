@@ -15,7 +15,7 @@ const IMAGE_UP = 50;
 export const HumanSounds: { caught: SoundKey; rescueGold: SoundKey } = {
   caught: "caught",
   /** The five-gold coin sound of the collectibles. */
-  rescueGold: "getGoldEntity",
+  rescueGold: "getGold",
 };
 
 export class HumanMarks {

@@ -71,6 +71,8 @@ export class Player extends CharacterScript implements GameCharacter {
   hitResult = new HitResult();
   rayDirection = new Vector3();
   stopActionBool = false;
+  /** A begin asked for while the camera follow was suspended: it takes effect once the follow runs. */
+  beginWhenFollowed = false;
   isRun = false;
   moveDir = new Vector3();
   animMachine: AnimStateMachine | null = null;
@@ -244,6 +246,10 @@ export class Player extends CharacterScript implements GameCharacter {
     const dt = frameSeconds(deltaMs);
     if (Number.isFinite(deltaMs) && deltaMs > 0) this.time += deltaMs;
     if (!this.movable) return;
+    if (this.beginWhenFollowed && !cameraFollowStopped()) {
+      this.beginWhenFollowed = false;
+      this.stopActionBool = false;
+    }
     this.buffManager?.update(dt);
     if (leaveFootprint(this)) {
       currentGK()?.event.emit("targetChange", [this]);
@@ -266,14 +272,21 @@ export class Player extends CharacterScript implements GameCharacter {
   }
 
   stopAction(): void {
+    this.beginWhenFollowed = false;
     this.stopActionBool = true;
     this.moveDir = new Vector3();
     this.isRun = false;
   }
 
+  /**
+   * Lets the player act again; while the camera follow is suspended (the camera still moving in
+   * at the round's start) it stays stopped until the follow runs again, never for good.
+   */
   beginAction(): void {
-    const follow = (globalThis as { gk?: { cameraFollow?: { stopUpdata?: boolean } | null } }).gk?.cameraFollow;
-    if (follow?.stopUpdata) return;
+    if (cameraFollowStopped()) {
+      this.beginWhenFollowed = true;
+      return;
+    }
     this.stopActionBool = false;
   }
 
@@ -421,3 +434,8 @@ export class Player extends CharacterScript implements GameCharacter {
 }
 
 ClassRegistry.register("game/play/player/Player", Player);
+
+function cameraFollowStopped(): boolean {
+  const follow = (globalThis as { gk?: { cameraFollow?: { stopUpdata?: boolean } | null } }).gk?.cameraFollow;
+  return follow?.stopUpdata === true;
+}

@@ -24,6 +24,7 @@ import { EffectNames, LevelNodes } from "../AssetNames";
 import { CameraFollow } from "../camera/CameraFollow";
 import { NavMeshLoader } from "../NavMeshLoader";
 import "../props/PropScripts";
+import { HiddenPause } from "./HiddenPause";
 import { RoundEnd } from "./RoundEnd";
 import type { RoundPhase } from "./RoundPhase";
 import { asCharacter, characterNode, frameSeconds, type RoundCharacter, roundPlayer, roundZombie } from "./RoundRefs";
@@ -97,6 +98,7 @@ export class GameController extends Component {
   showResult = (): void => {};
   readonly end = new RoundEnd(this);
   readonly tips = new RoundTips();
+  readonly hidden = new HiddenPause();
   private _loadToken = 0;
 
   get modules(): GameModules {
@@ -122,15 +124,18 @@ export class GameController extends Component {
     currentGK()?.event.offAllCaller(this);
     Engine.current.stage.offAllCaller(this);
     this.tips.clear();
+    this.hidden.show();
   }
 
   private onAppShow(): void {
+    this.hidden.show();
     if (!this.gameStart) return;
     const key = roundPlayer()?.isZombie ? RoundMusic.seeker : RoundMusic.hider;
     this.modules.audio?.playMusic?.(key, RoundMusic.volume);
   }
 
   private onAppHide(): void {
+    this.hidden.hide();
     if (!this.gameStart) return;
     this.modules.audio?.stopMusic?.();
     (roundPlayer() as { stopEffect?: () => void } | null)?.stopEffect?.();
