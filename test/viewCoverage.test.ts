@@ -11,8 +11,11 @@ import type { SceneFile } from "../engine/core/SceneFormat";
 import "../engine/ui/kinds";
 import { Dialog } from "../engine/ui/Dialog";
 import type { DrawCommand } from "../engine/ui/Drawing";
+import { Image } from "../engine/ui/Image";
+import { Label } from "../engine/ui/Label";
 import { Scene } from "../engine/ui/Scene";
 import { Sprite } from "../engine/ui/Sprite";
+import { GameRules } from "../game/framework/config/GameRules";
 import { RES_ROOT } from "../tools/assets/generate";
 
 interface Box {
@@ -102,5 +105,50 @@ describe("views on a fixed-width stage of every shape", () => {
         expect(Math.round(now), `${path} at ${w} x ${h}`).toBe(Math.round(gap));
       }
     }
+  });
+});
+
+describe("labels that carry icons", () => {
+  // A label left empty in its file is filled at run time with a nickname: try the longest one.
+  const longestName = [...GameRules.nameConfig].sort((a, b) => b.length - a.length)[0]!;
+
+  it.each(VIEW_FILES)("%s: no icon of a label covers its text", (file) => {
+    const view = openView(file);
+    const covered: string[] = [];
+    for (const { path, sprite } of sprites(view)) {
+      if (!(sprite instanceof Label)) continue;
+      const icons = sprite.children.filter((c): c is Image => c instanceof Image);
+      if (icons.length === 0) continue;
+      if (!sprite.text) sprite.text = longestName;
+      for (const line of sprite.lines) {
+        for (const icon of icons) {
+          const apart =
+            icon.x >= line.x + line.width ||
+            icon.x + icon.width <= line.x ||
+            icon.y >= line.y + line.height ||
+            icon.y + icon.height <= line.y;
+          if (!apart) covered.push(`${path}/${icon.name} over "${line.text}"`);
+        }
+      }
+    }
+    expect(covered).toEqual([]);
+  });
+});
+
+describe("titles and the toast", () => {
+  // A toast's 80-point band enters at y 300, rests at 200 and leaves at 150 (stage points).
+  const BAND = { y0: 150, y1: 380 };
+
+  it.each(VIEW_FILES)("%s: every title sits clear of the toast's band", (file) => {
+    const view = openView(file);
+    const inBand = sprites(view)
+      .filter(({ sprite }) => /title$/i.test(sprite.name) && sprite instanceof Label)
+      .filter(({ sprite }) => {
+        const top = sprite.localToStage(0, 0).y;
+        const bottom = sprite.localToStage(0, sprite.height).y;
+        return top < BAND.y1 && bottom > BAND.y0;
+      })
+      .map(({ path }) => path);
+    expect(inBand).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { Engine } from "@engine/core/Engine";
 import { Camera3D, Scene3D } from "@engine/d3";
 import { Vector3 } from "@engine/d3/math";
-import { describe, expect, it } from "vitest";
+import type { Sprite } from "@engine/ui/Sprite";
+import { describe, expect, it, vi } from "vitest";
 import { bootRoundViews } from "../../test/harness/RoundViewHarness";
 import { listeners } from "../../test/harness/ScreenHarness";
 import type { GameView } from "./GameView";
@@ -140,6 +141,25 @@ describe("game view", () => {
     expect(gk.user.getKey()).toBe(3);
     expect(v.keyImg?.visible).toBe(false);
   });
+
+  it.each([0, 1, 2])(
+    "with %i keys held a picked-up key flies into its slot in the key panel, clear of the gold",
+    async (held) => {
+      const run = bootRoundViews();
+      gk.user.addKey(held);
+      const v = await run.open<GameView>("view/GameView");
+      const fly = vi.spyOn(gk.particle!, "fly");
+      GK.event.emit("User_keyChanged", { position: new Vector3() });
+      const { endx, endy } = fly.mock.calls[0]![0];
+      const box = (n: Sprite) => {
+        const a = n.localToStage(0, 0);
+        return { x0: a.x, y0: a.y, x1: a.x + n.width, y1: a.y + n.height };
+      };
+      const inside = (b: ReturnType<typeof box>) => endx > b.x0 && endx < b.x1 && endy > b.y0 && endy < b.y1;
+      expect(inside(box(v.keyImg!))).toBe(true);
+      expect(inside(box(v.getChildByName("goldBox") as Sprite))).toBe(false);
+    },
+  );
 
   it.each([
     { zombiePlayer: false, mode: 2, buff: 100 },

@@ -163,6 +163,7 @@ const chestProgress = (x: number, y: number) => [
   ),
 ];
 
+// Titles stay above y 150 or below y 380: the toast band (it enters at y 300 and leaves at 150).
 function scene(runtime: string, kind: string, name: string, children: N[]) {
   return {
     format: "korvaline-scene",
@@ -176,7 +177,7 @@ function scene(runtime: string, kind: string, name: string, children: N[]) {
 function home() {
   return scene("game/view/HomeView", "Scene", "HomeView", [
     goldCounter(24, 30),
-    label("level", "关卡1", 225, 130, 300, 48, "#ffffff", { stroke: 4, strokeColor: "#1c2440" }),
+    label("level", "关卡1", 225, 80, 300, 48, "#ffffff", { stroke: 4, strokeColor: "#1c2440" }),
     ...keySlots(560, 34),
     button("shopBtn", "商店", 80, 420, 120, 120, "#e8912d"),
     button("taskBtn", "任务", 80, 560, 120, 120, "#3a8ee6"),
@@ -236,7 +237,8 @@ function game() {
     sprite(
       "keyImg",
       { x: 540, y: 24, width: 180, height: 70, graphics: panel(180, 70, "rgba(0,0,0,0.45)") },
-      keySlots(20, 8).map((k) => ({ ...k, props: { ...k.props, x: Number(k.props!.x) - 540 + 20 } })),
+      // Centred in the 180-point panel, right of the gold counter.
+      keySlots(31, 8),
     ),
     sprite(
       "humans",
@@ -307,11 +309,10 @@ function game() {
 }
 
 function win() {
-  const rowsX = 135;
   return scene("game/view/WinView", "Scene", "WinView", [
     shade(),
-    image("bgImage", "package1/image/win_title.png", 115, 120, 520, 140),
-    label("title", "胜 利", 115, 160, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#7a4a00" }, false),
+    image("bgImage", "package1/image/win_title.png", 115, 10, 520, 140),
+    label("title", "胜 利", 115, 50, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#7a4a00" }, false),
     sprite("floatLight", {
       x: 175,
       y: 300,
@@ -331,28 +332,30 @@ function win() {
       coin("c2", 260, 90, 44),
       label("getGold2", "0", 310, 96, 120, 32, "#ffe36a", { align: "left" }),
     ]),
+    // Two columns of name rows: the head icon left of the name's box and the caught mark right of
+    // it, so the longest nickname (seven characters) stays clear of both.
     sprite(
       "zombieLabel",
-      { x: rowsX, y: 560, width: 480, height: 200 },
+      { x: 103, y: 560, width: 544, height: 200 },
       [0, 1, 2, 3, 4, 5].map((i) =>
         node(
           "Label",
           `name${i + 1}`,
           {
             text: "",
-            x: (i % 2) * 240,
+            x: 36 + (i % 2) * 278,
             y: Math.floor(i / 2) * 64,
-            width: 220,
+            width: 190,
             height: 44,
-            fontSize: 30,
+            fontSize: 26,
             color: "#ffffff",
             align: "center",
             valign: "middle",
             font: FONT,
           },
           [
-            image("head", "gameView/human_free.png", 0, 4, 36, 36, {}, false),
-            image("caught", "gameView/human_caught_red.png", 184, 4, 36, 36, { visible: false }, false),
+            image("head", "gameView/human_free.png", -36, 4, 32, 32, {}, false),
+            image("caught", "gameView/human_caught_red.png", 194, 4, 32, 32, { visible: false }, false),
           ],
           false,
         ),
@@ -421,9 +424,9 @@ function win() {
 function fail() {
   return scene("game/view/FailView", "Scene", "FailView", [
     shade(),
-    image("bgImage", "package1/image/fail_title.png", 115, 200, 520, 140),
-    label("zombieTitle", "没抓够人", 115, 240, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
-    label("humanTitle", "你被抓住了", 115, 240, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
+    image("bgImage", "package1/image/fail_title.png", 115, 10, 520, 140),
+    label("zombieTitle", "没抓够人", 115, 50, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
+    label("humanTitle", "你被抓住了", 115, 50, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
     button(
       "videoBtn",
       "",
@@ -447,7 +450,7 @@ function fail() {
 function finish() {
   return scene("game/view/FinishView", "Scene", "FinishView", [
     shade(),
-    label("title", "奖励关卡结束", 115, 160, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#7a4a00" }, false),
+    label("title", "奖励关卡结束", 115, 60, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#7a4a00" }, false),
     rays("effect", 375, 640, 220),
     sprite("floatLight", {
       x: 175,
