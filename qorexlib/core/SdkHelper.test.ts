@@ -79,13 +79,16 @@ describe("SdkHelper", () => {
     expect(heard).toEqual([{ a: 1 }]);
   });
 
-  it("isValid is true exactly for truthy values", () => {
-    expect([null, undefined, 0, "", new Node()].map((v) => SdkHelper.isValid(v))).toEqual([
+  it("isValid: true for a set value, false for nothing and for a destroyed node", () => {
+    const destroyed = new Node();
+    destroyed.destroy();
+    expect([null, undefined, 0, "", new Node(), destroyed].map((v) => SdkHelper.isValid(v))).toEqual([
       false,
       false,
       false,
       false,
       true,
+      false,
     ]);
   });
 });

@@ -92,8 +92,10 @@ export class SdkHelper extends Component {
     }
   }
 
+  /** Set, and not a destroyed node: a destroyed panel is never destroyed (or closed) again. */
   static isValid(value: unknown): boolean {
-    return Boolean(value);
+    if (!value) return false;
+    return !(typeof value === "object" && (value as { destroyed?: unknown }).destroyed === true);
   }
 
   static setItem(key: string, text: string): void {

@@ -11,6 +11,7 @@ import { Sprite } from "@engine/ui/Sprite";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { type ManagerWorldOptions, startManager, stopManager } from "../../test/fixtures/sdk/managerFixture";
+import { QorexUtils } from "./QorexUtils";
 import { SdkConstants } from "./SdkConstants";
 import { REAL_NAME_AUTH_KEY } from "./SdkManagerConsent";
 
@@ -18,6 +19,15 @@ class TestPrivacyDialog extends Component {
   openedFromLink = false;
 }
 ClassRegistry.register("test/TestPrivacyDialog", TestPrivacyDialog);
+
+/** Calls the manager's close hook when destroyed, as the real dialog does. */
+class StandInPrivacyDialog extends Component {
+  openedFromWidget = false;
+  override onDestroy(): void {
+    QorexUtils.sdkManager?.onPrivacyClose();
+  }
+}
+ClassRegistry.register("test/StandInPrivacyDialog", StandInPrivacyDialog);
 
 const PRIVACY_PANEL = Prefab.fromDescription({
   kind: "Sprite",
@@ -123,13 +133,109 @@ describe("server-ready and consent", () => {
     expect(manager._isServerInit).toBe(true);
   });
 
-  it("a dialog destroyed without agreeing releases the SDK for this run but stores nothing", () => {
+  it("a dialog closed without agreeing raises nothing and stores nothing: the SDK keeps waiting", () => {
     const { manager } = start("vivo", { is_privacy_panel: "true" });
     manager.showPrivacyPanel();
     manager.emitServerInitEvent();
     manager.onPrivacyClose();
-    expect(manager._isServerInit).toBe(true);
+    expect(manager._isServerInit).toBe(false);
+    expect(events).toEqual([SdkConstants.EC_ServerDataLoadSuccess]);
     expect(LocalStorage.getItem("qorex_game_ysxy")).toBeNull();
+  });
+
+  it("someone else raising the close event without consent does not pass the consent wait", () => {
+    const { manager } = start("vivo", { is_privacy_panel: "true" });
+    manager.emitServerInitEvent();
+    Engine.current.stage.event(SdkConstants.QOREX_PrivacyClose);
+    expect(manager._isServerInit).toBe(false);
+    expect(events).not.toContain(SdkConstants.EC_ServerInit);
+  });
+
+  describe("with a stand-in dialog whose destroy hook signals its close", () => {
+    const STAND_IN = Prefab.fromDescription({
+      kind: "Sprite",
+      name: "QorexUserPrivacyPannel",
+      components: [{ type: "test/StandInPrivacyDialog" }],
+      children: [
+        {
+          kind: "Sprite",
+          name: "panel",
+          children: [
+            {
+              kind: "Sprite",
+              name: "content",
+              children: [{ kind: "Label", name: "subject", props: { text: "本协议由subject提供" } }],
+            },
+          ],
+        },
+      ],
+    });
+    const standIn = (host: HostFamilyName) =>
+      startManager(host, {
+        server: { is_privacy_panel: "true" },
+        configure: (other) => {
+          other.privacyPanel = STAND_IN;
+        },
+      });
+
+    it.each<[string, (m: QorexUtils) => void]>([
+      [
+        "re-opened from the policy link",
+        (m) => {
+          m.showPrivacyPanel();
+          m.emitServerInitEvent();
+          m.showPrivacyPanel({ is_widget_click: "true" });
+        },
+      ],
+      [
+        "destroyed without agreeing",
+        (m) => {
+          m.showPrivacyPanel();
+          m.emitServerInitEvent();
+          for (const d of dialogs()) d.destroy();
+        },
+      ],
+      [
+        "opened twice before the server data arrive",
+        (m) => {
+          m.showPrivacyPanel();
+          m.showPrivacyPanel();
+          m.emitServerInitEvent();
+        },
+      ],
+      [
+        "opened from the link, then the widget's close destroys it",
+        (m) => {
+          m.showPrivacyPanel({ is_widget_click: "true" });
+          for (const d of dialogs()) d.destroy();
+          m.emitServerInitEvent();
+        },
+      ],
+    ])("%s: never ready, no close raised", (_name, act) => {
+      const { manager } = standIn("oppo");
+      act(manager);
+      expect(manager._isServerInit).toBe(false);
+      expect(events).not.toContain(SdkConstants.EC_ServerInit);
+      expect(events).not.toContain(SdkConstants.QOREX_PrivacyClose);
+    });
+
+    it("agreeing stores isOK before the close is signalled, and the SDK becomes ready once", () => {
+      const { manager } = standIn("oppo");
+      Engine.current.stage.on(SdkConstants.QOREX_PrivacyClose, null, () =>
+        events.push(`stored:${LocalStorage.getItem("qorex_game_ysxy")}`),
+      );
+      manager.showPrivacyPanel();
+      manager.emitServerInitEvent();
+      const [dialog] = dialogs();
+      expect(dialog!.getComponent(StandInPrivacyDialog)!.openedFromWidget).toBe(false);
+      const label = dialog!.getChildByName("panel")!.getChildByName("content")!.getChildByName("subject") as Label;
+      expect(label.text).toBe("本协议由本游戏运营方提供");
+      manager.agreePrivacy();
+      dialog!.destroy();
+      expect(events.filter((e) => e === SdkConstants.EC_ServerInit)).toHaveLength(1);
+      expect(events).toContain("stored:isOK");
+      expect(manager._isServerInit).toBe(true);
+    });
   });
 
   it("a policy-link dialog closed before the configuration is in does not make the SDK ready early", () => {

@@ -31,13 +31,22 @@ export interface PrivacyWidgetOptions {
   readonly color?: string;
 }
 
-/** The consent dialog's script: whether the policy link opened it. */
+/** The consent dialog's script: whether the policy link (the widget) opened it. */
 interface PrivacyDialogScript {
-  openedFromLink: boolean;
+  openedFromWidget?: boolean;
+  /** The same flag under the name the manager's older callers use. */
+  openedFromLink?: boolean;
 }
 
 function isDialogScript(value: unknown): value is PrivacyDialogScript {
-  return typeof value === "object" && value !== null && "openedFromLink" in value;
+  return typeof value === "object" && value !== null && ("openedFromWidget" in value || "openedFromLink" in value);
+}
+
+/** The label whose word "subject" is replaced: under `panel`/`content`, or `content` alone. */
+function subjectLabel(dialog: Node): Node | null {
+  const panel = dialog.getChildByName("panel");
+  const content = (panel ?? dialog).getChildByName("content") ?? dialog.getChildByName("content");
+  return content?.getChildByName("subject") ?? null;
 }
 
 function hasText(node: Node | null): node is Node & { text: string } {
@@ -116,18 +125,34 @@ export abstract class SdkManagerConsent extends SdkManagerCore {
     SdkHelper.setItem(SdkConstants.qorex_game_ysxy, PRIVACY_CONSENT_VALUE);
   }
 
+  /** `fn` now when consent is stored, else when a close comes with consent stored. */
   registerPrivacyAgreeEvent(fn: Listener | null | undefined, caller: unknown): void {
     if (typeof fn !== "function") return;
-    if (this.hasPrivacyConsent) callOn(fn, caller, [], (err) => SdkHelper.error("a consent callback threw", err));
-    else Engine.current.stage.on(SdkConstants.QOREX_PrivacyClose, caller, fn);
+    const run = () => callOn(fn, caller, [], (err) => SdkHelper.error("a consent callback threw", err));
+    if (this.hasPrivacyConsent) run();
+    else
+      Engine.current.stage.on(SdkConstants.QOREX_PrivacyClose, caller, () => {
+        if (this.hasPrivacyConsent) run();
+      });
+  }
+
+  /** The dialog's agree button: consent is stored first, then the dialog's close is signalled. */
+  agreePrivacy(): void {
+    this.storePrivacyConsent();
+    this.onPrivacyClose();
   }
 
   /**
-   * The consent dialog was agreed or went away. Readiness is declared only once the server
-   * configuration is in: a dialog closed earlier (opened from the policy link) must not make the
-   * SDK ready on no configuration; the consent wait then decides when the configuration comes.
+   * The consent dialog closed. Only stored consent releases the SDK: a dialog closed, destroyed
+   * or replaced without agreement raises nothing. Readiness is declared only once the server
+   * configuration is in; a dialog agreed earlier (from the policy link) lets the consent wait
+   * pass when the configuration comes.
    */
   onPrivacyClose(): void {
+    if (!this.hasPrivacyConsent) {
+      this.showLog("隐私协议弹窗关闭，未同意隐私协议");
+      return;
+    }
     if (this._isServerDataLoad) this._isServerInit = true;
     else this.showLog("隐私协议弹窗关闭，服务器配置尚未加载");
     this.emitEvent(SdkConstants.QOREX_PrivacyClose);
@@ -153,10 +178,15 @@ export abstract class SdkManagerConsent extends SdkManagerCore {
     }
     const node = SdkHelper.instantiate(prefab);
     if (!node) return;
-    if (SdkHelper.isValid(this._privacyPanel) && !this._privacyPanel!.destroyed) this._privacyPanel!.destroy();
-    for (const c of node.components) if (isDialogScript(c)) c.openedFromLink = fromLink;
+    const previous = this._privacyPanel;
     this._privacyPanel = node;
-    const label = node.getChildByName("content")?.getChildByName("subject") ?? null;
+    if (SdkHelper.isValid(previous)) previous!.destroy();
+    for (const c of node.components) {
+      if (!isDialogScript(c)) continue;
+      c.openedFromWidget = fromLink;
+      if ("openedFromLink" in c) c.openedFromLink = fromLink;
+    }
+    const label = subjectLabel(node);
     if (hasText(label)) label.text = label.text.replace("subject", subject);
     SdkHelper.addToStage(node, 9999);
   }
