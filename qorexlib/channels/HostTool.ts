@@ -44,8 +44,10 @@ export interface HostTool extends HostToolView {
   canCreateShortcut?(): boolean;
   /** OPPO: platform version code at least `code`; Douyin: host library at least `code`. */
   isOverMiniVersion?(code: number | string): boolean;
-  /** QQ: the dotted base-library version is at least `version`. */
+  /** WeChat, QQ: the dotted base-library version is at least `version`. */
   isOverMinVersion?(version: string): boolean;
+  /** WeChat (asked anew each time), QQ: the host's system information. */
+  getSystemInfo?(): Readonly<Record<string, unknown>> | null;
   showRecBanner?(): void;
   showGamePortal?(top?: number): void;
   hideGamePortal?(): void;
