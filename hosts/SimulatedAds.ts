@@ -79,12 +79,12 @@ export class SimulatedAds implements AdHost {
     return this.of(kind).filter((a) => a.visible && !a.destroyed);
   }
 
-  /** Log lines of one kind ("show", "destroy", ...), without the object's label. */
+  /** Log lines of one kind without the object's label; with `what`, only the lines equal to it ("show"). */
   calls(kind: AdKind, what?: string): string[] {
     return this.log
       .filter((l) => l.startsWith(`${kind}#`))
       .map((l) => l.slice(l.indexOf(" ") + 1))
-      .filter((l) => what === undefined || l === what || l.startsWith(`${what} `));
+      .filter((l) => what === undefined || l === what);
   }
 
   get screen(): { width: number; height: number } {
