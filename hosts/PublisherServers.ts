@@ -4,7 +4,17 @@ import { SdkCrypto } from "../qorexlib/core/SdkCrypto";
 import { SdkDeployment } from "../qorexlib/core/SdkDeployment";
 
 /** Which of the publisher's endpoints a request reached. */
-export type PublisherEndpoint = "apps" | "report" | "config" | "sharedReport" | "adLogin" | "adEvent";
+export type PublisherEndpoint =
+  | "apps"
+  | "report"
+  | "config"
+  | "sharedReport"
+  | "adLogin"
+  | "adEvent"
+  | "wechat"
+  | "wechatGameBox"
+  | "wechatJump"
+  | "wechatShow";
 
 export interface PublisherRequest {
   readonly endpoint: PublisherEndpoint;
@@ -54,6 +64,8 @@ export class PublisherServers {
   loginUid = "700001";
   /** The uid the ad-event server's device login hands out. */
   deviceUid = 123;
+  /** The WeChat game-box configuration (plain JSON). */
+  gameBox: Record<string, unknown> = { box_list: [] };
   /** Runs before the usual answer; tests script failures with it. */
   script: PublisherScript | null = null;
 
@@ -79,6 +91,10 @@ export class PublisherServers {
       ["sharedReport", SdkDeployment.text("sharedReportServerUrl")],
       ["adLogin", SdkDeployment.text("adEventLoginUrl")],
       ["adEvent", SdkDeployment.text("adEventUrl")],
+      ["wechat", SdkDeployment.text("wechatConfigUrl")],
+      ["wechatGameBox", SdkDeployment.text("wechatGameBoxUrl")],
+      ["wechatJump", SdkDeployment.text("wechatJumpUrl")],
+      ["wechatShow", SdkDeployment.text("wechatShowUrl")],
     ];
     for (const [name, base] of bases) if (base && pathOf(base) === path) return name;
     return null;
@@ -115,6 +131,7 @@ export class PublisherServers {
       if (req.payload === undefined) return json(200, { code: 1, msg: "bad payload" });
       return json(200, req.endpoint === "adLogin" ? { code: 0, data: { uid: this.deviceUid } } : { code: 0 });
     }
+    if (req.endpoint === "wechatGameBox") return json(200, this.gameBox);
     const method = req.params.find(([n]) => n === "m")?.[1] ?? "";
     const channel = req.params.find(([n]) => n === "channel")?.[1] ?? "";
     const config = this.serverConfigs[channel] ?? this.serverConfigs.default ?? {};

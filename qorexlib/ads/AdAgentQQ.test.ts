@@ -6,6 +6,7 @@ import type { SimulatedAds } from "../../hosts/SimulatedAds";
 import { type AgentWorld, agentWorld, run, VideoAnswers } from "../../test/fixtures/sdk/agentWorld";
 import { stopManager } from "../../test/fixtures/sdk/managerFixture";
 import { AdLocation } from "../core/SdkEnums";
+import type { BlockAdOptions } from "./AdAgentBase";
 import { AdAgentQQ, QQ_NO_VIDEO_MESSAGE } from "./AdAgentQQ";
 import { VIDEO_CANCEL_MESSAGE, VIDEO_REPLACED_MESSAGE } from "./AdAgentWechat";
 
@@ -297,7 +298,8 @@ describe("the QQ agent's block ad", () => {
   ];
   it.each(places)("$name", async ({ ios, params, created, top, left }) => {
     const w = qq({}, { ios });
-    w.agent.showBlockAd(params);
+    // The agent reads every edge the caller gives, not only the platform's top and left.
+    w.agent.showBlockAd(params as BlockAdOptions | null);
     const block = w.hostAds.last("blockAd")!;
     expect(block.options).toMatchObject({ orientation: created.orientation, style: { left: 16, top: created.top } });
     expect(block.visible).toBe(false);

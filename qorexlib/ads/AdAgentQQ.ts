@@ -94,7 +94,10 @@ export class AdAgentQQ extends AdAgentBase {
     if (!HostDetect.IsQQ) return;
     const tool = this._tool();
     if (tool && typeof tool.getSystemInfo === "function")
-      guarded("getSystemInfo", () => (this._sysData = tool.getSystemInfo!() ?? null));
+      guarded("getSystemInfo", () => {
+        const info = tool.getSystemInfo!();
+        this._sysData = typeof info === "object" && info !== null ? (info as Record<string, unknown>) : null;
+      });
     sdk()?.registerServerInitEvent(() => this._initVideoAd(), this);
   }
 
@@ -509,7 +512,7 @@ export class AdAgentQQ extends AdAgentBase {
   }
 
   private _version(): string {
-    const info = this._tool()?.getSystemInfo?.() ?? this._sysData;
+    const info = (this._tool()?.getSystemInfo?.() ?? this._sysData) as { SDKVersion?: unknown } | null;
     return String(info?.SDKVersion ?? "");
   }
 

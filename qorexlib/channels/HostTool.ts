@@ -47,7 +47,7 @@ export interface HostTool extends HostToolView {
   /** WeChat, QQ: the dotted base-library version is at least `version`. */
   isOverMinVersion?(version: string): boolean;
   /** WeChat (asked anew each time), QQ: the host's system information. */
-  getSystemInfo?(): Readonly<Record<string, unknown>> | null;
+  getSystemInfo?(): unknown;
   showRecBanner?(): void;
   showGamePortal?(top?: number): void;
   hideGamePortal?(): void;

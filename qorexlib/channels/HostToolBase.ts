@@ -115,10 +115,11 @@ export abstract class HostToolBase implements HostTool {
    * (unless the manager prefers the local configuration) and handed to `apply`; anything else
    * leaves the fallback section. Ends, whatever happened, in one server-ready announcement.
    */
-  protected fetchServerConfig(url: string, apply: (reply: PlainRecord) => void): void {
+  protected fetchServerConfig(url: string, apply: (reply: PlainRecord) => void, after?: () => void): void {
     const manager = this.manager;
     if (!manager) {
       this._useFallback();
+      after?.();
       return;
     }
     manager.commomHttpRequest(url, (ok: boolean, text: string) => {
@@ -135,10 +136,11 @@ export abstract class HostToolBase implements HostTool {
         apply(kept);
       } else this._serverConfig = this.fallbackConfig();
       this.announce();
+      after?.();
     });
   }
 
-  private _useFallback(): void {
+  protected _useFallback(): void {
     this._serverConfig = this.fallbackConfig();
     this.announce();
   }
@@ -231,14 +233,19 @@ export abstract class HostToolBase implements HostTool {
         this.log("获取数据失败1");
         return;
       }
-      const uid = parseRecord(text)?.uid;
+      const reply = parseRecord(text);
+      const uid = reply?.uid;
       if ((typeof uid === "string" && uid !== "") || (typeof uid === "number" && Number.isFinite(uid))) {
         this._service_uid = String(uid);
         SdkHelper.setItem(SdkConstants.ST_SERVICE_UID, this._service_uid);
         this.log(`服务器请求登录成功! _service_uid=${this._service_uid}`);
       } else this.log("登录回复没有uid");
+      if (reply) this.onLoginReply(reply);
     });
   }
+
+  /** The rest of a login reply, for tools whose reply carries more than `uid`. */
+  protected onLoginReply(_reply: PlainRecord): void {}
 
   _compareVersion(a: unknown, b: unknown): number {
     return compareVersion(a, b);
@@ -265,7 +272,8 @@ export abstract class HostToolBase implements HostTool {
   }
 }
 
-function parseRecord(text: string): PlainRecord | null {
+/** A JSON object text parsed; null when it is not one. */
+export function parseRecord(text: string): PlainRecord | null {
   try {
     const data: unknown = JSON.parse(text);
     return isPlainRecord(data) ? data : null;
