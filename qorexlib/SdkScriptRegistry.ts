@@ -1,4 +1,5 @@
 import { ClassRegistry, type RegisteredClass } from "@engine/core/ClassRegistry";
+import { RewardBoxPanel } from "../common/scripts/RewardBoxPanel";
 import { CommonConfig } from "./core/CommonConfig";
 import { OtherConfig } from "./core/OtherConfig";
 import { QorexUtils } from "./core/QorexUtils";
@@ -8,13 +9,17 @@ import { qorex_sdk_proxyUI, SDK_ROOT_VIEW_PATH } from "./core/qorex_sdk_proxyUI"
 export const SDK_SCRIPT_FOLDER = "common/scripts/";
 
 /**
- * The SDK's script classes in registration order. A widget adds its class here, after the ones
- * before it in the SDK's table, together with its prefab.
+ * The scripts of the SDK's root node, in their order on it.
  */
 export const SDK_SCRIPTS: readonly (readonly [name: string, cls: RegisteredClass])[] = [
   ["QorexUtils", QorexUtils],
   ["CommonConfig", CommonConfig],
   ["OtherConfig", OtherConfig],
+];
+
+/** The widgets' scripts, which their prefab files name; a widget adds its class here. */
+export const SDK_WIDGET_SCRIPTS: readonly (readonly [name: string, cls: RegisteredClass])[] = [
+  ["RewardBoxPanel", RewardBoxPanel],
 ];
 
 /**
@@ -37,7 +42,9 @@ export class SdkScriptRegistry {
   static exportSceneToJson = true;
 
   static init(): void {
-    for (const [name, cls] of SDK_SCRIPTS) ClassRegistry.register(`${SDK_SCRIPT_FOLDER}${name}`, cls);
+    for (const [name, cls] of [...SDK_SCRIPTS, ...SDK_WIDGET_SCRIPTS]) {
+      ClassRegistry.register(`${SDK_SCRIPT_FOLDER}${name}`, cls);
+    }
     ClassRegistry.register(SDK_ROOT_VIEW_PATH, qorex_sdk_proxyUI);
   }
 }

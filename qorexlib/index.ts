@@ -19,6 +19,7 @@ import { NATIVE_BRIDGE_GLOBAL, NativeCallbackBridge } from "./core/NativeCallbac
 import { OtherConfig } from "./core/OtherConfig";
 import { PlatformManager } from "./core/PlatformManager";
 import { QorexUtils } from "./core/QorexUtils";
+import { RedBagInfo } from "./core/RedBagInfo";
 import { SdkConstants } from "./core/SdkConstants";
 import { SdkHelper } from "./core/SdkHelper";
 import { SdkManagerSlot } from "./core/SdkManagerSlot";
@@ -72,3 +73,4 @@ SdkServices.registerHostTool("Tool_UC", () => new Tool_UC());
 PlatformManager.registerSdkPlatform(() => new AdSdkPlatform());
 installSdkGlobals();
 registerAdServices();
+SdkServices.registerRedBagInfo(() => new RedBagInfo());

@@ -84,6 +84,27 @@ function run(what: string, fn: (() => void) | null | undefined): void {
 }
 
 /**
+ * What a reward panel of `kind` does when it closes: its own close field when set, else the
+ * shared continuation; each is cleared before it runs, so it runs once. The sequence does the
+ * same for a panel that could not open at all.
+ */
+export function continueAfterPanel(kind: RewardPanelType): void {
+  const sdk = QorexUtils.sdkManager;
+  if (!sdk) return;
+  const index = REWARD_PANEL_SEQUENCE.indexOf(kind);
+  const field = index >= 0 ? PANEL_CLOSE_FIELDS[index] : undefined;
+  const own = field ? sdk[field] : null;
+  if (field && typeof own === "function") {
+    sdk[field] = null;
+    run(field, own);
+    return;
+  }
+  const close = sdk.rewardCloseFunc;
+  sdk.rewardCloseFunc = null;
+  run("rewardCloseFunc", close);
+}
+
+/**
  * Between a level's end and the results screen: picks one reward panel or a chain of them from
  * the server configuration, opens it, and makes sure the game always reaches its results: a
  * panel that cannot open continues as its close would have, and a continuation runs once.
@@ -184,25 +205,8 @@ export class GameOverSequence {
     }
   }
 
-  /**
-   * What a panel of `kind` does when it closes: its own close field when set, else the shared
-   * continuation; each is cleared before it runs, so it runs once. Used as well when the panel
-   * could not open at all.
-   */
   continueAfter(kind: RewardPanelType): void {
-    const sdk = this._sdk;
-    if (!sdk) return;
-    const index = this.panelTypes.indexOf(kind);
-    const field = index >= 0 ? PANEL_CLOSE_FIELDS[index] : undefined;
-    const own = field ? sdk[field] : null;
-    if (field && typeof own === "function") {
-      sdk[field] = null;
-      run(`${field}`, own);
-      return;
-    }
-    const close = sdk.rewardCloseFunc;
-    sdk.rewardCloseFunc = null;
-    run("rewardCloseFunc", close);
+    continueAfterPanel(kind);
   }
 
   /** The chain's opener of digit 1 to 6 (a panel that cannot open continues as its close would). */

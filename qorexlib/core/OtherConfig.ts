@@ -1,7 +1,7 @@
 import { Component } from "@engine/core/Component";
 import type { Prefab } from "@engine/core/Prefab";
 
-/** The widget prefab slots and the prefab file each one holds (all under "res/common/prefab/"). */
+/** The widget prefab slots and the prefab file each one holds (loaded as "common/prefab/NAME.prefab": the files under res/common/prefab/). */
 export const OTHER_CONFIG_PREFAB_SLOTS = Object.freeze({
   qorexLoginPanel: "QorexLoginPanel",
   withdrawalWidget: "WithdrawalWidget",
@@ -37,7 +37,7 @@ export const OTHER_CONFIG_PREFAB_SLOTS = Object.freeze({
 } as const);
 export type PrefabSlotName = keyof typeof OTHER_CONFIG_PREFAB_SLOTS;
 
-export const PREFAB_FOLDER = "res/common/prefab/";
+export const PREFAB_FOLDER = "common/prefab/";
 
 /** The prefab file of a slot. */
 export function prefabPathOf(slot: PrefabSlotName): string {

@@ -29,6 +29,8 @@ export const RewardPanelType = Object.freeze({
   CreateShortCut: "create_shortcut",
   RecGame: "rec_game",
   LuckBox: "luck_box",
+  /** The open-red-bag panel, which takes every panel's place on the Android shell. */
+  RedBag: "red_bag",
 } as const);
 export type RewardPanelType = (typeof RewardPanelType)[keyof typeof RewardPanelType];
 

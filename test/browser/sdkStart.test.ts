@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { SDK_ROOTS } from "../../tools/bundle/layout";
 import { describeBrowser, near, saveScreenshot, testPage, useBrowser } from "./harness";
 
 type Probe = { pixelAtStage(x: number, y: number): number[]; phase: string };
 
 describeBrowser("the SDK's start screen in the browser", () => {
-  const sdk = { ...testPage("sdk", "sdkStart"), entry: "qorexlib/index.ts", roots: ["qorexlib"] };
+  const sdk = { ...testPage("sdk", "sdkStart"), entry: "qorexlib/index.ts", roots: [...SDK_ROOTS] };
   const browser = useBrowser([sdk, testPage("sdkStart", "sdkStart")]);
   let page: Page;
   const at = (x: number, y: number) =>

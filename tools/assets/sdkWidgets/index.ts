@@ -8,6 +8,7 @@ import { helpHandPrefab, logoutView } from "./aids";
 import { iconCell, logoCell } from "./cells";
 import { file } from "./dsl";
 import { moreGamesPanel, moreGamesWidget } from "./moreGames";
+import { rewardBoxPanel } from "./rewardPanels";
 import { crossWidget6, recommendGamesBanner, recommendGamesBar, verticalRecommentPanel } from "./strips";
 
 export const CELL_PREFABS = {
@@ -33,6 +34,7 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set("MoreGamesWidget", file(moreGamesWidget()));
   out.set("MoreGamesPanel", file(moreGamesPanel(1)));
   out.set("MoreGamesPanel1", file(moreGamesPanel(2)));
+  out.set("RewardBoxPanel", file(rewardBoxPanel()));
   return out;
 }
 
