@@ -46,8 +46,30 @@ describe("shop screen", () => {
     expect(v.grayBorder?.visible).toBe(false);
   });
 
+  it.each([
+    ["two shops opened by a double tap", 2],
+    ["a skin bought in this shop already", 1],
+  ])("%s: the skin is charged once", async (_n, shops) => {
+    const run = bootScreens();
+    const views: ShopView[] = [];
+    for (let i = 0; i < shops; i++) views.push(await run.open<ShopView>("view/shopView"));
+    gk.user.addGold(-gk.user.getGold() + 5000);
+    for (const v of views) v.onCellClick(v.createDatasource()[0]!, 1);
+    for (const v of [...views, ...views]) v.bottomBtn?.event("click");
+    expect([gk.user.getGold(), gk.skin.checkUnlockedById(1002)]).toEqual([5000 - 1000, true]);
+  });
+
+  it("a skin not in the catalogue is never charged", async () => {
+    const run = bootScreens();
+    const v = await run.open<ShopView>("view/shopView");
+    gk.user.addGold(-gk.user.getGold() + 5000);
+    v.onCellClick(v.createDatasource()[0]!, 1);
+    v.selectSkinInfo = { ...v.selectSkinInfo!, skinId: 999 };
+    v.bottomBtn?.event("click");
+    expect(gk.user.getGold()).toBe(5000);
+  });
+
   it("the video pays 500 only when watched, the round resumed either way; back closes and lets go of the bus", async () => {
-    const before = listeners("User_dataChanged");
     const run = bootScreens();
     const base = listeners("User_dataChanged");
     const v = await run.open<ShopView>("view/shopView");
@@ -62,7 +84,6 @@ describe("shop screen", () => {
     expect(run.closed).toEqual([[]]);
     expect([listeners("User_dataChanged"), listeners("pageChange1"), listeners("pageChange2")]).toEqual([base, 0, 0]);
     expect(v.liveAnimations).toBe(0);
-    expect(before).toBeGreaterThanOrEqual(0);
   });
 
   it("arrows turn the page and swap; a swipe under 100 snaps back without an event", async () => {

@@ -223,14 +223,21 @@ export class ShopView extends ProgressScreen {
   private _onBottom(): void {
     const row = this.selectSkinInfo;
     if (!row || row.unlockStatus === 1 || row.unlockType !== 0) return;
+    // Read at the tap: another shop screen may have bought the skin meanwhile.
+    if (gk.skin.checkUnlockedById(row.skinId)) {
+      this.loadData();
+      this.refreshBottom();
+      return;
+    }
     if (gk.user.getGold() < row.unlockValue) {
       ViewServices.toast(NO_GOLD_TOAST);
       return;
     }
+    // The gold goes only for an unlock that took place.
+    if (!gk.skin.addUnlockId(row.skinId)) return;
     gk.user.addGold(-row.unlockValue);
     ViewServices.sound("button");
     ViewServices.toast(BOUGHT_TOAST);
-    gk.skin.addUnlockId(row.skinId);
     this.addSelectedSkinId(row.skinId);
     this.loadData();
     this.refreshBottom();

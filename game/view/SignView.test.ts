@@ -46,6 +46,18 @@ describe("sign-in screen", () => {
     expect(claimed(v)).toEqual([true, true, true]);
   });
 
+  it("two sign-in screens open at once (the home's own and a tap on 签到) pay the day once", async () => {
+    const run = bootScreens();
+    const gold = gk.user.getGold();
+    const first = await run.open<SignView>("view/SignView");
+    const second = await run.open<SignView>("view/SignView");
+    first.signBtn?.event("click");
+    second.signBtn?.event("click");
+    expect([gk.user.getGold(), gk.user.getSignData().length]).toEqual([gold + 100, 1]);
+    expect(run.calls).toContain(`toast ${SIGN_DONE_TOAST}`);
+    expect(claimed(second)).toEqual([true, false, false]);
+  });
+
   it("the check box toggles its mark; signSubResult sets it", async () => {
     const run = bootScreens();
     const v = await run.open<SignView>("view/SignView");

@@ -73,6 +73,8 @@ export class SignView extends ProgressScreen {
   }
 
   private _onSign(): void {
+    // The state is read at the claim: another sign-in screen may have paid the day meanwhile.
+    this.init();
     if (this.todaySign) {
       ViewServices.toast(SIGN_DONE_TOAST);
       return;
