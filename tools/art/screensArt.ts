@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { coinPicture, disc, keyPicture, minus, rect, ring, roundRect } from "./effectsArt";
 import { Picture, type Rgba } from "./Picture";
+import { rgbaOf, SKIN_COLOURS } from "./skinColours";
 
 const WHITE: Rgba = [255, 255, 255, 255];
 
@@ -127,30 +128,16 @@ function coinStackPicture(): Picture {
   return p;
 }
 
-const SKIN_COLOURS: readonly Rgba[] = [
-  [90, 160, 240, 255],
-  [240, 120, 90, 255],
-  [120, 200, 110, 255],
-  [200, 110, 210, 255],
-  [240, 200, 80, 255],
-  [80, 200, 200, 255],
-  [230, 90, 150, 255],
-  [150, 150, 160, 255],
-  [250, 150, 60, 255],
-  [110, 120, 230, 255],
-  [60, 60, 70, 255],
-  [220, 60, 60, 255],
-];
-
-/** A character portrait, 200 x 200: body and head in the skin's colour, eyes, a shadow. */
+/** A character portrait, 200 x 200: body and head in the skin's colours (band in the accent), eyes, a shadow. */
 function skinPicture(i: number): () => Picture {
   return () => {
     const p = new Picture(200, 200);
-    const c = SKIN_COLOURS[i]!;
+    const c = rgbaOf(SKIN_COLOURS[i]!.body);
     const dark: Rgba = [Math.round(c[0] * 0.6), Math.round(c[1] * 0.6), Math.round(c[2] * 0.6), 255];
     p.fill((x, y) => ((x - 100) / 65) ** 2 + ((y - 186) / 10) ** 2 <= 1, [0, 0, 0, 70]);
     p.fill(roundRect(55, 100, 90, 85, 30), dark);
     p.fill(roundRect(60, 98, 80, 82, 28), c);
+    p.fill(rect(60, 150, 80, 12), rgbaOf(SKIN_COLOURS[i]!.accent));
     p.fill(disc(100, 65, 46), dark);
     p.fill(disc(100, 63, 44), c);
     p.fill(disc(84, 60, 8), WHITE);

@@ -4,29 +4,14 @@
 // spinner arrow, and the particle effects, each with its own colour.
 import type { NodeDesc, SceneFile } from "../../engine/core/SceneFormat";
 import { CharacterClips, ChestClips } from "../../game/play/AssetNames";
+import { SKIN_COLOURS } from "../art/skinColours";
 import { component, file, group, mesh, type ParticleSettings, particle, type Vec3 } from "./sceneDsl";
-
-/** Body and accent colour of each skin, "Player1".."Player12". */
-export const SKIN_COLOURS: readonly (readonly [string, string])[] = [
-  ["#e53935", "#ffcdd2"],
-  ["#1e88e5", "#bbdefb"],
-  ["#43a047", "#c8e6c9"],
-  ["#fdd835", "#5d4037"],
-  ["#8e24aa", "#e1bee7"],
-  ["#fb8c00", "#3e2723"],
-  ["#00acc1", "#e0f7fa"],
-  ["#d81b60", "#fce4ec"],
-  ["#7cb342", "#33691e"],
-  ["#6d4c41", "#ffe0b2"],
-  ["#eceff1", "#263238"],
-  ["#37474f", "#ffeb3b"],
-];
 
 /** Character proportions in the prefab's own units (the round scales characters by 1.5). */
 export const CHARACTER = { radius: 1.5, height: 6 };
 
 function character(n: number): NodeDesc {
-  const [body, accent] = SKIN_COLOURS[n - 1]!;
+  const { body, accent } = SKIN_COLOURS[n - 1]!;
   const h = CHARACTER.height;
   const r = CHARACTER.radius;
   return group(`Player${n}`, {
