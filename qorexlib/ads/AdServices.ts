@@ -1,6 +1,8 @@
 import { SdkServices } from "../core/SdkServices";
 import { AdAgentChoice } from "./AdAgentChoice";
+import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
+import { AdAgentWechat } from "./AdAgentWechat";
 import { AdManager } from "./AdManager";
 
 /**
@@ -9,5 +11,7 @@ import { AdManager } from "./AdManager";
  */
 export function registerAdServices(): void {
   AdAgentChoice.register("test", () => new AdAgentTest());
+  AdAgentChoice.register("wechat", () => new AdAgentWechat());
+  AdAgentChoice.register("qq", () => new AdAgentQQ());
   SdkServices.registerAdManager(() => new AdManager());
 }
