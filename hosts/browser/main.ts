@@ -1,11 +1,13 @@
 // Desktop-browser host glue: loaded after the engine libraries, before the SDK and game files.
 // Starts the engine on the page's clock, the renderer and its frame loop, and, while the package
 // has no game file (and always on demo.html, which loads neither the SDK nor the game), shows the
-// demo scene.
+// demo scene. `?host=NAME` runs the page under a simulated mini-game host (see simulatedHostFromUrl).
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { createRenderer } from "@engine/render/createRenderer";
+import type { SimulatedHost } from "../SimulatedHost";
 import { type DemoState, startDemo } from "./Demo";
+import { simulatedHostFromUrl } from "./simulatedHostFromUrl";
 
 export interface BrowserHost {
   engine: Engine;
@@ -13,6 +15,8 @@ export interface BrowserHost {
   /** True once the page shows what it is meant to (the demo's files loaded, or the game started). */
   ready: boolean;
   demo: DemoState | null;
+  /** The simulated mini-game host of `?host=`, or null. */
+  simulated: SimulatedHost | null;
 }
 
 // The host is where real time enters: the engine's clock starts at the page's wall time and the
@@ -21,10 +25,11 @@ const engine = Engine.reset({ startWallMs: Date.now() });
 engine.stage.setDesignSize(750, 1334);
 engine.stage.scaleMode = "fixedwidth";
 engine.stage.screenMode = "vertical";
+const simulated = simulatedHostFromUrl(location.search, location.href);
 
 const container = document.getElementById("stage") ?? document.body;
 const renderer = createRenderer(engine, container);
-const host: BrowserHost = { engine, renderer, ready: false, demo: null };
+const host: BrowserHost = { engine, renderer, ready: false, demo: null, simulated };
 (globalThis as Record<string, unknown>).KorvalineHost = host;
 renderer.start();
 

@@ -15,6 +15,7 @@ import {
   WX_PORT,
 } from "../../hosts/entry/entryScripts";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
+import { sdkPackageSettings } from "../../hosts/sdkHosts";
 import { repoRoot } from "./layout";
 
 /** How a host family's package is laid out. */
@@ -56,19 +57,17 @@ export const SUBPACKAGE = { name: "package1", root: "package1/" } as const;
 /** Resource folders only the desktop browser's package carries (the renderer's demo). */
 const BROWSER_ONLY_RESOURCES: readonly string[] = ["demo"];
 
-/** The package settings the SDK reads (`qorexSdkSettings`): debug mode until the SDK-backed platform exists. */
-export const SDK_PACKAGE_SETTINGS = { debug: true } as const;
-
-function settingsScript(): string {
-  return `globalThis.qorexSdkSettings=${JSON.stringify(SDK_PACKAGE_SETTINGS)};`;
+/** The package settings script the SDK reads (`qorexSdkSettings`): debug mode where the host's tool or agent is missing. */
+function settingsScript(host: HostFamilyName): string {
+  return `globalThis.qorexSdkSettings=${JSON.stringify(sdkPackageSettings(host))};`;
 }
 
 /** The page hosts' settings script, loaded by their index.html right before the SDK file. */
 export const PAGE_SETTINGS_FILE = "settings.js";
 
 /** Writes the settings script into a page host's package and loads it from index.html before the SDK. */
-function addPageSettings(outDir: string): void {
-  writeFileSync(join(outDir, PAGE_SETTINGS_FILE), `${settingsScript()}\n`);
+function addPageSettings(outDir: string, host: HostFamilyName): void {
+  writeFileSync(join(outDir, PAGE_SETTINGS_FILE), `${settingsScript(host)}\n`);
   const page = join(outDir, "index.html");
   const sdkTag = `<script src="${SDK_FILE}"></script>`;
   const html = readFileSync(page, "utf8");
@@ -151,7 +150,7 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
   mkdirSync(outDir, { recursive: true });
   if (spec.kind === "page") {
     cpSync(browserDir, outDir, { recursive: true });
-    addPageSettings(outDir);
+    addPageSettings(outDir, spec.host);
   } else {
     const copy = (path: string) => {
       const from = join(browserDir, path);
@@ -177,7 +176,7 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
         target: "es2022",
         minify: true,
         logLevel: "silent",
-        banner: path === INDEX_FILE ? { js: settingsScript() } : undefined,
+        banner: path === INDEX_FILE ? { js: settingsScript(spec.host) } : undefined,
       });
     }
     const config = hostConfig(spec.kind, spec.host);

@@ -1,0 +1,33 @@
+import { Http } from "@engine/media/Http";
+import { afterEach, describe, expect, it } from "vitest";
+import { SimulatedHost } from "../SimulatedHost";
+import { SDK_HOSTS } from "../sdkHosts";
+import { simulatedHostFromUrl } from "./simulatedHostFromUrl";
+
+const settings = () => (globalThis as Record<string, unknown>).qorexSdkSettings;
+
+afterEach(() => {
+  SimulatedHost.current?.uninstall();
+  delete (globalThis as Record<string, unknown>).qorexSdkSettings;
+});
+
+describe("the page's ?host= simulator", () => {
+  it.each<[string, string | null, unknown]>([
+    ["", null, undefined],
+    ["?host=browser", null, undefined],
+    ["?host=nowhere", null, undefined],
+    ["?host=xiaomi", "xiaomi", { debug: !SDK_HOSTS.includes("xiaomi") }],
+    ["?host=uc&sdk=1", "uc", { debug: false }],
+    ["?host=4399&sdk=0", "4399", { debug: !SDK_HOSTS.includes("4399") }],
+  ])("%j", (search, family, expected) => {
+    const host = simulatedHostFromUrl(search, `http://127.0.0.1:8080/${search}`);
+    expect(host?.family.name ?? null).toBe(family);
+    expect(settings()).toEqual(expected);
+  });
+
+  it("the publisher's servers are offline under a simulated host: nothing leaves the machine", async () => {
+    simulatedHostFromUrl("?host=uc&sdk=1", "http://127.0.0.1:8080/?host=uc&sdk=1");
+    const reply = await Http.get("https://config.qorexin.example/gss?m=gconfig");
+    expect([reply.ok, reply.error]).toEqual([false, "network"]);
+  });
+});
