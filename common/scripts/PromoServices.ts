@@ -122,4 +122,9 @@ export class PromoServices {
     const manager = PromoServices.manager;
     if (manager) manager.registerServerInitEvent(fn, caller);
   }
+
+  /** Drops what `caller` waits for with `whenServerReady`. */
+  static forgetServerReady(caller: unknown): void {
+    Engine.current.stage.offAllCaller(caller);
+  }
 }

@@ -15,6 +15,8 @@ export const TAP_SLOP = 10;
 export class DragScroll {
   private pressAt: { x: number; y: number } | null = null;
   private _dragged = false;
+  /** The stage the press listens on (the owner may have left it by the release). */
+  private pressStage: Node | null = null;
 
   constructor(
     private readonly owner: Sprite,
@@ -48,6 +50,7 @@ export class DragScroll {
     this._dragged = false;
     if (!stage.isStage) return;
     this.pressAt = { x: e.stageX, y: e.stageY };
+    this.pressStage = stage;
     this.bar.startDrag(this.axis(e));
     stage.on(Events.MOUSE_MOVE, this, this.onMove);
     stage.on(Events.MOUSE_UP, this, this.onRelease);
@@ -63,7 +66,8 @@ export class DragScroll {
   }
 
   private onRelease(): void {
-    const stage = this.owner.root;
+    const stage = this.pressStage ?? this.owner.root;
+    this.pressStage = null;
     stage.off(Events.MOUSE_MOVE, this, this.onMove);
     stage.off(Events.MOUSE_UP, this, this.onRelease);
     this.pressAt = null;

@@ -244,6 +244,15 @@ describe("List", () => {
     expect(list.cells[0]).toBeInstanceOf(Cell);
   });
 
+  it("a list destroyed while pressed leaves no listener on the stage", () => {
+    const { list } = makeList(20);
+    const stage = Engine.current.stage;
+    stage.dispatchPointer("down", 50, 150);
+    expect(stage.listenerCount("mouseup")).toBe(1);
+    list.destroy();
+    expect([stage.listenerCount("mouseup"), stage.listenerCount("mousemove")]).toEqual([0, 0]);
+  });
+
   it("stops gliding when destroyed mid-glide", () => {
     const { list } = makeList(20);
     const stage = Engine.current.stage;

@@ -5,7 +5,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { SceneFile } from "../../../engine/core/SceneFormat";
 import { helpHandPrefab, logoutView } from "./aids";
+import { recordWidget, shortcutWidget, tryGamesWidget, withTryIcon } from "./buttons";
 import { iconCell, logoCell } from "./cells";
+import { beforGameOverRecGamesPanel, gameExitDialog } from "./dialogs";
 import { file } from "./dsl";
 import { moreGamesPanel, moreGamesWidget } from "./moreGames";
 import { rewardBoxPanel } from "./rewardPanels";
@@ -35,6 +37,11 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set("MoreGamesPanel", file(moreGamesPanel(1)));
   out.set("MoreGamesPanel1", file(moreGamesPanel(2)));
   out.set("RewardBoxPanel", file(rewardBoxPanel()));
+  out.set("BeforGameOverRecGamesPanel", file(beforGameOverRecGamesPanel()));
+  out.set("GameExitDialog", file(gameExitDialog()));
+  out.set("TryGamesWidget", file(withTryIcon(tryGamesWidget())));
+  out.set("ShortcutWidget", file(shortcutWidget()));
+  out.set("RecordWidget", file(recordWidget()));
   return out;
 }
 
