@@ -1,0 +1,90 @@
+// Worker of the round benchmark, run by round.bench.ts in a Node of its own with the flags the
+// allocation count needs (--expose-gc, a large young generation, --trace-gc). Plays one level's
+// round held open (the player cannot be caught, the round clock stays at 30 s), times frames, then
+// counts what 1,000 frames allocate, and prints its figures as a line "ROUND {json}".
+import { performance } from "node:perf_hooks";
+import { FRAME_MS } from "../test/harness/Harness";
+import { bootRound, endRound, type RoundRun } from "../test/harness/RoundHarness";
+
+export const TIMED_FRAMES = 90 * 60;
+export const COUNTED_FRAMES = 1000;
+const WARM_UP_FRAMES = 600;
+const HELD_CLOCK_S = 30;
+
+export interface RoundFigures {
+  level: number;
+  meanUs: number;
+  p99Us: number;
+  bytesPerFrame: number;
+  retainedBytesPerFrame: number;
+  /** Frames the round was not being played in (a result came despite the hold); should be 0. */
+  framesOffRound: number;
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Starts a round as the hider and holds it open. */
+async function heldRound(run: RoundRun): Promise<() => void> {
+  await run.start(0);
+  // The game's own invincibility state: no catch ends the round, and the seeker hunts the others.
+  (run.player() as unknown as { _invincible: boolean })._invincible = true;
+  const view = run.view("GameView") as unknown as { gameCountTime: number };
+  return () => {
+    view.gameCountTime = HELD_CLOCK_S;
+  };
+}
+
+async function main(): Promise<void> {
+  const level = Number(process.argv[2] ?? 1);
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error("run with --expose-gc");
+  const run = await bootRound({
+    prepare: () => {
+      gk.user.UserData.level = level;
+      gk.user.UserData.realLevel = level;
+    },
+  });
+  await run.ready();
+  const hold = await heldRound(run);
+  let framesOffRound = 0;
+  const frame = () => {
+    hold();
+    run.harness.step(1, FRAME_MS);
+    if (run.results().length > 0) framesOffRound++;
+  };
+  for (let i = 0; i < WARM_UP_FRAMES; i++) {
+    frame();
+    await settle();
+  }
+  const samples = new Float64Array(TIMED_FRAMES);
+  for (let i = 0; i < TIMED_FRAMES; i++) {
+    hold();
+    const start = performance.now();
+    run.harness.step(1, FRAME_MS);
+    samples[i] = (performance.now() - start) * 1000;
+    if (run.results().length > 0) framesOffRound++;
+    await settle();
+  }
+  // Allocation: one collection, then frames back to back with nothing else running between them.
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  process.stdout.write("ALLOCATION-START\n");
+  for (let i = 0; i < COUNTED_FRAMES; i++) frame();
+  const after = process.memoryUsage().heapUsed;
+  process.stdout.write("ALLOCATION-END\n");
+  gc();
+  const retained = process.memoryUsage().heapUsed - before;
+  samples.sort();
+  const figures: RoundFigures = {
+    level,
+    meanUs: samples.reduce((a, b) => a + b, 0) / samples.length,
+    p99Us: samples[Math.floor(samples.length * 0.99)]!,
+    bytesPerFrame: (after - before) / COUNTED_FRAMES,
+    retainedBytesPerFrame: retained / COUNTED_FRAMES,
+    framesOffRound,
+  };
+  process.stdout.write(`ROUND ${JSON.stringify(figures)}\n`);
+  endRound();
+}
+
+if (process.argv[1]?.endsWith("roundPlay.ts")) await main();
