@@ -8,7 +8,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { report } from "./measure";
-import { COUNTED_FRAMES, type RoundFigures, TIMED_FRAMES } from "./roundPlay";
+import type { RoundFigures } from "./roundPlay";
+
+const TIMED_FRAMES = 90 * 60;
+const COUNTED_FRAMES = 1000;
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const LEVELS_DIR = join(root, "res", "package1", "Conventional");
@@ -48,6 +51,8 @@ function playLevel(level: number): { figures: RoundFigures; collections: number 
       "tsx",
       join(root, "bench", "roundPlay.ts"),
       String(level),
+      String(TIMED_FRAMES),
+      String(COUNTED_FRAMES),
     ],
     { cwd: root, encoding: "utf8", maxBuffer: 256 * 1024 * 1024, env: { ...process.env, TZ: "Asia/Shanghai" } },
   );

@@ -1,13 +1,11 @@
 // Worker of the round benchmark, run by round.bench.ts in a Node of its own with the flags the
 // allocation count needs (--expose-gc, a large young generation, --trace-gc). Plays one level's
 // round held open (the player cannot be caught, the round clock stays at 30 s), times frames, then
-// counts what 1,000 frames allocate, and prints its figures as a line "ROUND {json}".
+// counts what the next frames allocate, and prints its figures as a line "ROUND {json}".
 import { performance } from "node:perf_hooks";
 import { FRAME_MS } from "../test/harness/Harness";
 import { bootRound, endRound, type RoundRun } from "../test/harness/RoundHarness";
 
-export const TIMED_FRAMES = 90 * 60;
-export const COUNTED_FRAMES = 1000;
 const WARM_UP_FRAMES = 600;
 const HELD_CLOCK_S = 30;
 
@@ -35,7 +33,9 @@ async function heldRound(run: RoundRun): Promise<() => void> {
 }
 
 async function main(): Promise<void> {
-  const level = Number(process.argv[2] ?? 1);
+  const [level, TIMED_FRAMES, COUNTED_FRAMES] = [2, 3, 4].map((i) => Number(process.argv[i]));
+  if (!level || !TIMED_FRAMES || !COUNTED_FRAMES)
+    throw new Error("usage: roundPlay.ts LEVEL TIMED_FRAMES COUNTED_FRAMES");
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc) throw new Error("run with --expose-gc");
   const run = await bootRound({
@@ -87,4 +87,4 @@ async function main(): Promise<void> {
   endRound();
 }
 
-if (process.argv[1]?.endsWith("roundPlay.ts")) await main();
+await main();
