@@ -14,7 +14,9 @@ import { FileTransport } from "../../test/harness/Transports";
 import { EntityLogicBase } from "../framework/entity/EntityLogic";
 import { EntityHelper, EntityLogicNames, type PUBLISHED_FACTORIES } from "./EntityHelper";
 import type { EntityShowData } from "./EntityShowData";
-import { LevelResModule } from "./LevelResModule";
+import { LevelResModule, PRELOAD_RETRY_DELAYS_MS } from "./LevelResModule";
+import { SplashProgress } from "../framework/start/SplashProgress";
+import { SplashTexts } from "../framework/start/SplashTexts";
 
 /** Stand-ins for the gameplay logics and the round controller, recording what they were shown with. */
 const shows: { logic: string; data: unknown }[] = [];
@@ -233,23 +235,59 @@ describe("level resources: without a controller class, and a failed preload", ()
     expect(booted.logs.some((l) => l.message.includes("no round controller class"))).toBe(true);
   });
 
-  it("a file that fails is named in the log; completion is not called and no helper is built", async () => {
-    const booted = boot(false);
-    const files = new FileTransport();
-    Engine.current.loader.transport = {
-      fetchText: (url) =>
-        url.endsWith("Level7.json") ? Promise.resolve({ ok: false, status: 404, text: "" }) : files.fetchText(url),
-      loadImage: (url) => files.loadImage(url),
-    };
-    let completed = false;
-    levelRes().load(() => {
-      completed = true;
-    });
-    await until(() => booted.logs.some((l) => l.message.includes("preload failed")));
-    expect(completed).toBe(false);
-    expect(gk.entityHelper).toBeUndefined();
-    expect(booted.logs.find((l) => l.message.includes("preload failed"))!.message).toContain(
-      "package1/json/Level7.json",
-    );
-  });
+  // One file of the preload answers badly for its first `bad` tries (Infinity: always).
+  const FILE = "package1/json/Level7.json";
+  it.each([
+    ["truncated once", { ok: true, status: 200, text: '{"vertices":[1,' }, 1, true],
+    ["missing for three tries", { ok: false, status: 404, text: "" }, 3, true],
+    ["missing for good", { ok: false, status: 404, text: "" }, Number.POSITIVE_INFINITY, false],
+    ["truncated for good", { ok: true, status: 200, text: "{" }, Number.POSITIVE_INFINITY, false],
+  ] as const)(
+    "a file %s: the failure text, retries, then the game or a clear failure",
+    async (_what, reply, bad, recovers) => {
+      const booted = boot(false);
+      const files = new FileTransport();
+      let tries = 0;
+      Engine.current.loader.transport = {
+        fetchText: (url) => (url === FILE && tries++ < bad ? Promise.resolve({ ...reply }) : files.fetchText(url)),
+        loadImage: (url) => files.loadImage(url),
+      };
+      const label = { text: "" };
+      const splash = new SplashProgress({ value: 0 }, label, () => true);
+      const labels: string[] = [];
+      let completed = false;
+      let gaveUp: string[] | null = null;
+      levelRes().load(
+        () => {
+          completed = true;
+        },
+        (p) => {
+          splash.onPreloadProgress(p);
+          if (labels.at(-1) !== label.text) labels.push(label.text);
+        },
+        (failed) => {
+          gaveUp = failed;
+          splash.onPreloadGaveUp();
+        },
+      );
+      const settled = () => completed || gaveUp !== null;
+      const retries = () => booted.logs.filter((l) => l.message.includes("again in")).length;
+      // Each retry waits on the engine clock: move it on by that wait once the retry is booked.
+      for (let k = 0; k < PRELOAD_RETRY_DELAYS_MS.length; k++) {
+        await until(() => settled() || retries() > k);
+        if (settled()) break;
+        Engine.current.advanceClock(PRELOAD_RETRY_DELAYS_MS[k]!);
+      }
+      await until(settled);
+      expect(labels).toContain(SplashTexts.failure);
+      expect([completed, gk.entityHelper instanceof EntityHelper]).toEqual([recovers, recovers]);
+      if (recovers) {
+        expect(label.text).toBe(`${SplashTexts.preloadPrefix}100%`);
+        expect(tries).toBe(bad + 1);
+      } else {
+        expect([gaveUp, label.text, tries]).toEqual([[FILE], SplashTexts.gaveUp, PRELOAD_RETRY_DELAYS_MS.length + 1]);
+        expect(booted.logs.find((l) => l.message.includes("preload failed for good"))!.message).toContain(FILE);
+      }
+    },
+  );
 });

@@ -16,11 +16,16 @@ function safeCall<A extends unknown[]>(label: string, fn: ((...args: A) => void)
   }
 }
 
+/** Waits (engine wall clock, ms) before each new try of the files a preload could not load. */
+export const PRELOAD_RETRY_DELAYS_MS: readonly number[] = [0, 1000, 3000];
+
 /**
  * The level-resource module `levelRes` of `gk`: preloads every asset of the catalogue once, then
  * builds the entity helper with them; later loads level scenes on request. Entry i of
- * `assetNames` names entry i of `assetsPath`. A failed load is logged with the failing files and
- * its completion callback is not called (there is nothing to start the game with).
+ * `assetNames` names entry i of `assetsPath`. Files that fail to preload are reported to the
+ * progress callback as a negative value (the splash shows its failure text) and tried again after
+ * each of `PRELOAD_RETRY_DELAYS_MS`; when they still fail, `onFailed` gets them and the completion
+ * callback is not called (there is nothing to start the game with).
  */
 export class LevelResModule extends ModuleBase {
   assetNames: string[] = [];
@@ -39,7 +44,11 @@ export class LevelResModule extends ModuleBase {
   }
 
   /** Preloads everything, builds the entity helper (once), then `onComplete`. */
-  load(onComplete?: (() => void) | null, onProgress?: ((progress: number) => void) | null): void {
+  load(
+    onComplete?: (() => void) | null,
+    onProgress?: ((progress: number) => void) | null,
+    onFailed?: ((files: string[]) => void) | null,
+  ): void {
     if (this.assetsPath.length === 0) this.onAwake();
     if (ensureGk().entityHelper instanceof EntityHelper) {
       Log.log("[levelRes] assets already preloaded");
@@ -52,25 +61,52 @@ export class LevelResModule extends ModuleBase {
       return;
     }
     this._loading = true;
-    const loader = Engine.current.loader;
     const paths = [...this.assetsPath];
+    this._preload(paths, paths, 0, onProgress, onFailed);
+  }
+
+  /** Loads `todo` (all of `paths` at first, then what failed); `tries` retries done so far. */
+  private _preload(
+    paths: readonly string[],
+    todo: readonly string[],
+    tries: number,
+    onProgress: ((progress: number) => void) | null | undefined,
+    onFailed: ((files: string[]) => void) | null | undefined,
+  ): void {
+    const loader = Engine.current.loader;
     const failedBefore = loader.failures.length;
+    const doneBefore = paths.length - todo.length;
     void loader.load(
-      paths,
+      [...todo],
       (ok) => {
-        this._loading = false;
-        if (!ok) {
-          const failed = loader.failures.slice(failedBefore).filter((u) => paths.includes(u));
-          Log.error(`[levelRes] preload failed (${failed.length} files): ${failed.join(", ") || "unknown"}`);
+        if (ok) {
+          this._loading = false;
+          this.buildHelper();
+          const waiting = this._waiting;
           this._waiting = [];
+          for (const cb of waiting) safeCall("onComplete", cb);
           return;
         }
-        this.buildHelper();
-        const waiting = this._waiting;
+        const failedNow = new Set(loader.failures.slice(failedBefore));
+        const failed = todo.filter((u) => failedNow.has(u));
+        const again = failed.length > 0 ? failed : [...todo];
+        safeCall("onProgress", onProgress, -1);
+        const delay = PRELOAD_RETRY_DELAYS_MS[tries];
+        if (delay !== undefined) {
+          Log.warn(
+            `[levelRes] preload: ${again.length} files failed (${again.join(", ")}); try ${tries + 1} of ${PRELOAD_RETRY_DELAYS_MS.length} again in ${delay} ms`,
+          );
+          const retry = () => this._preload(paths, again, tries + 1, onProgress, onFailed);
+          if (delay === 0) void Promise.resolve().then(retry);
+          else Engine.current.webTimers.setTimeout(retry, delay);
+          return;
+        }
+        this._loading = false;
         this._waiting = [];
-        for (const cb of waiting) safeCall("onComplete", cb);
+        Log.error(`[levelRes] preload failed for good (${again.length} files): ${again.join(", ")}`);
+        safeCall("onFailed", onFailed, again);
       },
-      (progress) => safeCall("onProgress", onProgress, progress),
+      (progress) => safeCall("onProgress", onProgress, (doneBefore + progress * todo.length) / paths.length),
     );
   }
 

@@ -7,7 +7,7 @@ import { SPLASH_PARAMS } from "./SplashTexts";
 
 /** What the splash needs of the level-resource module (`levelRes` of `gk`). */
 export interface LevelResLike {
-  load(onComplete: () => void, onProgress: (fraction: number) => void): void;
+  load(onComplete: () => void, onProgress: (fraction: number) => void, onFailed?: (files: string[]) => void): void;
 }
 
 /**
@@ -99,6 +99,7 @@ export class SplashFlow {
       levelRes.load(
         () => Log.log("[splash] assets preloaded"),
         (fraction: number) => this.progress.onPreloadProgress(fraction),
+        () => this.progress.onPreloadGaveUp(),
       );
     } catch (err) {
       Log.error("[splash] levelRes.load threw", err);

@@ -58,6 +58,11 @@ export class SplashProgress {
     this._setBar(Math.min(fraction, 1));
   }
 
+  /** The preload failed after its retries: the label says so for good. */
+  onPreloadGaveUp(): void {
+    this._setLabel(SplashTexts.gaveUp);
+  }
+
   private _setBar(value: number): void {
     if (this.bar) this.bar.value = value;
   }

@@ -10,6 +10,8 @@ export const SplashTexts = {
   preloadPrefix: "资源加载中 ",
   /** In place of the percentage when a progress value is negative (the load failed). */
   failure: "资源加载失败，正在重试…",
+  /** When the preload's tries are spent: the game cannot start in this run. */
+  gaveUp: "资源加载失败，请检查网络后重新打开游戏",
 } as const;
 
 /** The record the facade's start screen shows (software name, rights holder, registration number). */
