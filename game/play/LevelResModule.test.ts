@@ -12,11 +12,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type BootedFramework, bootFramework } from "../../test/harness/FrameworkHarness";
 import { FileTransport } from "../../test/harness/Transports";
 import { EntityLogicBase } from "../framework/entity/EntityLogic";
+import { SplashProgress } from "../framework/start/SplashProgress";
+import { SplashTexts } from "../framework/start/SplashTexts";
 import { EntityHelper, EntityLogicNames, type PUBLISHED_FACTORIES } from "./EntityHelper";
 import type { EntityShowData } from "./EntityShowData";
 import { LevelResModule, PRELOAD_RETRY_DELAYS_MS } from "./LevelResModule";
-import { SplashProgress } from "../framework/start/SplashProgress";
-import { SplashTexts } from "../framework/start/SplashTexts";
 
 /** Stand-ins for the gameplay logics and the round controller, recording what they were shown with. */
 const shows: { logic: string; data: unknown }[] = [];
