@@ -17,7 +17,7 @@ const types = (n: NodeDesc) => (n.components ?? []).map((c) => c.type);
 describe("generated assets", () => {
   it("regenerating them gives the committed files (run `npm run assets` after changing a generator)", () => {
     const files = generatedAssets();
-    expect(files.size).toBe(99);
+    expect(files.size).toBe(100);
     for (const [path, text] of files) expect(read(path) === text, path).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bootScreens } from "../../test/harness/ScreenHarness";
 import type { ChestBoxView } from "./ChestBoxView";
-import { NO_KEYS_TOAST } from "./ChestView";
+import { KEY_EMPTY, NO_KEYS_TOAST } from "./ChestView";
 import type { ChestBoxCell } from "./cells/ChestBoxCell";
 
 const cell = (v: ChestBoxView, i: number) => v.boxList?.getCell(i) as ChestBoxCell;
@@ -21,6 +21,7 @@ describe("lucky box screen", () => {
     v.onCellTap(4);
     v.onCellTap(4);
     expect(gk.user.getKey()).toBe(2);
+    expect([v.key_1, v.key_2, v.key_3].map((k) => k?.skin)).toEqual(["common/key.png", "common/key.png", KEY_EMPTY]);
     run.harness.advance(650);
     expect([cell(v, 4).box, cell(v, 4).amount.visible, cell(v, 4).amount.text]).toEqual([null, true, String(value)]);
     run.harness.advance(2000);

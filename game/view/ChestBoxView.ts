@@ -7,7 +7,11 @@ import { EffectArt } from "../framework/effects/EffectArt";
 import { Utils } from "../framework/utils/Utils";
 import type { ChestItemData, ChestList } from "../progress/LuckyBoxModule";
 import { USER_DATA_CHANGED } from "../progress/UserModule";
-import { KEY_EMPTY, KEY_LIT, NO_KEYS_TOAST } from "./ChestView";
+import { KEY_EMPTY, NO_KEYS_TOAST } from "./ChestView";
+
+/** The lucky box's lit key. */
+export const LUCKY_KEY_LIT = "common/key.png";
+
 import { ChestBoxCell } from "./cells/ChestBoxCell";
 import { ProgressScreen } from "./ProgressScreen";
 import { ViewServices } from "./ViewServices";
@@ -71,7 +75,7 @@ export class ChestBoxView extends ProgressScreen {
   _$onUserDataChanged(): void {
     const keys = gk.user.getKey();
     [this.key_1, this.key_2, this.key_3].forEach((icon, i) => {
-      if (icon) icon.skin = i < keys ? KEY_LIT : KEY_EMPTY;
+      if (icon) icon.skin = i < keys ? LUCKY_KEY_LIT : KEY_EMPTY;
     });
     if (this.goldLabel) this.goldLabel.text = String(gk.user.getGold());
     if (keys <= 0 && this.videoKeyCount > 0) this.mouseEnabled = false;

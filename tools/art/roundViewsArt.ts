@@ -80,6 +80,7 @@ const skin = (id: number) => () => ({ png: () => readFileSync(join(repoRoot, "re
 
 export const ROUND_VIEWS_ART: readonly { file: string; picture: () => { png(): Buffer } }[] = [
   { file: "common/key1.png", picture: keyPicture },
+  { file: "common/key.png", picture: keyPicture },
   { file: "common/key2.png", picture: dimKey },
   { file: "homeView/Powerup1.png", picture: boostPicture(false) },
   { file: "homeView/Powerup2.png", picture: boostPicture(true) },

@@ -168,6 +168,8 @@ export const SCREENS_ART: readonly { file: string; picture: () => Picture }[] = 
   { file: "chestView/video.png", picture: videoPicture },
   { file: "chestView/cell_bg.png", picture: cellPicture },
   { file: "chestView/hand.png", picture: handPicture },
+  // The tutorial overlay's pointer, under the framework's image root.
+  { file: "package1/image/guide_pointer.png", picture: handPicture },
   { file: "chestView/coin_stack.png", picture: coinStackPicture },
   ...SKIN_COLOURS.map((_, i) => ({ file: `package1/skins/${1001 + i}.png`, picture: skinPicture(i) })),
 ];

@@ -8,6 +8,7 @@ import { AssetCatalog } from "../../game/framework/config/AssetCatalog";
 import { behaviorTreeFiles } from "./behaviorTrees";
 import { buildBonusLevel, buildLevel, levelNumbers } from "./levels/levelFiles";
 import { prefabFiles } from "./prefabs";
+import { eventTipsPrefab, TIPS_PREFAB_PATH } from "./tipsPrefab";
 
 export const RES_ROOT = fileURLToPath(new URL("../../res/", import.meta.url));
 
@@ -27,6 +28,7 @@ export function generatedAssets(): Map<string, string> {
   }
   out.set("package1/Conventional/Level1000.ls", compact(buildBonusLevel()));
   for (const [path, tree] of behaviorTreeFiles()) out.set(path, pretty(tree));
+  out.set(TIPS_PREFAB_PATH, pretty(eventTipsPrefab()));
   return out;
 }
 

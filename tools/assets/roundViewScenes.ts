@@ -294,7 +294,7 @@ function game() {
     }),
     button(
       "videoBtn",
-      "",
+      "隐身开局",
       375,
       700,
       260,
@@ -429,7 +429,7 @@ function fail() {
     label("humanTitle", "你被抓住了", 115, 50, 520, 56, "#ffffff", { stroke: 4, strokeColor: "#2a2a40" }),
     button(
       "videoBtn",
-      "",
+      "复活",
       375,
       760,
       400,

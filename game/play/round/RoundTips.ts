@@ -36,6 +36,15 @@ export class RoundTips {
       Log.warn("[game] no game view is open; the tip is not shown");
       return;
     }
+    const loader = Engine.current.loader;
+    if (this.pool.length === 0 && !loader.getPrefab(TIPS_PREFAB)) {
+      // The first tip waits for the prefab instead of being dropped.
+      void loader.loadPrefab(TIPS_PREFAB, (prefab) => {
+        if (prefab) this.show(text, identity, color);
+        else Log.warn(`[game] tip prefab "${TIPS_PREFAB}" did not load; the tip is not shown`);
+      });
+      return;
+    }
     const tip = this.pool.pop() ?? this.create();
     if (!tip) return;
     tip.centerY = 0;
@@ -71,8 +80,7 @@ export class RoundTips {
     const node = Engine.current.loader.getPrefab(TIPS_PREFAB)?.create();
     if (node instanceof Sprite) return node;
     node?.destroy();
-    Log.warn(`[game] tip prefab "${TIPS_PREFAB}" is not loaded; the tip is not shown`);
-    void Engine.current.loader.loadPrefab(TIPS_PREFAB);
+    Log.warn(`[game] tip prefab "${TIPS_PREFAB}" is not a 2D sprite; the tip is not shown`);
     return null;
   }
 }
