@@ -1,5 +1,24 @@
 import { ClassRegistry, type RegisteredClass } from "@engine/core/ClassRegistry";
+import { BeforGameOverRecGamesPanel } from "../common/scripts/BeforGameOverRecGamesPanel";
+import { GameItem } from "../common/scripts/GameItem";
+import { HelpHandAction } from "../common/scripts/HelpHandAction";
+import { LogOutView } from "../common/scripts/LogOutView";
+import { MoreGamesPanel } from "../common/scripts/MoreGamesPanel";
+import { MoreGamesWidget } from "../common/scripts/MoreGamesWidget";
+import { QCrossWidget6 } from "../common/scripts/QCrossWidget6";
+import { QCrossWidgetItem } from "../common/scripts/QCrossWidgetItem";
+import { QOREX_GameExitDialog } from "../common/scripts/QOREX_GameExitDialog";
+import { QOREX_ListView } from "../common/scripts/QOREX_ListView";
+import { QOREX_RecommendGamesBanner } from "../common/scripts/QOREX_RecommendGamesBanner";
+import { QOREX_RecommendScorllBar } from "../common/scripts/QOREX_RecommendScorllBar";
+import { QOREX_RecordWidget } from "../common/scripts/QOREX_RecordWidget";
+import { QOREX_ShortcutWidget } from "../common/scripts/QOREX_ShortcutWidget";
+import { RecommendGamesNode } from "../common/scripts/RecommendGamesNode";
 import { RewardBoxPanel } from "../common/scripts/RewardBoxPanel";
+import { TryGameNode } from "../common/scripts/TryGameNode";
+import { TryGamesWidget } from "../common/scripts/TryGamesWidget";
+import { VerticalRecommentItem } from "../common/scripts/VerticalRecommentItem";
+import { VerticalRecommentPanel } from "../common/scripts/VerticalRecommentPanel";
 import { CommonConfig } from "./core/CommonConfig";
 import { OtherConfig } from "./core/OtherConfig";
 import { QorexUtils } from "./core/QorexUtils";
@@ -19,7 +38,26 @@ export const SDK_SCRIPTS: readonly (readonly [name: string, cls: RegisteredClass
 
 /** The widgets' scripts, which their prefab files name; a widget adds its class here. */
 export const SDK_WIDGET_SCRIPTS: readonly (readonly [name: string, cls: RegisteredClass])[] = [
+  ["BeforGameOverRecGamesPanel", BeforGameOverRecGamesPanel],
+  ["GameItem", GameItem],
+  ["QCrossWidgetItem", QCrossWidgetItem],
+  ["QCrossWidget6", QCrossWidget6],
+  ["QOREX_GameExitDialog", QOREX_GameExitDialog],
+  ["HelpHandAction", HelpHandAction],
+  ["LogOutView", LogOutView],
+  ["MoreGamesPanel", MoreGamesPanel],
+  ["MoreGamesWidget", MoreGamesWidget],
+  ["QOREX_ListView", QOREX_ListView],
+  ["QOREX_RecommendGamesBanner", QOREX_RecommendGamesBanner],
+  ["RecommendGamesNode", RecommendGamesNode],
+  ["QOREX_RecommendScorllBar", QOREX_RecommendScorllBar],
+  ["QOREX_RecordWidget", QOREX_RecordWidget],
   ["RewardBoxPanel", RewardBoxPanel],
+  ["QOREX_ShortcutWidget", QOREX_ShortcutWidget],
+  ["TryGameNode", TryGameNode],
+  ["TryGamesWidget", TryGamesWidget],
+  ["VerticalRecommentItem", VerticalRecommentItem],
+  ["VerticalRecommentPanel", VerticalRecommentPanel],
 ];
 
 /**

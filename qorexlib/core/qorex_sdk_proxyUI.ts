@@ -13,7 +13,21 @@ export const COMMON_UTILS_PREFAB = "res/common/prefab/CommonUtils.prefab";
  * The widget slots the root view fills, each with the prefab file of `OTHER_CONFIG_PREFAB_SLOTS`.
  * Only slots whose prefab file ships are listed: a widget adds its slot here with its prefab.
  */
-export const ROOT_VIEW_SLOTS: readonly PrefabSlotName[] = ["rewardBoxPanel"];
+export const ROOT_VIEW_SLOTS: readonly PrefabSlotName[] = [
+  "rewardBoxPanel",
+  "verticalRecommentPanel",
+  "tryGamesWidget",
+  "shortcutWidget",
+  "recordWidget",
+  "recommendGamesBar",
+  "recommendGamesBanner",
+  "moreGamesWidget",
+  "logoutView",
+  "helpHand",
+  "gameExitDialog",
+  "crossWidget6",
+  "beforGameOverRecGamesPanel",
+];
 
 /** The text the root prefab carries as its local configuration until start-up loads the file. */
 export const BUILT_IN_LOCAL_CONFIG = "{}";

@@ -1,4 +1,4 @@
-// Generates the pictures of the SDK's promotion widgets: twelve promoted games' icons and logos
+// Generates the pictures of the SDK's promotion widgets: sixteen promoted games' icons and logos
 // (a colour and a glyph each; index 00 is the grey stand-in a cell shows before its record), the
 // red point, the help hand, the more-games, shortcut and record buttons and the try-game ring.
 // Run: npx tsx tools/art/promoArt.ts (promoArt.test.ts compares against it).
@@ -23,6 +23,10 @@ const GAME_COLOURS: readonly Rgba[] = [
   [109, 76, 65, 255],
   [63, 81, 181, 255],
   [0, 137, 123, 255],
+  [244, 81, 30, 255],
+  [94, 53, 177, 255],
+  [3, 155, 229, 255],
+  [192, 202, 51, 255],
 ];
 
 const star =
