@@ -102,15 +102,16 @@ describe("power", () => {
 
 describe("offline profit", () => {
   it.each([
-    { name: "400 s", advance: 400_000, want: null },
-    { name: "2 hours", advance: 2 * HOUR, want: 3600 },
-    { name: "a clock set back", advance: -HOUR, want: null },
-  ])("$name after the profit time across a restart", async ({ advance, want }) => {
+    { name: "400 s", advance: 400_000, want: null, kept: START_MS },
+    { name: "2 hours", advance: 2 * HOUR, want: 3600, kept: START_MS + 2 * HOUR },
+    // A profit time in the future would pay nothing until the clock caught up: it starts again now.
+    { name: "a clock set back", advance: -HOUR, want: null, kept: START_MS - HOUR },
+  ])("$name after the profit time across a restart", async ({ advance, want, kept }) => {
     const { store } = bootProgress();
     const run2 = await restartProgress(store, advance);
     expect(run2.gk.offline.getProfit()).toBe(want);
     const stored = JSON.parse(store.getItem("offline_data_trevo") ?? "{}");
-    expect(stored.lastLoginTime).toBe(want === null ? START_MS : START_MS + advance);
+    expect(stored.lastLoginTime).toBe(kept);
     expect(run2.gk.offline.getProfitInfo()).toMatchObject({ maxProfit: 3600, profitMin: 500 });
   });
 

@@ -64,6 +64,10 @@ export class OfflineProfitModule extends ModuleBase {
       Log.warn("[offline] stored profit time is not a time; profit starts now");
       return null;
     }
+    if (ms > Engine.current.now()) {
+      Log.warn(`[offline] stored profit time ${ms} lies in the future; profit starts now`);
+      return null;
+    }
     return ms;
   }
 

@@ -42,6 +42,12 @@ export interface SkinUnlockState {
   unlockProgressValue: number;
 }
 
+/** A finite number, or one written as numeric text; otherwise null. */
+function numeric(v: unknown): number | null {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Skins unlocked by progress over `SkinPageConfig` (`skinUnlock` of `gk`), counted in "Shop1_data". */
 export class SkinUnlockModule extends ModuleBase {
   _data: { items: SkinPage[] } = { items: [] };
@@ -61,6 +67,32 @@ export class SkinUnlockModule extends ModuleBase {
     else if (stored !== null)
       Log.warn(`[skinUnlock] "${SKIN_UNLOCK_STORAGE_KEY}" is not an object; starting from no progress`);
     if (!Array.isArray(this._storagedata.progress)) this._storagedata.progress = [];
+    this._storagedata.progress = this._repairProgress(this._storagedata.progress as unknown[]);
+  }
+
+  /**
+   * Stored progress entries as counts within their row's unlock value: an id or a count in
+   * numeric text reads as its number, any other count as 0, an entry without an id is left out;
+   * each repair is logged.
+   */
+  private _repairProgress(stored: unknown[]): { id: number; value: number }[] {
+    const out: { id: number; value: number }[] = [];
+    for (const entry of stored) {
+      const raw = entry as { id?: unknown; value?: unknown } | null;
+      const id = typeof raw === "object" && raw !== null ? numeric(raw.id) : null;
+      if (id === null) {
+        Log.warn(`[skinUnlock] stored progress entry ${JSON.stringify(entry)} has no row id; left out`);
+        continue;
+      }
+      const read = numeric(raw!.value);
+      const limit = this.findUnlockRow(id)?.unlockValue ?? Number.POSITIVE_INFINITY;
+      const value = Math.min(Math.max(read ?? 0, 0), limit);
+      if (value !== raw!.value) {
+        Log.warn(`[skinUnlock] stored progress of row ${id} is ${JSON.stringify(raw!.value)}; read as ${value}`);
+      }
+      out.push({ id, value });
+    }
+    return out;
   }
 
   /** The pages with each row's state; a level row whose level is reached unlocks its skin here. */

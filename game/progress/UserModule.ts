@@ -5,6 +5,7 @@ import { ModuleBase } from "../framework/core/ModuleBase";
 import { ObjectUtil } from "../framework/utils/ObjectUtil";
 import { RandomUtil } from "../framework/utils/RandomUtil";
 import { Utils } from "../framework/utils/Utils";
+import { MAX_GOLD, repairRanges } from "./UserRanges";
 
 declare global {
   interface GkNamespace {
@@ -101,6 +102,7 @@ export class UserModule extends ModuleBase {
     const defaults = ObjectUtil.clone(this._dataTemplate);
     const merged = ObjectUtil.extend(true, this._dataTemplate, stored);
     repairKinds(merged as unknown as Bag, defaults as unknown as Bag, "");
+    repairRanges(merged, defaults);
     return merged;
   }
 
@@ -124,6 +126,9 @@ export class UserModule extends ModuleBase {
     if (data.gold < 0) {
       Log.log(`[user] gold would fall below 0 (${data.gold}); set to 0`);
       data.gold = 0;
+    } else if (!(data.gold <= MAX_GOLD)) {
+      Log.warn(`[user] gold would pass ${MAX_GOLD} (${data.gold}); capped`);
+      data.gold = MAX_GOLD;
     }
     this._changed();
   }
