@@ -14,10 +14,16 @@ import { type RunningServer, serveFolder } from "../../tools/server";
 export const artifactsDir = join(repoRoot, "test", "artifacts");
 
 const errorsByPage = new WeakMap<Page, string[]>();
+const failedRequestsByPage = new WeakMap<Page, string[]>();
 
 /** Uncaught errors and console errors a page opened through the fixture reported so far. */
 export function pageErrors(page: Page): readonly string[] {
   return errorsByPage.get(page) ?? [];
+}
+
+/** Requests of a page opened through the fixture that failed or were answered with an error status. */
+export function failedRequests(page: Page): readonly string[] {
+  return failedRequestsByPage.get(page) ?? [];
 }
 
 /** A test page: an entry under test/browser/pages/ built like an app bundle, served as NAME.html. */
@@ -81,6 +87,13 @@ export function useBrowser(pages: readonly AppBundle[] = []): () => BrowserFixtu
       page.on("pageerror", (e) => errors.push(e.message));
       page.on("console", (m) => {
         if (m.type() === "error") errors.push(m.text());
+      });
+      const failed: string[] = [];
+      failedRequestsByPage.set(page, failed);
+      const local = (url: string) => url.replace(server.url, "/");
+      page.on("requestfailed", (r) => failed.push(`${local(r.url())} (${r.failure()?.errorText ?? "failed"})`));
+      page.on("response", (r) => {
+        if (r.status() >= 400) failed.push(`${local(r.url())} (${r.status()})`);
       });
       await page.goto(new URL(path, server.url).href);
       try {

@@ -2,7 +2,7 @@
 // the game view with the characters, and the result screen at the end of the round.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
+import { describeBrowser, failedRequests, pageErrors, saveScreenshot, useBrowser } from "./harness";
 
 const views = `(() => (globalThis.KorvalineHost?.engine?.stage?.children ?? []).map((n) => n.name))()`;
 
@@ -47,9 +47,8 @@ describeBrowser("a round in the browser: home, game, result", () => {
     );
     await page.waitForTimeout(1000);
     await saveScreenshot(page, "round-result");
-    // Pictures not drawn yet (some emoticons) are reported by the loader; nothing else may fail.
-    const missingArt = (e: string) =>
-      e.startsWith("Failed to load resource") || e.startsWith("[engine] loader: failed to load");
-    expect(pageErrors(page).filter((e) => !missingArt(e))).toEqual([]);
+    // Every file the round asks for (pictures, sounds, scenes) ships: no request fails, no error.
+    expect(failedRequests(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   }, 150_000);
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, expect, it } from "vitest";
 import { ROUND_SCREENS_PAGE } from "../../tools/bundle/debugPages";
-import { describeBrowser, pageErrors, useBrowser } from "./harness";
+import { describeBrowser, failedRequests, pageErrors, useBrowser } from "./harness";
 
 const SHOTS = [
   ["HomeView", "", ""],
@@ -35,8 +35,8 @@ describeBrowser("the round screens' debug page", () => {
         shot,
       );
       pages.push(p);
-      const errors = pageErrors(p).filter((e) => !e.startsWith("Failed to load resource"));
-      expect(errors).toEqual([]);
+      expect(failedRequests(p)).toEqual([]);
+      expect(pageErrors(p)).toEqual([]);
       expect(await p.evaluate(() => (globalThis as unknown as { loadFailures(): string[] }).loadFailures())).toEqual(
         [],
       );

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, expect, it } from "vitest";
 import { SCREENS_PAGE } from "../../tools/bundle/debugPages";
-import { describeBrowser, pageErrors, useBrowser } from "./harness";
+import { describeBrowser, failedRequests, pageErrors, useBrowser } from "./harness";
 
 const SHOTS = [
   ["TaskView", ""],
@@ -32,9 +32,8 @@ describeBrowser("the progress screens' debug page", () => {
       shot,
     );
     pages.push(p);
-    // The sounds are synthesised: their files 404 by design and are left out of both checks.
-    const errors = pageErrors(p).filter((e) => !e.startsWith("Failed to load resource"));
-    expect(errors).toEqual([]);
+    expect(failedRequests(p)).toEqual([]);
+    expect(pageErrors(p)).toEqual([]);
     expect(await p.evaluate(() => (globalThis as unknown as { loadFailures(): string[] }).loadFailures())).toEqual([]);
   });
 });

@@ -41,7 +41,8 @@ const g = globalThis as Record<string, unknown>;
 localStorage.clear();
 Random.setSource(Random.seeded(5));
 const { engine, renderer } = portraitGamePage();
-g.loadFailures = () => engine.loader.failures.filter((key) => !key.includes("/audio/"));
+/** Files the engine's loader could not load. */
+g.loadFailures = () => [...engine.loader.failures];
 
 const pm = g.PlatformManager as { isDebug: boolean; init(): void } | undefined;
 if (pm) {

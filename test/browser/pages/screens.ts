@@ -41,8 +41,8 @@ const g = globalThis as Record<string, unknown>;
 localStorage.clear();
 Random.setSource(Random.seeded(11));
 const { engine, renderer } = portraitGamePage();
-/** Files that failed to load, but the sounds (the package ships no sound files; the audio module synthesises them). */
-g.loadFailures = () => engine.loader.failures.filter((key) => !key.includes("/audio/"));
+/** Files the engine's loader could not load. */
+g.loadFailures = () => [...engine.loader.failures];
 
 const pm = g.PlatformManager as { isDebug: boolean; init(): void } | undefined;
 if (pm) {
