@@ -1,5 +1,7 @@
 // The WeChat and QQ roads end to end in Node: the SDK manager creates the real tool, the ad
 // manager creates the real agent, and the simulated host's ads answer.
+import { Engine } from "@engine/core/Engine";
+import { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdAgentChoice } from "../qorexlib/ads/AdAgentChoice";
 import { AdAgentQQ } from "../qorexlib/ads/AdAgentQQ";
@@ -9,6 +11,7 @@ import { registerAdServices } from "../qorexlib/ads/AdServices";
 import type { HostTool } from "../qorexlib/channels/HostTool";
 import { Tool_QQ } from "../qorexlib/channels/Tool_QQ";
 import { Tool_Wechat } from "../qorexlib/channels/Tool_Wechat";
+import { AdSdkPlatform } from "../qorexlib/core/AdSdkPlatform";
 import { AdLocation } from "../qorexlib/core/SdkEnums";
 import { run } from "./fixtures/sdk/agentWorld";
 import { stopManager } from "./fixtures/sdk/managerFixture";
@@ -66,5 +69,34 @@ describe.each(hosts)("the $family road", ({ family, slot, make, agent }) => {
     await run(16000);
     expect(first).toEqual([false]);
     expect(second).toEqual([false]);
+  });
+});
+
+describe("the QQ block ad from the platform's layout", () => {
+  it("converts the node's stage place to host screen units with the QQ tool's screen and places the ad there", async () => {
+    const w = toolWorld("qq", "Tool_QQ", () => new Tool_QQ(), {
+      before: (s) => {
+        registerAdServices();
+        s.serverConfigs.qq = {};
+      },
+    });
+    Engine.current.stage.setDesignSize(750, 1334);
+    await run(300);
+    // The host now answers another screen: the conversion keeps the tool's record from its start.
+    Object.assign(w.host.systemInfo, { screenWidth: 999, screenHeight: 999 });
+    const node = new Sprite();
+    node.pos(150, 1000);
+    Engine.current.stage.addChild(node);
+    const platform = new AdSdkPlatform();
+    platform.doBlockAd(true, { node, showNum: 1 });
+    await run(200);
+    const block = w.host.ads!.last("blockAd")!;
+    expect(block.options).toMatchObject({ size: 1, orientation: "landscape" });
+    expect(block.visible).toBe(true);
+    expect(block.style.top).toBeCloseTo((667 * 1000) / 1334);
+    expect(block.style.left).toBeCloseTo((375 * 150) / 750);
+    platform.doBlockAd(false, {});
+    await run(20);
+    expect(block.visible).toBe(false);
   });
 });

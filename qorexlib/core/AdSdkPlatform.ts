@@ -373,13 +373,21 @@ function blockAdLayout(opts: BlockAdOptions): BlockAdLayout {
   return { top: y, left: x, showNum };
 }
 
+/** The screen from the QQ tool's system information (read at its start), else the host's own call. */
 function hostScreen(): { screenWidth: number; screenHeight: number } | null {
+  const screen = (info: unknown) => {
+    const r = info as { screenWidth?: unknown; screenHeight?: unknown } | null | undefined;
+    return typeof r?.screenWidth === "number" && typeof r.screenHeight === "number"
+      ? { screenWidth: r.screenWidth, screenHeight: r.screenHeight }
+      : null;
+  };
   const qq = RuntimeFlags.window.qq as { getSystemInfoSync?: () => unknown } | undefined;
   try {
-    const info = qq?.getSystemInfoSync?.() as { screenWidth?: unknown; screenHeight?: unknown } | undefined;
-    if (typeof info?.screenWidth === "number" && typeof info.screenHeight === "number") {
-      return { screenWidth: info.screenWidth, screenHeight: info.screenHeight };
-    }
+    const tool = QorexUtils.sdkManager?._tool_QQ;
+    return (
+      screen(typeof tool?.getSystemInfo === "function" ? tool.getSystemInfo() : null) ??
+      screen(qq?.getSystemInfoSync?.())
+    );
   } catch (err) {
     SdkLog.warn("QQ system information failed", err);
   }
