@@ -30,4 +30,20 @@ describe("the page's ?host= simulator", () => {
     const reply = await Http.get("https://config.qorexin.example/gss?m=gconfig");
     expect([reply.ok, reply.error]).toEqual([false, "network"]);
   });
+
+  it("answers the replies a test scripted by path and method, and nothing else", async () => {
+    (globalThis as Record<string, unknown>).simulatedPublisherReplies = [
+      { path: "wxapi.qorexin.example/gss", method: "gconfig", text: "cipher" },
+      { path: "wxapi.qorexin.example/gamebox", status: 500, text: "" },
+    ];
+    try {
+      simulatedHostFromUrl("?host=wechat", "http://127.0.0.1:8080/?host=wechat");
+      const config = await Http.get("https://wxapi.qorexin.example/gss?m=gconfig&kyx=true");
+      expect([config.status, config.text]).toEqual([200, "cipher"]);
+      expect((await Http.get("https://wxapi.qorexin.example/gamebox?m=gamebox")).status).toBe(500);
+      expect((await Http.get("https://wxapi.qorexin.example/gss?m=login")).error).toBe("network");
+    } finally {
+      delete (globalThis as Record<string, unknown>).simulatedPublisherReplies;
+    }
+  });
 });

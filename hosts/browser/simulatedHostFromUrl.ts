@@ -9,8 +9,43 @@ export const HOST_PARAMETER = "host";
 /** With "1", the simulated host boots the SDK even where its package still keeps debug mode. */
 export const SDK_PARAMETER = "sdk";
 
+/** The global a test (or a person) sets before the page loads to script the offline servers' replies. */
+export const SCRIPTED_REPLIES_GLOBAL = "simulatedPublisherReplies";
+
+/** One scripted reply: for requests to `path` (host and path, no scheme) with the method `m` when given. */
+export interface ScriptedPublisherReply {
+  readonly path: string;
+  readonly method?: string;
+  readonly status?: number;
+  readonly text: string;
+}
+
 function isFamily(name: string): name is HostFamilyName {
   return Object.hasOwn(HOST_FAMILIES, name);
+}
+
+function scriptedReplies(): ScriptedPublisherReply[] {
+  const value = (globalThis as Record<string, unknown>)[SCRIPTED_REPLIES_GLOBAL];
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (r): r is ScriptedPublisherReply =>
+      typeof r === "object" && r !== null && typeof r.path === "string" && typeof r.text === "string",
+  );
+}
+
+function replyFor(url: string, replies: readonly ScriptedPublisherReply[]): ScriptedPublisherReply | null {
+  const [base = "", query = ""] = url.split("?");
+  const path = base.replace(/^https?:\/\//, "");
+  const method = new URLSearchParams(query).get("m");
+  return replies.find((r) => r.path === path && (r.method === undefined || r.method === method)) ?? null;
+}
+
+/** The simulated screen in host units: 375 wide, as tall as the page's shape. */
+function pageScreen(): { screenWidth: number; screenHeight: number; windowWidth: number; windowHeight: number } {
+  const w = typeof innerWidth === "number" && innerWidth > 0 ? innerWidth : 375;
+  const h = typeof innerHeight === "number" && innerHeight > 0 ? innerHeight : 667;
+  const height = Math.round((375 * h) / w);
+  return { screenWidth: 375, screenHeight: height, windowWidth: 375, windowHeight: height };
 }
 
 /**
@@ -18,7 +53,9 @@ function isFamily(name: string): name is HostFamilyName {
  * globals), with the SDK settings its package carries; `&sdk=1` lets the SDK run there even
  * while the package keeps debug mode (the tool boots; ads without the host's agent fail). The
  * publisher's servers are offline here: every SDK request fails as a network error, so nothing
- * leaves the machine and the tools take their local sections.
+ * leaves the machine and the tools take their local sections, unless the page's global
+ * `simulatedPublisherReplies` scripts a reply for it (a browser test gives the server configuration
+ * so). The host's screen takes the page's shape, so its ads line up with the canvas.
  * Returns the installed host, or null for a plain desktop run.
  */
 export function simulatedHostFromUrl(search: string, url: string): SimulatedHost | null {
@@ -29,8 +66,11 @@ export function simulatedHostFromUrl(search: string, url: string): SimulatedHost
     Log.warn(`[host] no simulated host "${name}"; running as the desktop browser`);
     return null;
   }
-  const host = SimulatedHost.install(name, { url });
+  const host = SimulatedHost.install(name, { url, systemInfo: pageScreen() });
+  const replies = scriptedReplies();
   Http.setTransport(async (req) => {
+    const reply = replyFor(req.url, replies);
+    if (reply) return { status: reply.status ?? 200, text: reply.text };
     throw new Error(`the simulated host's publisher servers are offline (${req.url.split("?")[0]})`);
   });
   const settings = params.get(SDK_PARAMETER) === "1" ? { debug: false } : sdkPackageSettings(name);
