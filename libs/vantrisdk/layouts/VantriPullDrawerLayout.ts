@@ -152,23 +152,27 @@ export class VantriPullDrawerLayout extends KitLayout {
     panel.refresh();
   }
 
-  /** Opens or closes the drawer. */
+  /**
+   * Opens or closes the drawer. Every part's visibility follows the new state (never a flip), so
+   * a second tap within a slide cannot leave the dimmer up with the drawer hidden.
+   */
   openAd(): void {
     const { dimmer, btnBox, box } = this;
     if (!dimmer || !btnBox || !box || this.destroyed) return;
-    btnBox.visible = !btnBox.visible;
-    dimmer.visible = !dimmer.visible;
-    if (dimmer.visible) {
-      box.visible = !box.visible;
+    const open = !dimmer.visible;
+    btnBox.visible = !open;
+    dimmer.visible = open;
+    if (open) {
+      box.visible = true;
       this.tween(box, { x: 0 }, SLIDE_MS);
       this.timer.loop(10, this, this.onLoop);
     } else {
       this.timer.clear(this, this.onLoop);
       this.tween(box, { x: -800 }, SLIDE_MS, () => {
-        box.visible = !box.visible;
+        if (!dimmer.visible) box.visible = false;
       });
     }
-    this.tellShown(dimmer.visible);
+    this.tellShown(open);
   }
 
   onLoop(): void {

@@ -228,6 +228,24 @@ describe("the fifteen layouts", () => {
     expect(VantriSdk.createDrawer_pull("unit").box!.width).toBe(820);
   });
 
+  it.each([
+    ["a double tap on the back image", ["back", "back"], 0],
+    ["a re-open within the closing slide", ["back", "button"], 100],
+    ["a close within the opening slide", ["back"], 100],
+  ] as const)("pull drawer, %s: the dimmer is up exactly while the drawer shows", async (_n, taps, gapMs) => {
+    await startKit({ list: creatives(6) });
+    const d = VantriSdk.createDrawer_pull("unit");
+    d.btnBox!.event("click");
+    for (const t of taps) {
+      for (let ms = 0; ms < gapMs; ms += 10) Engine.current.step(10);
+      (t === "back" ? d.box!.getChildByName("back")! : d.btnBox!).event("click");
+    }
+    for (let ms = 0; ms < 1000; ms += 10) Engine.current.step(10);
+    expect([d.dimmer!.visible, d.box!.visible, d.btnBox!.visible]).toEqual(
+      d.dimmer!.visible ? [true, true, false] : [false, false, true],
+    );
+  });
+
   it("float icon: index past the end starts at the first; it changes every 5 s; without autoChange never", async () => {
     await startKit({ list: creatives(3) });
     const f = VantriSdk.createFloat(0, 0, null, null, null, 9);
