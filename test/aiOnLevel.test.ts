@@ -84,9 +84,11 @@ describe("computer characters on Level1", () => {
     const start = zombie.getPos();
     let moved = 0;
     let targets = 0;
+    let fled = 0;
     for (let f = 0; f < 3750; f++) {
       Engine.current.step(16);
       if (zombie.target) targets++;
+      if (humans.some((h) => h.isRunAway)) fled++;
     }
     moved = zombie.getPos().distanceTo(start);
     expect(moved).toBeGreaterThan(0);
@@ -94,6 +96,9 @@ describe("computer characters on Level1", () => {
     const dead = heard.filter((e) => e === "humanDead").length;
     const freed = heard.filter((e) => e === "humanRevive").length;
     expect(dead).toBeGreaterThan(0);
+    // Humans flee the zombie they see. The computer zombie's catches are not the player's, so the
+    // count of the player's catches only falls by the rescues among the computer humans.
+    expect(fled).toBeGreaterThan(0);
     expect((round.game.killNum as number) + freed).toBe(0);
     expect(round.logs.filter((l) => l.level === "error")).toEqual([]);
 

@@ -118,6 +118,7 @@ describe("start-up on the simulated hosts", () => {
     expect(GK.event && GK.storage && GK.entity && GK.ad).toBeTruthy();
     expect(Engine.current.stage.children.some((n) => n.name === "HealthAdviceSplash")).toBe(true);
     const at = (text: string) => logs.findIndex((l) => l.message.startsWith(text));
+    expect(at("main")).toBeGreaterThanOrEqual(0);
     expect(at("main")).toBeLessThan(at("[GK] framework starting"));
   });
 

@@ -76,8 +76,13 @@ describe("game view", () => {
     run.harness.advance(1000, 100);
     expect(v.gameCountTime).toBe(29);
     // The red pie covers the whole dial while more than the round length is left.
-    const pie = v.clockFill?.mask?.graphics.commands.at(-1) as { kind: string } | undefined;
-    expect(pie?.kind).toBeDefined();
+    const pie = () => v.clockFill?.mask?.graphics.commands.at(-1) as Record<string, number> | undefined;
+    const sweep = () => pie()!.endDeg! - pie()!.startDeg!;
+    expect(pie()).toMatchObject({ kind: "pie", x: 24.5, y: 24.5, radius: 24.5, fill: "#ff0000" });
+    expect(sweep()).toBe(360);
+    // 19 of 20 s left: the pie from the top, clockwise, over that share of the dial (one degree of overlap).
+    run.harness.advance(10_000, 100);
+    expect([v.gameCountTime, sweep()]).toEqual([19, 343]);
   });
 
   it("joystick: lower half only, knob clamped to 90 points, events in order; release resets", async () => {

@@ -22,8 +22,11 @@ describe("home view", () => {
     expect(v.level?.text).toBe(`关卡${gk.user.getLevel()}`);
     expect(v.canStart).toBe(true);
     run.calls.length = 0;
-    v._startGame(-1);
-    gk.task.addTaskItem({ type: 1, id: 1005 });
+    const seekerTask = () => gk.task.getTaskList({ type: 1 })!.find((r) => r.id === 1005)!.curCount;
+    const before = seekerTask();
+    v.startGame?.event("click");
+    run.harness.advance(300);
+    expect(seekerTask()).toBe(before + 1);
     expect(run.calls.slice(0, 3)).toEqual(["setIdentity -1", "spawnProps", "changeDis true 140"]);
     expect(run.round.gameCountTime).toBe(40);
     await run.io();

@@ -48,9 +48,16 @@ describe("HTTP module", () => {
   it("times out after 10 s on the engine clock", async () => {
     const { harness } = bootFramework();
     Http.setTransport(() => new Promise(() => {}));
-    const result = GK.http.get("https://h.example/slow", null).catch((e: unknown) => `rejected ${e}`);
-    harness.advanceClock(HTTP_TIMEOUT_MS - 1);
-    await Promise.resolve();
+    let settled = false;
+    const result = GK.http.get("https://h.example/slow", null).then(
+      () => "resolved",
+      (e: unknown) => `rejected ${e}`,
+    );
+    void result.then(() => (settled = true));
+    expect(HTTP_TIMEOUT_MS).toBe(10_000);
+    harness.advanceClock(9999);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(settled).toBe(false);
     harness.advanceClock(1);
     await expect(result).resolves.toBe("rejected timeout");
   });

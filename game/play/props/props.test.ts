@@ -318,9 +318,17 @@ describe("teardown", () => {
     harness.step();
     expect(GK.event.hasListener("transformOver")).toBe(true);
     const script = (main.getChildByName("Monitors")!.getChildAt(0)!.getChildAt(0) as PropNode).script!;
+    const scripts: { constructor: unknown; destroyed: boolean }[] = [];
+    const visit = (n: PropNode) => {
+      if (n.script) scripts.push(n.script as never);
+      for (const c of n.children) visit(c as PropNode);
+    };
+    visit(main as PropNode);
+    const kinds = new Set(scripts.map((x) => x.constructor));
+    expect([SurveillanceCamera, WaterZone, FootprintZone].every((k) => kinds.has(k))).toBe(true);
     scene.destroy();
     expect(GK.event.hasListener("transformOver")).toBe(false);
     expect([script.destroyed, script.isActive]).toEqual([true, false]);
-    for (const cls of [SurveillanceCamera, WaterZone, FootprintZone]) expect(typeof cls).toBe("function");
+    expect(scripts.filter((x) => !x.destroyed)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
+import { Random } from "@engine/core/Random";
 import type { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import { creatives, startKit, stopKit } from "../../../test/fixtures/kit/kitFixture";
@@ -170,6 +171,19 @@ describe("the fifteen layouts", () => {
     const list = VantriSdk.createFullList("unit", noop);
     expect(list.constructor.name).toBe("VantriFullListLayout");
     expect(itemsOf(list).map((r) => r.y)).toEqual([20, 160, 300, 440, 580]);
+    const starred = () =>
+      itemsOf(VantriSdk.createFullList("unit", noop))
+        .map((r, i) => (r.getChildByName("star") ? i : -1))
+        .filter((i) => i >= 0);
+    // A draw of 0 gives a star every second row, one near 1 every fourth.
+    const saved = Random.setSource(() => 0);
+    try {
+      expect(starred()).toEqual([0, 2, 4]);
+      Random.setSource(() => 0.99);
+      expect(starred()).toEqual([0, 4]);
+    } finally {
+      Random.setSource(saved);
+    }
     await startKit({ sign: L, list: creatives(5) });
     expect(VantriSdk.createFullList("unit", noop).constructor.name).toBe("VantriFullListVerLayout");
   });
