@@ -73,11 +73,20 @@ export class Camera3D extends Node3D {
 
   /** The viewport in client (canvas) pixels. */
   get viewport(): ViewRect {
+    return this.getViewport({ x: 0, y: 0, width: 0, height: 0 });
+  }
+
+  /** The viewport written into `out` (per-frame code keeps one rectangle). */
+  getViewport(out: ViewRect): ViewRect {
     const stage = Engine.current.stage;
     const w = stage.width * (stage.clientScaleX || 1);
     const h = stage.height * (stage.clientScaleY || 1);
     const n = this.normalizedViewport;
-    return { x: n.x * w, y: n.y * h, width: n.width * w, height: n.height * h };
+    out.x = n.x * w;
+    out.y = n.y * h;
+    out.width = n.width * w;
+    out.height = n.height * h;
+    return out;
   }
 
   /** The three.js camera to draw with, its projection and layers brought up to date. */
@@ -112,8 +121,13 @@ export class Camera3D extends Node3D {
 
   /** Projection x view: world -> clip space. */
   get projectionViewMatrix(): Matrix4 {
+    return this.getProjectionViewMatrix(new Matrix4());
+  }
+
+  /** Projection × view written into `out`. */
+  getProjectionViewMatrix(out: Matrix4): Matrix4 {
     const cam = this.threeCamera;
-    return new Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
+    return out.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
   }
 
   /**

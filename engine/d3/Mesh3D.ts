@@ -26,7 +26,13 @@ export class Mesh3D extends Resource3D {
 
   /** Bounds in the mesh's own frame. */
   get bounds(): Box3 {
-    return (this.geometry.boundingBox ?? new Box3()).clone();
+    return this.getBounds(new Box3());
+  }
+
+  /** Bounds in the mesh's own frame, written into `out`. */
+  getBounds(out: Box3): Box3 {
+    const box = this.geometry.boundingBox;
+    return box ? out.copy(box) : out.makeEmpty();
   }
 
   protected disposeGpu(): void {

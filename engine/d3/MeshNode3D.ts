@@ -4,6 +4,9 @@ import { Material3D } from "./Material3D";
 import { Mesh3D, PrimitiveMesh } from "./Mesh3D";
 import { Node3D } from "./Node3D";
 
+/** Scratch box for the subtree union. */
+const _box = new Box3();
+
 /**
  * A node that draws a mesh with a material (a three.js Mesh as its object).
  *
@@ -92,8 +95,13 @@ export class MeshNode3D extends Node3D {
 
   /** Axis-aligned bounds in world space (the mesh's box through the world matrix). */
   get bounds(): Box3 {
+    return this.getBounds(new Box3());
+  }
+
+  /** World bounds written into `out`. */
+  getBounds(out: Box3): Box3 {
     this.object3D.updateWorldMatrix(true, false);
-    return this._mesh.bounds.applyMatrix4(this.object3D.matrixWorld);
+    return this._mesh.getBounds(out).applyMatrix4(this.object3D.matrixWorld);
   }
 
   /** Bounds in the node's own frame. */
@@ -129,7 +137,7 @@ export class MeshNode3D extends Node3D {
 export function boundsOfTree(node: Node3D, out: Box3 = new Box3()): Box3 {
   out.makeEmpty();
   const walk = (n: Node3D) => {
-    if (n instanceof MeshNode3D) out.union(n.bounds);
+    if (n instanceof MeshNode3D) out.union(n.getBounds(_box));
     for (const c of n.children) if (c instanceof Node3D) walk(c);
   };
   walk(node);

@@ -23,11 +23,19 @@ const _q2 = new Quaternion();
 const _m = new Matrix4();
 const _e = new Euler(0, 0, 0, EULER_ORDER);
 const _s = new Vector3();
+const _wq = new Quaternion();
+const _turn = new Quaternion();
+const _q3 = new Quaternion();
+const _eye = new Vector3();
 
 export type TransformListener = (transform: Transform3D) => void;
 
 function finite(v: Vector3 | null | undefined): boolean {
   return !!v && Number.isFinite(v.x) && Number.isFinite(v.y) && Number.isFinite(v.z);
+}
+
+function finiteQuaternion(q: Quaternion | null | undefined): boolean {
+  return !!q && Number.isFinite(q.x) && Number.isFinite(q.y) && Number.isFinite(q.z) && Number.isFinite(q.w);
 }
 
 /**
@@ -82,7 +90,7 @@ export class Transform3D {
   }
 
   set localRotation(q: Quaternion) {
-    if (!q || ![q.x, q.y, q.z, q.w].every(Number.isFinite)) return;
+    if (!finiteQuaternion(q)) return;
     this.obj.quaternion.copy(q).normalize();
     this.changed();
   }
@@ -176,8 +184,13 @@ export class Transform3D {
   }
 
   get position(): Vector3 {
+    return this.getPosition(new Vector3());
+  }
+
+  /** World position written into `out` (per-frame code keeps one vector instead of a copy a call). */
+  getPosition(out: Vector3): Vector3 {
     this.obj.updateWorldMatrix(true, false);
-    return new Vector3().setFromMatrixPosition(this.obj.matrixWorld);
+    return out.setFromMatrixPosition(this.obj.matrixWorld);
   }
 
   set position(v: Vector3) {
@@ -194,11 +207,16 @@ export class Transform3D {
 
   /** World rotation. */
   get rotation(): Quaternion {
-    return this.obj.getWorldQuaternion(new Quaternion());
+    return this.getRotation(new Quaternion());
+  }
+
+  /** World rotation written into `out`. */
+  getRotation(out: Quaternion): Quaternion {
+    return this.obj.getWorldQuaternion(out);
   }
 
   set rotation(q: Quaternion) {
-    if (!q || ![q.x, q.y, q.z, q.w].every(Number.isFinite)) return;
+    if (!finiteQuaternion(q)) return;
     const parent = this.obj.parent;
     _q.copy(q).normalize();
     if (parent) _q.premultiply(parent.getWorldQuaternion(_q2).invert());
@@ -237,15 +255,28 @@ export class Transform3D {
 
   /** World forward axis (unit): local -Z turned by the world rotation. */
   get forward(): Vector3 {
-    return new Vector3().copy(LOCAL_FORWARD).applyQuaternion(this.rotation);
+    return this.getForward(new Vector3());
   }
 
   get right(): Vector3 {
-    return new Vector3().copy(LOCAL_RIGHT).applyQuaternion(this.rotation);
+    return this.getRight(new Vector3());
   }
 
   get up(): Vector3 {
-    return new Vector3().copy(LOCAL_UP).applyQuaternion(this.rotation);
+    return this.getUp(new Vector3());
+  }
+
+  /** World forward axis written into `out`; `getRight` and `getUp` likewise. */
+  getForward(out: Vector3): Vector3 {
+    return out.copy(LOCAL_FORWARD).applyQuaternion(this.obj.getWorldQuaternion(_wq));
+  }
+
+  getRight(out: Vector3): Vector3 {
+    return out.copy(LOCAL_RIGHT).applyQuaternion(this.obj.getWorldQuaternion(_wq));
+  }
+
+  getUp(out: Vector3): Vector3 {
+    return out.copy(LOCAL_UP).applyQuaternion(this.obj.getWorldQuaternion(_wq));
   }
 
   // ---- operations ----------------------------------------------------------------------------
@@ -256,16 +287,16 @@ export class Transform3D {
     if (isLocal) {
       this.obj.position.add(_v.copy(v).applyQuaternion(this.obj.quaternion));
       this.changed();
-    } else this.position = this.position.add(v);
+    } else this.position = this.getPosition(_eye).add(v);
   }
 
   /** Turns by Euler angles (degrees unless `isRadian`): about its own axes when `isLocal`, else world axes. */
   rotate(euler: Vector3, isLocal = true, isRadian = false): void {
     if (!finite(euler)) return;
     const k = isRadian ? 1 : DEG;
-    const turn = new Quaternion().setFromEuler(_e.set(euler.x * k, euler.y * k, euler.z * k, EULER_ORDER));
-    if (isLocal) this.localRotation = this.obj.quaternion.clone().multiply(turn);
-    else this.rotation = turn.multiply(this.rotation);
+    const turn = _turn.setFromEuler(_e.set(euler.x * k, euler.y * k, euler.z * k, EULER_ORDER));
+    if (isLocal) this.localRotation = _q3.copy(this.obj.quaternion).multiply(turn);
+    else this.rotation = turn.multiply(this.getRotation(_q3));
   }
 
   /**
@@ -275,7 +306,7 @@ export class Transform3D {
    */
   lookAt(target: Vector3, up: Vector3 = LOCAL_UP, isLocal = false): void {
     if (!finite(target) || !finite(up)) return;
-    const eye = isLocal ? this.obj.position.clone() : this.position;
+    const eye = isLocal ? _eye.copy(this.obj.position) : this.getPosition(_eye);
     if (eye.distanceToSquared(target) < 1e-12) return;
     _m.lookAt(eye, target, up);
     _q.setFromRotationMatrix(_m);
@@ -309,9 +340,8 @@ export class Transform3D {
   private setEulerAxis(axis: 0 | 1 | 2, degrees: number): void {
     if (!Number.isFinite(degrees)) return;
     const r = this.obj.rotation;
-    const v = [r.x, r.y, r.z];
-    v[axis] = degrees * DEG;
-    r.set(v[0]!, v[1]!, v[2]!, EULER_ORDER);
+    const a = degrees * DEG;
+    r.set(axis === 0 ? a : r.x, axis === 1 ? a : r.y, axis === 2 ? a : r.z, EULER_ORDER);
     this.changed();
   }
 }

@@ -1,3 +1,4 @@
+import type { Component } from "../../core/Component";
 import { CoreContext } from "../../core/CoreContext";
 import { Engine } from "../../core/Engine";
 import { describeError, Log } from "../../core/Log";
@@ -20,10 +21,20 @@ export interface RayCastOptions {
 
 type TriggerHook = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
 
+/** A trigger and a controller that overlap, `a` the one with the lower id; `seen` is the last step that found them. */
+interface TriggerPair {
+  a: Collider;
+  b: Collider;
+  seen: number;
+  /** Found this step for the first time (its enter callbacks are due). */
+  fresh: boolean;
+}
+
 const _push: Push = { normal: new Vector3(), depth: 0 };
 const _total = new Vector3();
 const _c1 = new Vector3();
 const _c2 = new Vector3();
+const _fall = new Vector3();
 
 /**
  * The physics world of one 3D scene: its colliders in a broad-phase grid, ray casts, the
@@ -48,9 +59,19 @@ export class PhysicsWorld implements ScenePhysics {
   readonly grid: SpatialGrid<Collider>;
   private readonly colliders = new Map<number, Collider>();
   private readonly dirty = new Set<Collider>();
-  private readonly pairs = new Map<string, [Collider, Collider]>();
+  /** The pairs that overlap, by their lower-id collider, then the other; `pairList` holds them in the order found. */
+  private readonly pairs = new Map<Collider, Map<Collider, TriggerPair>>();
+  private readonly pairList: TriggerPair[] = [];
+  private stepCount = 0;
+  /** The colliders in creation order, rebuilt at the start of a step after one was added or removed. */
+  private readonly ordered: Collider[] = [];
+  private orderedStale = true;
   private treeVersion = -1;
   private readonly scratch: Collider[] = [];
+  private readonly found: Collider[] = [];
+  private readonly exits: TriggerPair[] = [];
+  private readonly enters: TriggerPair[] = [];
+  private readonly stays: TriggerPair[] = [];
 
   constructor(
     readonly scene: Scene3D | null = null,
@@ -65,17 +86,20 @@ export class PhysicsWorld implements ScenePhysics {
 
   add(c: Collider): void {
     this.colliders.set(c.id, c);
+    this.orderedStale = true;
     this.refresh(c);
   }
 
   remove(c: Collider): void {
     if (!this.colliders.delete(c.id)) return;
+    this.orderedStale = true;
     this.grid.remove(c);
     this.dirty.delete(c);
-    for (const [key, [a, b]] of [...this.pairs]) {
-      if (a !== c && b !== c) continue;
-      this.pairs.delete(key);
-      const other = a === c ? b : a;
+    const gone = this.pairList.filter((p) => p.a === c || p.b === c);
+    if (gone.length === 0) return;
+    this.keepPairs((p) => p.a !== c && p.b !== c);
+    for (const p of gone) {
+      const other = p.a === c ? p.b : p.a;
       if (this.colliders.has(other.id)) notify(other, "onTriggerExit", c);
     }
   }
@@ -197,14 +221,15 @@ export class PhysicsWorld implements ScenePhysics {
   step(deltaMs: number): void {
     this.sync();
     const dt = deltaMs > 0 && Number.isFinite(deltaMs) ? deltaMs / 1000 : 0;
-    const list = [...this.colliders.values()].sort((a, b) => a.id - b.id);
+    const list = this.creationOrder();
     if (dt > 0) {
-      for (const c of list) {
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
         if (!isController(c) || !this.colliders.has(c.id)) continue;
         const g = c.gravity;
         if (g.lengthSq() === 0 && c._verticalSpeed === 0) continue;
         c._verticalSpeed = Math.max(-Math.abs(c.fallSpeed), c._verticalSpeed + g.y * dt);
-        c.move(new Vector3(g.x * dt * dt, c._verticalSpeed * dt, g.z * dt * dt));
+        c.move(_fall.set(g.x * dt * dt, c._verticalSpeed * dt, g.z * dt * dt));
       }
     }
     this.stepTriggers(list);
@@ -212,38 +237,82 @@ export class PhysicsWorld implements ScenePhysics {
 
   destroy(): void {
     this.colliders.clear();
+    this.ordered.length = 0;
     this.pairs.clear();
+    this.pairList.length = 0;
     this.dirty.clear();
   }
 
+  /** The colliders in creation order (a kept list: callbacks that add or remove one take effect next step). */
+  private creationOrder(): readonly Collider[] {
+    if (this.orderedStale) {
+      this.orderedStale = false;
+      this.ordered.length = 0;
+      for (const c of this.colliders.values()) this.ordered.push(c);
+      this.ordered.sort((a, b) => a.id - b.id);
+    }
+    return this.ordered;
+  }
+
+  /** Keeps the pairs `keep` accepts, forgetting the others. */
+  private keepPairs(keep: (p: TriggerPair) => boolean): void {
+    let w = 0;
+    for (let i = 0; i < this.pairList.length; i++) {
+      const p = this.pairList[i]!;
+      if (keep(p)) this.pairList[w++] = p;
+      else {
+        const inner = this.pairs.get(p.a);
+        inner?.delete(p.b);
+        if (inner?.size === 0) this.pairs.delete(p.a);
+      }
+    }
+    this.pairList.length = w;
+  }
+
+  // Kept pairs and lists: a step in which the same characters stay in the same zones allocates nothing.
   private stepTriggers(list: readonly Collider[]): void {
-    const current = new Map<string, [Collider, Collider]>();
-    const found: Collider[] = [];
-    for (const t of list) {
+    const step = ++this.stepCount;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
       if (!t.isTrigger || !this.colliders.has(t.id)) continue;
-      for (const o of this.overlapping(t, found)) {
+      const found = this.overlapping(t, this.found);
+      for (let k = 0; k < found.length; k++) {
+        const o = found[k]!;
         if (!o.isController) continue;
-        const [a, b] = t.id < o.id ? [t, o] : [o, t];
-        current.set(`${a.id}:${b.id}`, [a, b]);
+        const a = t.id < o.id ? t : o;
+        const b = a === t ? o : t;
+        let inner = this.pairs.get(a);
+        if (!inner) {
+          inner = new Map();
+          this.pairs.set(a, inner);
+        }
+        const pair = inner.get(b);
+        if (pair) pair.seen = step;
+        else {
+          const fresh: TriggerPair = { a, b, seen: step, fresh: true };
+          inner.set(b, fresh);
+          this.pairList.push(fresh);
+        }
       }
     }
-    const entered: [Collider, Collider][] = [];
-    const stayed: [Collider, Collider][] = [];
-    for (const [key, pair] of current) (this.pairs.has(key) ? stayed : entered).push(pair);
-    const exited = [...this.pairs].filter(([key]) => !current.has(key)).map(([, p]) => p);
-    this.pairs.clear();
-    for (const [k, v] of current) this.pairs.set(k, v);
-    const order = (x: [Collider, Collider], y: [Collider, Collider]) => x[0].id - y[0].id || x[1].id - y[1].id;
-    for (const [hook, pairs] of [
-      ["onTriggerExit", exited.sort(order)],
-      ["onTriggerEnter", entered.sort(order)],
-      ["onTriggerStay", stayed.sort(order)],
-    ] as const) {
-      for (const [a, b] of pairs) {
-        notify(a, hook, b);
-        notify(b, hook, a);
-      }
+    const { exits, enters, stays } = this;
+    exits.length = 0;
+    enters.length = 0;
+    stays.length = 0;
+    for (let i = 0; i < this.pairList.length; i++) {
+      const p = this.pairList[i]!;
+      if (p.seen !== step) exits.push(p);
+      else if (p.fresh) enters.push(p);
+      else stays.push(p);
+      p.fresh = false;
     }
+    if (exits.length > 0) this.keepPairs((p) => p.seen === step);
+    sortPairs(exits);
+    sortPairs(enters);
+    sortPairs(stays);
+    notifyPairs(exits, "onTriggerExit");
+    notifyPairs(enters, "onTriggerEnter");
+    notifyPairs(stays, "onTriggerStay");
   }
 
   private refresh(c: Collider): boolean {
@@ -301,17 +370,52 @@ function normalAt(c: Collider, p: Vector3, out: Vector3): void {
   out.subVectors(p, on).normalize();
 }
 
+/** Sorts pairs by their first, then their second collider's id (insertion sort: the lists are short). */
+function sortPairs(list: TriggerPair[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const p = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && (list[j]!.a.id > p.a.id || (list[j]!.a.id === p.a.id && list[j]!.b.id > p.b.id))) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = p;
+  }
+}
+
+function notifyPairs(pairs: readonly TriggerPair[], hook: TriggerHook): void {
+  for (let i = 0; i < pairs.length; i++) {
+    const p = pairs[i]!;
+    notify(p.a, hook, p.b);
+    notify(p.b, hook, p.a);
+  }
+}
+
+/** Snapshots of a node's components, one per nesting depth of trigger callbacks, kept between calls. */
+const snapshots: Component[][] = [];
+let notifyDepth = 0;
+
 function notify(target: Collider, hook: TriggerHook, other: Collider): void {
   const node = target.owner;
   if (!node || node.destroyed) return;
-  for (const comp of [...node.components]) {
-    const fn = (comp as unknown as Record<string, unknown>)[hook];
-    if (typeof fn !== "function" || !comp.isActive) continue;
-    try {
-      (fn as (other: Collider) => void).call(comp, other);
-    } catch (err) {
-      Log.error(`[engine] ${comp.constructor.name}.${hook} threw: ${describeError(err)}`);
+  // A callback may add or remove components: the ones there when it began are called.
+  const snapshot = snapshots[notifyDepth] ?? [];
+  snapshots[notifyDepth++] = snapshot;
+  try {
+    for (const comp of node.components) snapshot.push(comp);
+    for (let i = 0; i < snapshot.length; i++) {
+      const comp = snapshot[i]!;
+      const fn = (comp as unknown as Record<string, unknown>)[hook];
+      if (typeof fn !== "function" || !comp.isActive) continue;
+      try {
+        (fn as (other: Collider) => void).call(comp, other);
+      } catch (err) {
+        Log.error(`[engine] ${comp.constructor.name}.${hook} threw: ${describeError(err)}`);
+      }
     }
+  } finally {
+    snapshot.length = 0;
+    notifyDepth--;
   }
 }
 

@@ -22,6 +22,20 @@ const MAX_CELLS_PER_ITEM = 1024;
  */
 export const MAX_GRID_COORD = 1e9;
 
+/** Sorts a short list by id in place (insertion sort: the built-in sort copies the list each call). */
+function sortById<T extends GridItem>(list: T[]): T[] {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && list[j]!.id > item.id) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = item;
+  }
+  return list;
+}
+
 function saneCoord(v: number): boolean {
   return Number.isFinite(v) && Math.abs(v) <= MAX_GRID_COORD;
 }
@@ -127,8 +141,12 @@ export class SpatialGrid<T extends GridItem> {
     const mark = ++SpatialGrid.stamp;
     for (const item of this.large) this.take(item, mark, out);
     // Nothing in the grid lies out there: only the large items can meet such bounds.
-    if (!saneBounds(bounds)) return out.sort((a, b) => a.id - b.id);
-    const [x0, z0, x1, z1] = this.range(bounds);
+    if (!saneBounds(bounds)) return sortById(out);
+    const s = this.cellSize;
+    const x0 = Math.floor(bounds.min.x / s);
+    const z0 = Math.floor(bounds.min.z / s);
+    const x1 = Math.floor(bounds.max.x / s);
+    const z1 = Math.floor(bounds.max.z / s);
     if ((x1 - x0 + 1) * (z1 - z0 + 1) > MAX_CELLS_PER_ITEM * 4) {
       for (const item of this.entries.keys()) this.take(item, mark, out);
     } else {
@@ -139,7 +157,7 @@ export class SpatialGrid<T extends GridItem> {
         }
       }
     }
-    return out.sort((a, b) => a.id - b.id);
+    return sortById(out);
   }
 
   /**
@@ -158,14 +176,7 @@ export class SpatialGrid<T extends GridItem> {
     const mark = ++SpatialGrid.stamp;
     const batch: T[] = [];
     for (const item of this.large) this.take(item, mark, batch);
-    if (
-      batch.length > 0 &&
-      !visit(
-        batch.sort((a, b) => a.id - b.id),
-        0,
-      )
-    )
-      return;
+    if (batch.length > 0 && !visit(sortById(batch), 0)) return;
     if (!saneCoord(ox) || !saneCoord(oz)) return;
     const s = this.cellSize;
     let cx = Math.floor(ox / s);
@@ -182,14 +193,7 @@ export class SpatialGrid<T extends GridItem> {
       if (list) {
         batch.length = 0;
         for (const item of list) this.take(item, mark, batch);
-        if (
-          batch.length > 0 &&
-          !visit(
-            batch.sort((a, b) => a.id - b.id),
-            t,
-          )
-        )
-          return;
+        if (batch.length > 0 && !visit(sortById(batch), t)) return;
       }
       if (tMaxX < tMaxZ) {
         t = tMaxX;

@@ -129,13 +129,9 @@ export class Utils {
   /** True when, on every tested axis, the boxes' centres are at most their half extents apart. */
   static CanColliderBewteenBox(boxA: BoxLike, boxB: BoxLike, testX = true, testY = true, testZ = true): boolean {
     if (!boxA || !boxB) return false;
-    const near = (axis: "x" | "y" | "z") => {
-      const centreA = (boxA.min[axis] + boxA.max[axis]) / 2;
-      const centreB = (boxB.min[axis] + boxB.max[axis]) / 2;
-      const halves = (boxA.max[axis] - boxA.min[axis]) / 2 + (boxB.max[axis] - boxB.min[axis]) / 2;
-      return Math.abs(centreA - centreB) <= halves;
-    };
-    return (!testX || near("x")) && (!testY || near("y")) && (!testZ || near("z"));
+    return (
+      (!testX || nearOn(boxA, boxB, "x")) && (!testY || nearOn(boxA, boxB, "y")) && (!testZ || nearOn(boxA, boxB, "z"))
+    );
   }
 
   /** Whether a prop's bound overlaps a character's mesh bounds; the flags switch the x, y and z tests. */
@@ -151,4 +147,12 @@ export class Utils {
     }
     return date;
   }
+}
+
+/** Whether two boxes overlap along one axis (their centres no farther apart than their half sizes). */
+function nearOn(boxA: BoxLike, boxB: BoxLike, axis: "x" | "y" | "z"): boolean {
+  const centreA = (boxA.min[axis] + boxA.max[axis]) / 2;
+  const centreB = (boxB.min[axis] + boxB.max[axis]) / 2;
+  const halves = (boxA.max[axis] - boxA.min[axis]) / 2 + (boxB.max[axis] - boxB.min[axis]) / 2;
+  return Math.abs(centreA - centreB) <= halves;
 }

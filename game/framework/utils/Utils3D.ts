@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
-import { type Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
+import { Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
 
 /**
  * What the projections need of a 3D node's transform, in world space; the engine's `Transform3D`
@@ -13,6 +13,18 @@ export interface Transform3DLike {
   readonly right: Vector3;
   readonly up: Vector3;
   readonly forward: Vector3;
+  /** Out-parameter forms (the engine's transform has them): per-frame projections allocate nothing. */
+  getPosition?(out: Vector3): Vector3;
+  getRight?(out: Vector3): Vector3;
+  getUp?(out: Vector3): Vector3;
+  getForward?(out: Vector3): Vector3;
+}
+
+interface ViewRectLike {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -23,6 +35,8 @@ export interface CameraLike {
   readonly transform: Transform3DLike;
   readonly viewport: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
   readonly projectionViewMatrix: Matrix4;
+  getViewport?(out: ViewRectLike): ViewRectLike;
+  getProjectionViewMatrix?(out: Matrix4): Matrix4;
 }
 
 /** A perspective camera as `ScreenToWorld` reads it (the engine's `Camera3D` fits). */
@@ -47,6 +61,10 @@ const _d = new Vector3();
 const _a = new Vector3();
 const _v4 = new Vector4();
 const _local = new Vector3();
+const _pos = new Vector3();
+const _axis = new Vector3();
+const _pv = new Matrix4();
+const _vp: ViewRectLike = { x: 0, y: 0, width: 0, height: 0 };
 
 /** The running engine's stage (750 x 1334 design points until the screen fit changes it). */
 const engineStage = (): StageMetrics => Engine.current.stage;
@@ -66,8 +84,10 @@ export class Utils3D {
    */
   static WorldToScreen2(camera: CameraLike, worldPos: Vector3, out: Vector3 = new Vector3()): Vector3 {
     const stage = stageMetrics();
-    const vp = camera.viewport;
-    _v4.set(worldPos.x, worldPos.y, worldPos.z, 1).applyMatrix4(camera.projectionViewMatrix);
+    const vp = camera.getViewport?.(_vp) ?? camera.viewport;
+    _v4
+      .set(worldPos.x, worldPos.y, worldPos.z, 1)
+      .applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
     const w = Math.abs(_v4.w) < 1e-7 ? (_v4.w < 0 ? -1e-7 : 1e-7) : _v4.w;
     const sx = ((_v4.x / w + 1) / 2) * vp.width + vp.x;
     const sy = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
@@ -117,10 +137,10 @@ export class Utils3D {
 
   /** The point's coordinates along the transform's right, up and -forward axes, from its position. */
   static WorldToLocal(transform: Transform3DLike, point: Vector3, out: Vector3 = new Vector3()): Vector3 {
-    const { position } = transform;
-    const x = Utils3D.ProjectDistance(point, position, transform.right);
-    const y = Utils3D.ProjectDistance(point, position, transform.up);
-    _a.copy(transform.forward).negate();
+    const position = transform.getPosition?.(_pos) ?? transform.position;
+    const x = Utils3D.ProjectDistance(point, position, transform.getRight?.(_axis) ?? transform.right);
+    const y = Utils3D.ProjectDistance(point, position, transform.getUp?.(_axis) ?? transform.up);
+    _a.copy(transform.getForward?.(_axis) ?? transform.forward).negate();
     return out.set(x, y, Utils3D.ProjectDistance(point, position, _a));
   }
 

@@ -15,6 +15,14 @@ export const TARGET_CHANGE = "targetChange";
 /** The turn back to the rest direction once nobody is under the camera, ms. */
 export const CAMERA_RETURN_MS = 1000;
 
+// Kept for the per-frame pass: the camera's position, a body's bounds, the tracked one's position
+// in world and camera space, and the turn.
+const _camPos = new Vector3();
+const _body = new Box3();
+const _pos = new Vector3();
+const _local = new Vector3();
+const _turn = new Vector3();
+
 /**
  * A surveillance camera: while characters stand in its cone (its mesh's world bounds, taken at
  * start) it turns about its own Y axis after the first of them, and reports every uncaught hider
@@ -44,17 +52,16 @@ export class SurveillanceCamera extends PropScript {
   override onUpdate(): void {
     const node = this.node;
     if (!node) return;
-    const camPos = node.transform.position;
     let inside = false;
     for (const c of this.humanArray) {
       if (!characterNode(c)) continue;
       const body = bodyMesh(c);
-      if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, body.bounds)) continue;
+      if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, body.getBounds(_body))) continue;
       inside = true;
       if (!this.individual) {
         this.individual = c;
         this.willRecovery = false;
-        this.beginVec3 = c.getPos().sub(camPos);
+        this.beginVec3 = c.getPos().sub(node.transform.getPosition(_camPos));
       }
       if (!c.isZombie && !c.isDead) currentGK()?.event.emit(TARGET_CHANGE, [c]);
     }
@@ -72,13 +79,14 @@ export class SurveillanceCamera extends PropScript {
   }
 
   private follow(node: Node3D, tracked: RoundCharacter): void {
-    const pos = tracked.getPos();
-    const p = Utils3D.WorldToLocal(node.transform, pos);
-    this.curVec3 = pos.sub(node.transform.position);
+    const trackedNode = characterNode(tracked);
+    const pos = trackedNode instanceof Node3D ? trackedNode.transform.getPosition(_pos) : _pos.set(0, 0, 0);
+    const p = Utils3D.WorldToLocal(node.transform, pos, _local);
+    this.curVec3.copy(pos).sub(node.transform.getPosition(_camPos));
     const e = Utils3D.Angle2(this.beginVec3, this.curVec3);
     if (Math.abs(p.z) <= 1) return;
     const step = this.lastAngle === 0 ? e : e - this.lastAngle;
-    node.transform.rotate(new Vector3(0, p.x < 0 ? -step : step, 0), true, false);
+    node.transform.rotate(_turn.set(0, p.x < 0 ? -step : step, 0), true, false);
     this.lastAngle = e;
   }
 
