@@ -152,4 +152,14 @@ describe("the QQ tool's configuration, ids and share", () => {
     expect(heard).toEqual([[true, QQ_SHARE_SUCCESS_TEXT]]);
     expect(w.host.app!.shareMenuContent()).toEqual(w.tool._getShareInfo());
   });
+
+  it("exit and toast go to the host; an exit that throws is only logged", () => {
+    const w = qq({});
+    w.tool.showToast("你好");
+    w.host.app!.answers.next("exitMiniProgram", "throw");
+    expect(() => w.tool.GameExit()).not.toThrow();
+    w.tool.GameExit();
+    expect(w.host.toasts).toEqual(["你好"]);
+    expect(w.host.app!.calls("exitMiniProgram")).toHaveLength(2);
+  });
 });

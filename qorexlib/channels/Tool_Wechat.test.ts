@@ -238,4 +238,15 @@ describe("the WeChat tool's host hooks", () => {
     );
     expect(w.servers.of("wechatShow")[0]!.params).toEqual(expect.arrayContaining([["location", "isMoreGame"]]));
   });
+
+  it("keeps the launch source and sends it with every request; toasts and vibrations reach the host", async () => {
+    const w = wechat({ host: { launch: { scene: 1007, query: { source: "share_card" } } } });
+    await run(200);
+    expect(w.tool._source).toBe("share_card");
+    expect(configRequests(w.servers)[0]!.params).toEqual(expect.arrayContaining([["source", "share_card"]]));
+    w.tool.showToast("已领取");
+    w.tool.vibrate(true);
+    expect(w.host.toasts).toEqual(["已领取"]);
+    expect(w.host.vibrations).toEqual(["long"]);
+  });
 });
