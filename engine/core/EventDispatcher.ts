@@ -108,6 +108,13 @@ export class EventDispatcher {
     return this._events?.get(type)?.entries.length ?? 0;
   }
 
+  /** Live listeners of every type. */
+  listenerTotal(): number {
+    let n = 0;
+    for (const list of this._events?.values() ?? []) for (const e of list.entries) if (!e.removed) n++;
+    return n;
+  }
+
   /** Dispatches `type`; returns whether any listener was registered. */
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);

@@ -161,6 +161,23 @@ export class Timer {
     for (const child of this._children) child.clearAllDeep(caller);
   }
 
+  /** Live handlers of this timer and every timer nested under it: frame loops, and the other timers and loops. */
+  census(): { timers: number; frameLoops: number } {
+    let timers = this._later.length;
+    let frameLoops = 0;
+    for (const h of this._handlers) {
+      if (h.removed) continue;
+      if (h.byFrame && h.repeat) frameLoops++;
+      else timers++;
+    }
+    for (const child of this._children) {
+      const c = child.census();
+      timers += c.timers;
+      frameLoops += c.frameLoops;
+    }
+    return { timers, frameLoops };
+  }
+
   /** Number of live handlers (timers, loops, frame loops) of this timer, children excluded. */
   get handlerCount(): number {
     return this._handlers.length - this._removedCount;

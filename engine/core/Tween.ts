@@ -78,6 +78,13 @@ export class Tween {
     byTarget.clear();
   }
 
+  /** Number of running tweens on every target. */
+  static liveCount(): number {
+    let n = 0;
+    for (const set of byTarget.values()) n += set.size;
+    return n;
+  }
+
   /** Number of running tweens on `target`. */
   static count(target: Target): number {
     return byTarget.get(target)?.size ?? 0;
