@@ -1,4 +1,4 @@
-import { SdkManagerScaleAction } from "./SdkManagerScaleAction";
+import { SdkManagerLevels } from "./SdkManagerLevels";
 import { SdkManagerSlot } from "./SdkManagerSlot";
 
 /**
@@ -7,7 +7,7 @@ import { SdkManagerSlot } from "./SdkManagerSlot";
  * instance to wake becomes `sdkManager`; a later one does nothing. Its operations are grouped in
  * the layers it derives from.
  */
-export class QorexUtils extends SdkManagerScaleAction {
+export class QorexUtils extends SdkManagerLevels {
   /** The manager once one has woken, else null. */
   static get sdkManager(): QorexUtils | null {
     const current = SdkManagerSlot.current;

@@ -1,3 +1,4 @@
+import type { Node } from "@engine/core/Node";
 import type { HostTool } from "../channels/HostTool";
 import type { RewardResult } from "./RewardResult";
 import type { LevelStatus } from "./SdkEnums";
@@ -15,6 +16,8 @@ export interface AdManagerView {
   ShowInterstitial?(location?: number): void;
   ShowVideo?(cb: (ok: boolean, message: string) => void): void;
   showFullScreenVideo?(cb?: (ok: boolean, message: string) => void): void;
+  /** The level-end ad: {type, node} (type -1: none shown by the agent). */
+  showStatementAds?(top?: number): { type: number; node: Node | null } | undefined;
   ShowSingleNativeAd?(opts: { parent: unknown; callBack: () => void }): void;
   showCustomAd?(opts: { location: unknown }): void;
   hideCustomAd?(): void;
