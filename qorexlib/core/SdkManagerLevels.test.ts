@@ -51,11 +51,32 @@ describe("the automatic level-end ads", () => {
       ["video", "grid"],
       -1,
     ],
-    ["the shell, versions differ, otherwise full screen", "android", VIDEO_DUE, false, ["full-screen video", "grid"], -1],
+    [
+      "the shell, versions differ, otherwise full screen",
+      "android",
+      VIDEO_DUE,
+      false,
+      ["full-screen video", "grid"],
+      -1,
+    ],
     ["WeChat at a video level: a video and a statement ad", "wechat", VIDEO_DUE, true, ["video", "statement 300"], 1],
-    ["vivo at a video level: the statement ads twice, the second kept", "vivo", VIDEO_DUE, true, ["statement 300", "statement 300"], 2],
+    [
+      "vivo at a video level: the statement ads twice, the second kept",
+      "vivo",
+      VIDEO_DUE,
+      true,
+      ["statement 300", "statement 300"],
+      2,
+    ],
     ["no video due: the statement ad", "wechat", {}, true, ["statement 300"], 1],
-    ["the automatic video switched off: nothing at all", "wechat", { ...VIDEO_DUE, result_auto_show_video: "false" }, true, [], undefined],
+    [
+      "the automatic video switched off: nothing at all",
+      "wechat",
+      { ...VIDEO_DUE, result_auto_show_video: "false" },
+      true,
+      [],
+      undefined,
+    ],
   ])("%s", (_name, host, server, sameVersion, expected, type) => {
     const w = levelEnd(host, server, sameVersion);
     const result = w.manager.GameWin(3, 300);
