@@ -81,14 +81,34 @@ describe("AdEventReporter device login", () => {
     expect((servers.of("adEvent")[0]!.payload as Record<string, unknown>).uid).toBe(123);
   });
 
-  it("the device uuid is stored on first use and kept", async () => {
+  it("each request carries a fresh uuid; nothing stores it", async () => {
     startOppo();
     await login();
     await login();
-    const [a, b] = servers.of("adLogin").map((r) => (r.payload as { uuid: string }).uuid);
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(b).toBe(a);
-    expect(LocalStorage.getItem(SdkConstants.ST_UUID)).toBe(a);
+    AdEventReporter.EventAd(AdType.BANNER, AdEvent.REQUEST);
+    await settle();
+    const ids = [...servers.of("adLogin"), ...servers.of("adEvent")].map((r) => (r.payload as { uuid: string }).uuid);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(3);
+    expect(LocalStorage.getItem(SdkConstants.ST_UUID)).toBeNull();
+  });
+
+  it("the device login waits for the server-ready announcement; login is the same operation", async () => {
+    startOppo();
+    const waits: (() => void)[] = [];
+    Object.assign(SdkManagerSlot.current!, {
+      _isServerInit: false,
+      registerServerInitEvent: (fn: () => void) => waits.push(fn),
+    });
+    const answers: unknown[][] = [];
+    AdEventReporter.login((...a) => answers.push(a));
+    await settle();
+    expect(servers.of("adLogin")).toEqual([]);
+    waits[0]!();
+    waits[0]!();
+    await settle();
+    expect(servers.of("adLogin")).toHaveLength(1);
+    expect(answers).toHaveLength(1);
   });
 
   it.each([
@@ -139,7 +159,7 @@ describe("AdEventReporter device login", () => {
   it("the log never holds the ids of the payload", async () => {
     startOppo();
     await login();
-    const uuid = LocalStorage.getItem(SdkConstants.ST_UUID)!;
+    const uuid = (servers.of("adLogin")[0]!.payload as { uuid: string }).uuid;
     const log = [...lines, ...(SdkManagerSlot.current as { logs: string[] }).logs].join("\n");
     expect(log).toContain("connect");
     for (const id of ["qx0001", "dev-99", uuid, "com.korvaline.oppo"]) expect(log).not.toContain(id);

@@ -56,6 +56,16 @@ export class AdEventReporter {
     return /^\d+$/.test(text) && Number.isSafeInteger(uid) ? uid : -1;
   }
 
+  /** The device login under the name the OPPO tool calls it by. */
+  static login(cb?: AdReportCallback | null): void {
+    AdEventReporter.deviceLogin(cb);
+  }
+
+  /**
+   * The device login. It waits for the server-ready announcement, so no device data leaves
+   * before consent where the server asks for it; without `dk_app_id` or on a bad reply it calls
+   * back false.
+   */
   static deviceLogin(cb?: AdReportCallback | null): void {
     const manager = SdkManagerSlot.current;
     if (!dkAppId(manager)) {
@@ -63,6 +73,20 @@ export class AdEventReporter {
       AdEventReporter._call(cb, false);
       return;
     }
+    if (manager?._isServerInit === false && typeof manager.registerServerInitEvent === "function") {
+      AdEventReporter.showLog("设备登录等待服务器就绪");
+      let waited = false;
+      manager.registerServerInitEvent(() => {
+        if (waited) return;
+        waited = true;
+        AdEventReporter._deviceLogin(cb);
+      }, AdEventReporter);
+      return;
+    }
+    AdEventReporter._deviceLogin(cb);
+  }
+
+  private static _deviceLogin(cb?: AdReportCallback | null): void {
     const params: Params = {};
     AdEventReporter.getDeviceParame(params);
     AdEventReporter.getStaticParame(params);
@@ -198,10 +222,8 @@ export class AdEventReporter {
     else AdEventReporter._call(cb, false);
   }
 
-  /** The stored device uuid; a new one is stored on first use, so the device keeps one id. */
+  /** A fresh request id for each request; nothing stores it. */
   private static _uuid(manager: SdkManagerView | null): string {
-    const stored = LocalStorage.getItem(SdkConstants.ST_UUID);
-    if (stored) return stored;
     let id = "";
     try {
       id = typeof manager?.generateUUID === "function" ? String(manager.generateUUID()) : "";
@@ -209,7 +231,6 @@ export class AdEventReporter {
       SdkHelper.error("generateUUID threw", err);
     }
     if (!id) id = generateUuid();
-    LocalStorage.setItem(SdkConstants.ST_UUID, id);
     return id;
   }
 

@@ -103,6 +103,19 @@ describe("HostDetect", () => {
     expect(HostDetect.IsNativeAndroid).toBe(false);
   });
 
+  it("the shell's helper class is created once, not on every read", () => {
+    const host = SimulatedHost.install("android");
+    const bridge = host.shell!.global;
+    const create = bridge.createClass;
+    let created = 0;
+    bridge.createClass = (name: string) => {
+      created++;
+      return create(name);
+    };
+    for (let i = 0; i < 5; i++) expect(HostDetect.IsNativeAndroid).toBe(true);
+    expect(created).toBe(1);
+  });
+
   it("androidChannel is empty until the SDK manager has the shell's configuration", () => {
     SimulatedHost.install("android");
     expect(HostDetect.androidChannel).toBe("");

@@ -25,22 +25,30 @@ function isShellBridge(value: unknown): value is ShellBridge {
   return typeof value === "object" && value !== null && typeof (value as ShellBridge).createClass === "function";
 }
 
+/** Whether each bridge answered for the helper class: the class is created once per bridge. */
+const shellAnswers = new WeakMap<ShellBridge, boolean>();
+
 /**
  * Which mini-game host, app shell or browser the game runs in. Every property reads the engine's
  * runtime flags and the host globals afresh; nothing is cached, so a test may switch hosts.
  * On a given host exactly one host property holds; `IsTest` holds only when none does (Baidu aside).
  */
 export class HostDetect {
-  /** The engine's native runtime on Android with the shell's bridge answering for the helper class. */
+  /** The engine's native runtime on Android with the shell's bridge answering for the helper class (asked once per bridge). */
   static get IsNativeAndroid(): boolean {
     if (!RuntimeFlags.onNative) return false;
     const bridge = hostGlobal("PlatformClass");
     if (!isShellBridge(bridge)) return false;
+    const known = shellAnswers.get(bridge);
+    if (known !== undefined) return known;
+    let answer = false;
     try {
-      return Boolean(bridge.createClass(ANDROID_SHELL_CLASS));
+      answer = Boolean(bridge.createClass(ANDROID_SHELL_CLASS));
     } catch {
-      return false;
+      answer = false;
     }
+    shellAnswers.set(bridge, answer);
+    return answer;
   }
 
   static get IsNativeIOS(): boolean {

@@ -110,6 +110,11 @@ export abstract class SdkManagerConsent extends SdkManagerCore {
 
   isShowPrivacyPanel(): boolean {
     if (HostDetect.IsHuaWei) return true;
+    const server = this.ServerConfig;
+    if (!server || !Object.hasOwn(server, "is_privacy_panel")) {
+      this.showLog("配置中没有is_privacy_panel参数，，用户隐私政策弹窗组件不显示！");
+      return false;
+    }
     if (this.getConfigByKey("is_privacy_panel") === SWITCH_ON) return true;
     this.showLog("服务器未配置显示隐私协议弹窗");
     return false;

@@ -35,6 +35,10 @@ export type SdkManagerView = {
   readonly config?: CommonConfig | null;
   /** The running host's tool, or null. */
   readonly cur_tool?: HostToolView | null;
+  /** The server configuration is in and, where asked, consent given. */
+  readonly _isServerInit?: boolean;
+  /** `fn` on `caller` now when ready, else at the server-ready announcement. */
+  registerServerInitEvent?(fn: () => void, caller: unknown): void;
 } & { readonly [K in HostToolSlotName]?: HostToolView | null };
 
 /**

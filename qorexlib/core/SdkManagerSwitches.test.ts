@@ -279,3 +279,24 @@ describe("widget gates", () => {
     expect(manager.getTryGamesData()).toBeNull();
   });
 });
+
+describe("the local version of the running host's record", () => {
+  it.each<[HostFamilyName, string]>([
+    ["douyin", "douyinconfig"],
+    ["baidu", "baiduconfig"],
+    ["qq", "qqconfig"],
+    ["kuaishou", "kwaiConfig"],
+    ["uc", "ucConfig"],
+    ["android", "nativeAndroidConfig"],
+  ])("%s reads %s", (host, record) => {
+    const { manager } = start(host);
+    const config = manager.config as unknown as Record<string, { version: string }>;
+    config[record]!.version = "9.8.7";
+    expect(manager._localVersion()).toBe("9.8.7");
+  });
+
+  it("a host without a version in its record answers empty", () => {
+    const { manager } = start("xiaomi");
+    expect(manager._localVersion()).toBe("");
+  });
+});

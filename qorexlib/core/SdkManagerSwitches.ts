@@ -94,7 +94,10 @@ export abstract class SdkManagerSwitches extends SdkManagerConsent {
   }
 
   getTryGamesData(): TryGamesData | null {
-    if (!this._isConfigInit) return null;
+    if (!this._isConfigInit) {
+      this.showLog("本地数据未初始化!");
+      return null;
+    }
     const list = this._server.jump_list;
     if (!Array.isArray(list) || list.length === 0) return null;
     return { jump_refresh_time: this._server.icon_jump, jump_list: list as PromotedGame[] };
@@ -193,8 +196,13 @@ export abstract class SdkManagerSwitches extends SdkManagerConsent {
     const gate = this._gate("canShowCrossWidget6");
     if (gate !== null) return gate;
     const on = this._on("is_cross_game");
-    if (HostDetect.IsWechat || HostDetect.IsOPPO || HostDetect.IsBaidu) return this.isSupportnavigateToMiniGame() && on;
-    if (HostDetect.IsDouyin) return HostDetect.IsAndroid && this.isSupportnavigateToMiniGame() && on;
+    const cross = () => {
+      if (!on) this.showLog("is_cross_game参数为false，6元素交叉推广组件不显示！");
+      return on;
+    };
+    if (HostDetect.IsWechat || HostDetect.IsOPPO || HostDetect.IsBaidu)
+      return this.isSupportnavigateToMiniGame() && cross();
+    if (HostDetect.IsDouyin) return HostDetect.IsAndroid && this.isSupportnavigateToMiniGame() && cross();
     return false;
   }
 
@@ -417,11 +425,15 @@ export abstract class SdkManagerSwitches extends SdkManagerConsent {
     return HostDetect.Is4399 && multipleOf(level, 3);
   }
 
-  private _localVersion(): string {
+  /** The `version` of the running host's local record; "" where the host has none. */
+  _localVersion(): string {
     const c = this.config;
     if (!c) return "";
+    if (HostDetect.IsNativeAndroid) return c.nativeAndroidConfig.version;
     if (HostDetect.IsDouyin) return c.douyinconfig.version;
     if (HostDetect.IsBaidu) return c.baiduconfig.version;
+    if (HostDetect.IsQQ) return c.qqconfig.version;
+    if (HostDetect.IsKwai) return c.kwaiConfig.version;
     if (HostDetect.IsUc) return c.ucConfig.version;
     return "";
   }

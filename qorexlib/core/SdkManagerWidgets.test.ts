@@ -47,6 +47,15 @@ describe("widgets on the stage", () => {
     expect([home!.destroyed, wx.manager._tryGamesWidget]).toEqual([true, null]);
   });
 
+  it("a location no longer listed removes the old try-games widget even when the gate has closed", () => {
+    const { manager, tools } = start("wechat", { icon_jump: 5, try_games_widget_locations: [1] });
+    const home = manager.showTryGamesWidget({ location: AdLocation.Home });
+    tools[0]!.ServerConfig = { icon_jump: 0, try_games_widget_locations: [1] };
+    expect(manager.isShowTryGamesWidget()).toBe(false);
+    expect(manager.showTryGamesWidget({ location: AdLocation.Over })).toBeNull();
+    expect([home!.destroyed, manager._tryGamesWidget]).toEqual([true, null]);
+  });
+
   it("reSizeObject skips a 0 distance; the withdrawal widget applies top 0 and scale 1", () => {
     const { manager } = start("browser");
     const node = new Sprite();
@@ -57,10 +66,11 @@ describe("widgets on the stage", () => {
     expect([widget.top, widget.scaleX, widget.zOrder]).toEqual([0, 1, 9999 + 1000]);
   });
 
-  it("showCrossWidget6 with no options still centres with centerX 1 and returns null", () => {
+  it("showCrossWidget6 with no options still centres with centerX 1 and returns the new grid", () => {
     const { manager } = start("browser");
-    expect(manager.showCrossWidget6()).toBeNull();
+    const shown = manager.showCrossWidget6();
     const [cross] = onStage("crossWidget6");
+    expect(shown).toBe(cross);
     expect([(cross as Sprite).centerX, cross!.zOrder]).toEqual([1, 980 + 1000]);
     manager.hideCrossWidget6();
     expect(onStage("crossWidget6")).toEqual([]);

@@ -171,12 +171,13 @@ export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
 
   showTryGamesWidget(opts?: WidgetOptions | null): Node | null {
     if (!this._configured("showTryGamesWidget")) return null;
-    if (!this.isShowTryGamesWidget()) return null;
+    // The location is tested before the gate: a widget of a place that no longer shows one goes.
     if (!this._locationAllowed(opts, "try_games_widget_locations")) {
       this.showLog("当前位置服务器未配置显示试玩组件", opts?.location);
       this.hideTryGamesWidget();
       return null;
     }
+    if (!this.isShowTryGamesWidget()) return null;
     const node = this._replace("_tryGamesWidget", "tryGamesWidget", 998);
     if (node) this._layoutWhenSized(node, opts, 10);
     return node;
@@ -272,11 +273,12 @@ export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
     this._hide("_recordWidget");
   }
 
-  /** The widget calls `cb` with the shortcut outcome; always null. */
+  /** The widget's `Callback` (also under its older name `resultCallback`) gets the shortcut outcome; always null. */
   showCreateShortcutWidget(cb?: ((ok: boolean) => void) | null, opts?: WidgetOptions | null): null {
     if (!this._configured("showCreateShortcutWidget") || !this.isShowShortcutWidget()) return null;
     const node = this._replace("_shortcutWidget", "shortcutWidget", 999);
     if (node) {
+      setOnScript(node, "Callback", cb ?? null);
       setOnScript(node, "resultCallback", cb ?? null);
       this.reSizeObject(node, opts);
     }
@@ -288,12 +290,13 @@ export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
   }
 
   /** Always centred (`centerX` 1); always null. */
-  showCrossWidget6(opts?: WidgetOptions | null): null {
+  /** The new grid, or null when it may not show or its prefab is missing. */
+  showCrossWidget6(opts?: WidgetOptions | null): Node | null {
     if (!this._configured("showCrossWidget6") || !this.canShowCrossWidget6()) return null;
     const missing = "未找到预制体 CrossWidget6, 请查看CommonUtils组件上是否赋值！";
     const node = this._replace("_crossWidget6", "crossWidget6", 980, missing);
     if (node) this.reSizeObject(node, { ...(opts ?? {}), centerX: 1 });
-    return null;
+    return node;
   }
 
   hideCrossWidget6(): void {
