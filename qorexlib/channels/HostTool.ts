@@ -5,8 +5,17 @@ import type { HostToolView } from "./HostToolView";
 export interface PromotedGame {
   readonly appid?: string;
   readonly is_jump?: string;
+  /** Start path inside the target game (`path` in older records). */
+  readonly targetPath?: string;
   readonly path?: string;
+  readonly qr_code?: string;
   readonly [key: string]: unknown;
+}
+
+/** The start path of a promoted game: its `targetPath`, else its `path`, else "". */
+export function promotedTargetPath(game: PromotedGame): string {
+  if (typeof game.targetPath === "string") return game.targetPath;
+  return typeof game.path === "string" ? game.path : "";
 }
 
 /**
@@ -55,6 +64,9 @@ export interface HostTool extends HostToolView {
   showRecommendationButton?(opts: unknown): Node | null;
   isShowMoreGamesModal?(): boolean;
   showMoreGamesButton?(opts: unknown): Node | null;
+  /** Android shell: opens the real-name dialog after `delay` seconds (as text). */
+  openRealNameAuth?(delay: string): void;
+  /** The same operation under its older name. */
   showRealNameDialog?(delay: string): void;
   showPrivacyAgreement?(): void;
   sendEventNew?(name: string, eventId?: string, extra?: string): void;

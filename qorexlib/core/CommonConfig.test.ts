@@ -262,6 +262,8 @@ describe("configuration records", () => {
       banner_close_showAd_interval: 0,
     });
     expect(new NativeBannerInfo().init(AdLocation.Game, { delay_show_time: null }).delay_show_time).toBe(0);
+    expect(info._alignType).toBe("top");
+    expect(new NativeBannerInfo()._alignType).toBe("bottom");
   });
 
   it("template ads take truthy values only: a 0 placement stays unset", () => {

@@ -108,6 +108,15 @@ export class NativeBannerInfo {
     return this;
   }
 
+  /** The banner's alignment ("bottom" or "top") under the name the ad agents read. */
+  get _alignType(): string {
+    return this.position;
+  }
+
+  set _alignType(value: string) {
+    if (value === "top" || value === "bottom") this.position = value;
+  }
+
   /** One line of the record's fields for the log. */
   debugText(): string {
     return JSON.stringify(this);

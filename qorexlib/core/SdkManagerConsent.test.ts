@@ -59,6 +59,7 @@ const EVENTS = [
 
 let events: string[];
 let lines: string[];
+let asked: string[] = [];
 beforeEach(() => {
   events = [];
   lines = [];
@@ -360,13 +361,12 @@ describe("real-name step", () => {
     expect(events).toEqual([SdkConstants.EC_RealNameAuthEnd]);
   });
 
-  it("on the shell the dialog is asked for after the server's delay, with the delay as text", () => {
-    const asked: string[] = [];
-    const { manager } = start(
-      "android",
-      { show_real_name_auth: 2 },
-      { tool: { ...nativeData, showRealNameDialog: (d: string) => asked.push(d) } },
-    );
+  it.each([
+    ["openRealNameAuth", { openRealNameAuth: (d: string) => asked.push(d) }],
+    ["showRealNameDialog (the older name)", { showRealNameDialog: (d: string) => asked.push(d) }],
+  ])("on the shell the dialog is asked for after the server's delay through %s", (_name, op) => {
+    asked = [];
+    const { manager } = start("android", { show_real_name_auth: 2 }, { tool: { ...nativeData, ...op } });
     manager.showRealNameAuth();
     for (let i = 0; i < 19; i++) Engine.current.step(100);
     expect(asked).toEqual([]);

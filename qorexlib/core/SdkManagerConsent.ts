@@ -316,7 +316,8 @@ export abstract class SdkManagerConsent extends SdkManagerCore {
     const d = Math.max(0, delaySec);
     this.delayCall(() => {
       const tool = this.Tool_Native;
-      if (tool && typeof tool.showRealNameDialog === "function") tool.showRealNameDialog(String(d));
+      if (tool && typeof tool.openRealNameAuth === "function") tool.openRealNameAuth(String(d));
+      else if (tool && typeof tool.showRealNameDialog === "function") tool.showRealNameDialog(String(d));
       else SdkHelper.warn("the native tool cannot open the real-name dialog");
     }, d);
   }

@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
-import type { HostTool, PromotedGame } from "../channels/HostTool";
+import { type HostTool, type PromotedGame, promotedTargetPath } from "../channels/HostTool";
 import { HostDetect } from "./HostDetect";
 import { SdkConstants } from "./SdkConstants";
 import { VibrateType } from "./SdkEnums";
@@ -106,7 +106,7 @@ export abstract class SdkManagerHostOps extends SdkManagerSwitches {
       if (!tool) return;
       const qr = game[PROMOTED_QR_FIELD];
       if (game.is_jump === "true" && appid && typeof tool.navigateToMiniProgram === "function") {
-        guarded("navigateToMiniProgram", () => tool.navigateToMiniProgram!(appid, done, game.path));
+        guarded("navigateToMiniProgram", () => tool.navigateToMiniProgram!(appid, done, promotedTargetPath(game)));
       } else if (game.is_jump === "false" && typeof qr === "string" && qr && typeof tool.previewImage === "function") {
         guarded("previewImage", () => tool.previewImage!(qr));
         done(true);

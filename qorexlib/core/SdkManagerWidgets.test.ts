@@ -201,7 +201,19 @@ describe("host operations", () => {
     );
     wx.manager.navigateToMiniGame({ appid: "wx1", is_jump: "true", path: "p" }, (ok) => calls.push(`cb ${ok}`));
     wx.manager.navigateToMiniGame({ is_jump: "false", qr_code: "q.png" }, (ok) => calls.push(`cb ${ok}`));
-    expect(calls).toEqual(["cb false", "nav com.x", "cb true", "open wx1 p", "cb true", "qr q.png", "cb true"]);
+    wx.manager.navigateToMiniGame({ appid: "wx2", is_jump: "true", targetPath: "t", path: "p" }, () => {});
+    wx.manager.navigateToMiniGame({ appid: "wx3", is_jump: "true" }, () => {});
+    expect(calls).toEqual([
+      "cb false",
+      "nav com.x",
+      "cb true",
+      "open wx1 p",
+      "cb true",
+      "qr q.png",
+      "cb true",
+      "open wx2 t",
+      "open wx3 ",
+    ]);
   });
 
   it("shortcuts: true while unconfigured; elsewhere than vivo and OPPO createShortcut answers false", () => {
