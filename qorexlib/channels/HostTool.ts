@@ -12,12 +12,6 @@ export interface PromotedGame {
   readonly [key: string]: unknown;
 }
 
-/** The start path of a promoted game: its `targetPath`, else its `path`, else "". */
-export function promotedTargetPath(game: PromotedGame): string {
-  if (typeof game.targetPath === "string") return game.targetPath;
-  return typeof game.path === "string" ? game.path : "";
-}
-
 /**
  * The running host's channel tool as the SDK manager reaches it. Every operation is optional:
  * the manager tests that the tool has it before calling and logs when it does not.

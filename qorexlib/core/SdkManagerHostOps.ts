@@ -1,6 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
-import { type HostTool, type PromotedGame, promotedTargetPath } from "../channels/HostTool";
+import type { HostTool, PromotedGame } from "../channels/HostTool";
 import { HostDetect } from "./HostDetect";
 import { SdkConstants } from "./SdkConstants";
 import { VibrateType } from "./SdkEnums";
@@ -14,6 +14,12 @@ export const NATIVE_AD_CLICK_INTERVAL_MS = 3000;
 export const PROMOTED_QR_FIELD = "qr_code";
 
 const NOT_CONFIGURED = "组件配置未初始化!";
+
+/** The start path of a promoted game: its `targetPath`, else its `path`, else "". */
+function promotedTargetPath(game: PromotedGame): string {
+  if (typeof game.targetPath === "string") return game.targetPath;
+  return typeof game.path === "string" ? game.path : "";
+}
 
 export interface ShareInfo {
   readonly title: string;
