@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, expect, it } from "vitest";
 import { KIT_PAGE } from "../../tools/bundle/debugPages";
-import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
+import { describeBrowser, failedRequests, pageErrors, saveScreenshot, useBrowser } from "./harness";
 
 interface KitPage {
   kitPage: { layouts: string[]; items: number; taps: number };
@@ -23,6 +23,7 @@ describeBrowser("the cross-promotion kit's debug page", () => {
       await p.waitForFunction("globalThis.ready === true", undefined, { timeout: 20_000 });
     }
     await saveScreenshot(p, name);
+    expect(failedRequests(p)).toEqual([]);
     expect(pageErrors(p).slice(0, 3)).toEqual([]);
     return p.evaluate(() => (globalThis as unknown as KitPage).kitPage);
   };

@@ -1,5 +1,5 @@
 // Debug page of the cross-promotion kit: the kit bundle started over a fake promotion list served
-// by the loopback stand-in of its service, with drawn placeholder art. ?show=NAME picks a scene
+// by the loopback stand-in of its service, with the kit's generated pictures and drawn icon sheets. ?show=NAME picks a scene
 // (overlay, four, fullLarge, tryplay, drawer, inter, fullScroll, fullList), ?land=1 the landscape
 // stage, ?at=MS runs the engine to MS ms after the start in 60 Hz frames and draws that moment.
 import { Engine } from "@engine/core/Engine";
@@ -10,7 +10,7 @@ import { Label } from "@engine/ui/Label";
 import { Sprite } from "@engine/ui/Sprite";
 import { KitServiceStandIn } from "../../../hosts/KitServiceStandIn";
 import type { VantriSdk as Kit } from "../../../libs/vantrisdk/VantriSdk";
-import { defineIconSheet, defineKitArt } from "./kitArt";
+import { defineIconSheet } from "./kitArt";
 import { publishPixelProbe } from "./pageTools";
 
 const FRAME_MS = 1000 / 60;
@@ -48,7 +48,6 @@ publishPixelProbe(engine, renderer);
 renderer.resize();
 if (atMs !== null) Random.setSource(Random.seeded(11));
 
-defineKitArt(engine);
 const creatives = NAMES.map((appname, i) => {
   const id = String(101 + i);
   const sheet = `sheets/${id}.png`;
@@ -150,24 +149,78 @@ function build(): void {
   count(engine.stage);
 }
 
-VantriSdk.initSDK(land ? 1 : 0, "1.0.0", LIST_URL, "wxdemo", "demo-user", () => {
-  build();
-  if (atMs === null) {
-    renderer.start();
-    g.ready = true;
-    return;
-  }
-  let left = atMs;
-  while (left > 1e-6) {
-    const d = Math.min(FRAME_MS, left);
-    engine.step(d);
-    left -= d;
-  }
-  let frames = 0;
-  const settle = () => {
-    renderer.render();
-    if (++frames >= 10) g.ready = true;
-    else requestAnimationFrame(settle);
-  };
-  settle();
-});
+/** The kit's pictures (res/vantrisdk/img/, made by tools/art/kitArt.ts), loaded before the kit starts so
+ * that a moment drawn with ?at= shows them rather than their placeholders. */
+const KIT_PICTURES = [
+  "youlike_item_bg",
+  "drawer_item_bg",
+  "inter_item_bg",
+  "interfour_item_bg",
+  "fulllarge_item_bg",
+  "fulllarge_item_inner",
+  "hot_item_bg",
+  "hot_plate_1",
+  "hot_plate_2",
+  "hot_plate_3",
+  "hot_plate_4",
+  "hot_plate_5",
+  "hot_plate_6",
+  "hot_badge_1",
+  "hot_badge_2",
+  "hot_badge_3",
+  "hot_badge_4",
+  "list_line",
+  "star",
+  "try_item_bg",
+  "reward_box",
+  "try_btn",
+  "claimed_btn",
+  "try_youlike_bg",
+  "single_item_bg",
+  "youlike_bar_bg",
+  "full_bg",
+  "back_1",
+  "back_2",
+  "back_3",
+  "fulllarge_continue",
+  "scroll_continue",
+  "strip_bg",
+  "hot_heading",
+  "list_back",
+  "finger_1",
+  "finger_2",
+  "win",
+  "friplaying_bg",
+  "single_row_bg",
+  "pull_btn",
+  "drawer_bg",
+  "drawer_back",
+  "try_dialog_bg",
+  "try_close",
+  "try_line",
+  "gold",
+].map((name) => `vantrisdk/img/${name}.png`);
+
+const start = () =>
+  VantriSdk.initSDK(land ? 1 : 0, "1.0.0", LIST_URL, "wxdemo", "demo-user", () => {
+    build();
+    if (atMs === null) {
+      renderer.start();
+      g.ready = true;
+      return;
+    }
+    let left = atMs;
+    while (left > 1e-6) {
+      const d = Math.min(FRAME_MS, left);
+      engine.step(d);
+      left -= d;
+    }
+    let frames = 0;
+    const settle = () => {
+      renderer.render();
+      if (++frames >= 10) g.ready = true;
+      else requestAnimationFrame(settle);
+    };
+    settle();
+  });
+void engine.loader.load(KIT_PICTURES, start);
