@@ -49,6 +49,11 @@ export class BrowserRenderer {
     this.loop.start();
   }
 
+  /** The next frame does not count the time since the last one (the engine's clock was caught up). */
+  resyncFrames(): void {
+    this.loop.resync();
+  }
+
   stop(): void {
     this.loop.stop();
     this.input.detach();

@@ -36,6 +36,11 @@ export class FrameLoop {
     this.handle = this.scheduler.request(this.tick);
   }
 
+  /** The next frame reports `firstDeltaMs` instead of the time since the last one (the clock was caught up). */
+  resync(): void {
+    this.lastMs = null;
+  }
+
   stop(): void {
     if (this.handle !== null) this.scheduler.cancel(this.handle);
     this.handle = null;

@@ -7,6 +7,7 @@ import { Log } from "@engine/core/Log";
 import { createRenderer } from "@engine/render/createRenderer";
 import type { SimulatedHost } from "../SimulatedHost";
 import { type DemoState, startDemo } from "./Demo";
+import { keepClockOnReturn } from "./PageClock";
 import { simulatedHostFromUrl } from "./simulatedHostFromUrl";
 
 export interface BrowserHost {
@@ -32,6 +33,7 @@ const renderer = createRenderer(engine, container);
 const host: BrowserHost = { engine, renderer, ready: false, demo: null, simulated };
 (globalThis as Record<string, unknown>).KorvalineHost = host;
 renderer.start();
+keepClockOnReturn(engine, document, renderer, () => Date.now());
 
 if (document.body.dataset.start === "demo") {
   host.demo = startDemo(engine, (ok) => {
