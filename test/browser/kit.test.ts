@@ -50,6 +50,8 @@ describeBrowser("the cross-promotion kit's debug page", () => {
     ["?show=fullList&at=100", "kit-full-list", ["VantriFullListLayout"], 10],
     ["?land=1&show=fullScroll&at=300", "kit-land-full-scroll", ["VantriFullScrollVerLayout"], 20],
     ["?land=1&show=fullList&at=100", "kit-land-full-list", ["VantriFullListVerLayout"], 10],
+    ["?land=1&show=tryplay&at=100", "kit-land-tryplay", ["VantriTryplayLayout"], 10],
+    ["?land=1&show=four&at=700", "kit-land-four", ["VantriInterFourScreenLayout"], 4],
     [
       "?land=1&show=overlay&at=800",
       "kit-land-overlay",

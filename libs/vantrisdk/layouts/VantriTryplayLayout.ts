@@ -7,6 +7,9 @@ import { type Callback, kit } from "../KitState";
 import { PromotionList } from "../PromotionList";
 import { blocker, callbackOf, KitLayout, scrollPanel, stageSize } from "./KitLayout";
 
+/** Space above and below the dialog when it is scaled into a landscape screen. */
+const LANDSCAPE_EDGE = 10;
+
 /** A dialog listing games to try for a reward, with a row of four more below. */
 export class VantriTryplayLayout extends KitLayout {
   tryData: typeof kit.ad_Data = [];
@@ -37,7 +40,13 @@ export class VantriTryplayLayout extends KitLayout {
     const box = new Sprite();
     box.name = "dialog";
     box.size(709, 1016);
-    box.pos((stage.width - 709) * 0.4, (stage.height - 1016) * 0.5 - 100);
+    if (kit.z_sign !== 0 && stage.height < 1016 + 2 * LANDSCAPE_EDGE) {
+      // Landscape: the portrait placement puts the close image above the screen, and the dimmer
+      // takes every tap, so the dialog is scaled into the screen's height instead.
+      const s = (stage.height - 2 * LANDSCAPE_EDGE) / 1016;
+      box.setScale(s);
+      box.pos((stage.width - 709 * s) * 0.5, LANDSCAPE_EDGE);
+    } else box.pos((stage.width - 709) * 0.4, (stage.height - 1016) * 0.5 - 100);
     this.addChild(box);
     const bg = new Image(Art.tryDialogBg);
     bg.size(709, 1016);

@@ -200,6 +200,33 @@ describe("the fifteen layouts", () => {
     expect(itemsOf(narrow).filter((i) => i.constructor.name === "VantriHotItem")[0]!.scaleX).toBe(0.85);
   });
 
+  it.each([
+    ["portrait", P, [750, 1334]],
+    ["landscape", L, [1334, 750]],
+  ] as const)(
+    "%s: the try-play close image and the four-card title and top row are on screen",
+    async (_n, sign, stage) => {
+      await startKit({ sign, list: creatives(7) });
+      const onScreen = (n: Sprite) => {
+        const a = n.localToStage(0, 0);
+        const b = n.localToStage(n.width, n.height);
+        return a.x >= 0 && a.y >= 0 && b.x <= stage[0] && b.y <= stage[1];
+      };
+      const dialog = VantriSdk.createTryplay("unit", "gold", "+1", noop);
+      const close = dialog.getChildByName("dialog")!.getChildByName("close") as Sprite;
+      expect(onScreen(close)).toBe(true);
+      const four = VantriSdk.createInterFour_ui("unit");
+      for (let t = 0; t < 1000; t += 10) Engine.current.step(10);
+      const topRow = itemsOf(four).slice(0, 2);
+      expect([onScreen(four.title!), ...topRow.map(onScreen)]).toEqual([true, true, true]);
+      if (sign === P) {
+        // Portrait keeps its placement: the dialog at 0.4 of the spare width, 100 above the centre.
+        const box = dialog.getChildByName("dialog") as Sprite;
+        expect([box.x, box.y, box.scaleX]).toEqual([(750 - 709) * 0.4, (1334 - 1016) * 0.5 - 100, 1]);
+      }
+    },
+  );
+
   it("try-play dialog: the last four in the row with withYoulike null; all in a 771-high list without it", async () => {
     await startKit({ list: creatives(7) });
     const a = VantriSdk.createTryplay("unit", "gold", "+1", noop, null, null);
