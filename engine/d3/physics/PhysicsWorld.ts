@@ -35,6 +35,37 @@ const _total = new Vector3();
 const _c1 = new Vector3();
 const _c2 = new Vector3();
 const _fall = new Vector3();
+const _rayDir = new Vector3();
+
+/** The ray cast in progress (casts do not nest: the visitor below only reads shapes). */
+const _cast = {
+  origin: new Vector3(),
+  dir: new Vector3(),
+  includeTriggers: true,
+  mask: -1,
+  ignore: null as RayCastOptions["ignore"],
+  maxT: 0,
+  best: Number.POSITIVE_INFINITY,
+  bestC: null as Collider | null,
+};
+
+/** The grid walk's visitor for `_cast`: keeps the nearest hit; false once a cell lies past it. */
+function considerForCast(items: readonly Collider[], enter: number): boolean {
+  const cast = _cast;
+  if (enter > cast.best) return false;
+  for (let i = 0; i < items.length; i++) {
+    const c = items[i]!;
+    if (!cast.includeTriggers && c.isTrigger) continue;
+    if ((c.collisionGroup & cast.mask) === 0) continue;
+    if (cast.ignore && c.owner === cast.ignore) continue;
+    const t = rayShape(cast.origin, cast.dir, cast.maxT, c.worldShape);
+    if (t >= 0 && (t < cast.best || (t === cast.best && cast.bestC && c.id < cast.bestC.id))) {
+      cast.best = t;
+      cast.bestC = c;
+    }
+  }
+  return true;
+}
 
 /**
  * The physics world of one 3D scene: its colliders in a broad-phase grid, ray casts, the
@@ -130,39 +161,30 @@ export class PhysicsWorld implements ScenePhysics {
     options: RayCastOptions = {},
   ): boolean {
     out.reset();
-    const dir = ray.direction.clone();
+    const dir = _rayDir.copy(ray.direction);
     const len = dir.length();
     if (!(len > 0) || !Number.isFinite(len) || !(distance > 0)) return false;
     dir.divideScalar(len);
     this.sync();
-    const o = ray.origin;
-    const includeTriggers = options.includeTriggers !== false;
-    const mask = options.mask ?? -1;
-    const ignore = options.ignore ?? null;
-    let best = Number.POSITIVE_INFINITY;
-    let bestC: Collider | null = null;
-    const maxT = Number.isFinite(distance) ? distance : 1e7;
-    const consider = (items: readonly Collider[], enter: number): boolean => {
-      if (enter > best) return false;
-      for (const c of items) {
-        if (!includeTriggers && c.isTrigger) continue;
-        if ((c.collisionGroup & mask) === 0) continue;
-        if (ignore && c.owner === ignore) continue;
-        const t = rayShape(o, dir, maxT, c.worldShape);
-        if (t >= 0 && (t < best || (t === best && bestC && c.id < bestC.id))) {
-          best = t;
-          bestC = c;
-        }
-      }
-      return true;
-    };
-    this.grid.walkRay(o.x, o.z, dir.x, dir.z, maxT, consider);
-    const hit = bestC as Collider | null;
+    const cast = _cast;
+    cast.origin = ray.origin;
+    cast.dir = dir;
+    cast.includeTriggers = options.includeTriggers !== false;
+    cast.mask = options.mask ?? -1;
+    cast.ignore = options.ignore ?? null;
+    cast.maxT = Number.isFinite(distance) ? distance : 1e7;
+    cast.best = Number.POSITIVE_INFINITY;
+    cast.bestC = null;
+    this.grid.walkRay(ray.origin.x, ray.origin.z, dir.x, dir.z, cast.maxT, considerForCast);
+    const hit = cast.bestC as Collider | null;
+    const best = cast.best;
+    cast.bestC = null;
+    cast.ignore = null;
     if (!hit) return false;
     out.succeeded = true;
     out.collider = hit;
     out.distance = best;
-    out.point.copy(o).addScaledVector(dir, best);
+    out.point.copy(ray.origin).addScaledVector(dir, best);
     normalAt(hit, out.point, out.normal);
     return true;
   }

@@ -4,6 +4,9 @@ import { Vector3 } from "@engine/d3/math";
 import { CharacterClips } from "../AssetNames";
 import type { NavAgent } from "../nav/NavAgent";
 
+/** Kept for the arrival test. */
+const _here = new Vector3();
+
 /** Tree results. */
 export const SUCCESS = 1;
 export const FAILURE = 2;
@@ -58,7 +61,7 @@ export interface Wanderer {
   readonly isSwim: boolean;
   isMove1: boolean;
   targetPos: Vector3;
-  getPos(): Vector3;
+  getPos(out?: Vector3): Vector3;
 }
 
 /**
@@ -73,7 +76,7 @@ export function wanderStep(c: Wanderer, onArrive: () => void): number {
     playRun(c.animator, c.isSwim);
     c.isMove1 = true;
   }
-  if (c.getPos().distanceTo(c.targetPos) < ARRIVED) {
+  if (c.getPos(_here).distanceTo(c.targetPos) < ARRIVED) {
     c.isMove1 = false;
     c.targetPos = zero();
     onArrive();

@@ -47,6 +47,11 @@ import {
 import { HumanMarks, HumanSounds } from "./HumanMarks";
 import { RESCUE_SECONDS, runRescueSearch } from "./HumanRescue";
 
+// Kept for the per-frame conditions: this human's and another's position, and its forward axis.
+const _me = new Vector3();
+const _other = new Vector3();
+const _forward = new Vector3();
+
 export interface HumanLevelData {
   hp: number;
   checkdis: number;
@@ -206,7 +211,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
       this.setEmoticon(names[RandomUtil.randomIntegerN2M(0, names.length - 1)]!);
     }
     this.buffManager?.update(dt);
-    this.marks.place(this.getPos(), this.showName, this.showEmoticon, this.isDead);
+    this.marks.place(this.getPos(_me), this.showName, this.showEmoticon, this.isDead);
     if (this.isDead) return;
     runRescueSearch(this, dt);
     if (leaveFootprint(this)) emitGame("targetChange", [this]);
@@ -379,10 +384,10 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     const zombie = currentZombie();
     const node = this.node3D;
     if (!zombie || !node) return SUCCESS;
-    const me = node.transform.position;
-    const z = zombie.getPos();
+    const me = node.transform.getPosition(_me);
+    const z = zombie.getPos(_other);
     if (me.distanceTo(z) >= this.checkdis) return SUCCESS;
-    return angleToTarget(node.transform.forward, me, z) > FLIGHT_ANGLE ? FAILURE : SUCCESS;
+    return angleToTarget(node.transform.getForward(_forward), me, z) > FLIGHT_ANGLE ? FAILURE : SUCCESS;
   }
 
   switchIsAllOpen(): number {
@@ -408,7 +413,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
       playRun(this.animator, this.isSwim);
       this.isRunAway = true;
     }
-    if (this.getPos().distanceTo(this.targetPos) < ARRIVED) {
+    if (this.getPos(_me).distanceTo(this.targetPos) < ARRIVED) {
       this.isMove1 = false;
       this.isRunAway = false;
       this.targetPos = zero();

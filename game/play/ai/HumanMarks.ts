@@ -1,10 +1,13 @@
 // A computer human's name label and state image on the game view, and its asset and sound names.
-import type { Vector3 } from "@engine/d3/math";
+import { Vector3 } from "@engine/d3/math";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { placeOverhead } from "../character/OverheadMarks";
 import { createNameLabel, createStateImage, playerIsZombie } from "./AiRound";
+
+/** The raised anchor of a mark, kept between frames. */
+const _anchor = new Vector3();
 
 /** The label's anchor: this far above the character's feet. */
 const NAME_RAISE = 10;
@@ -42,7 +45,7 @@ export class HumanMarks {
   place(position: Vector3, showName: boolean, showEmoticon: boolean, isDead: boolean): void {
     const label = this.nameText;
     if (label && !label.destroyed) {
-      const anchor = position.clone();
+      const anchor = _anchor.copy(position);
       anchor.y += NAME_RAISE;
       label.visible = placeOverhead(label, anchor) && showName;
     }
@@ -52,7 +55,7 @@ export class HumanMarks {
         image.visible = false;
         return;
       }
-      const anchor = position.clone();
+      const anchor = _anchor.copy(position);
       anchor.y += IMAGE_RAISE;
       const onStage = placeOverhead(image, anchor, IMAGE_UP);
       // The player-zombie sees no emoticon over a free human.

@@ -1,7 +1,12 @@
 // A free computer human's rescue of caught humans: a caught human within 5, while the zombie is
 // farther than the rescuer's flight distance, is freed after 0.1 s; the zombie coming nearer ends it.
+import { Vector3 } from "@engine/d3/math";
 import { currentZombie, isThePlayer, roundGame } from "./AiRound";
 import type { HumanAI } from "./HumanAI";
+
+// Kept for the per-frame search: the rescuer's position and another's.
+const _me = new Vector3();
+const _other = new Vector3();
 
 /** How near a caught human must be to be freed. */
 export const RESCUE_REACH = 5;
@@ -15,13 +20,15 @@ function isHuman(c: unknown): c is HumanAI {
 /** The rescue step of `human`'s update (it is not caught), with dt seconds. */
 export function runRescueSearch(human: HumanAI, dt: number): void {
   const zombie = currentZombie();
-  const zombieDistance = zombie ? human.getPos().distanceTo(zombie.getPos()) : Number.NaN;
-  const me = human.getPos();
-  for (const h of roundGame()?.humanArray ?? []) {
+  const me = human.getPos(_me);
+  const zombieDistance = zombie ? me.distanceTo(zombie.getPos(_other)) : Number.NaN;
+  const humans = roundGame()?.humanArray;
+  for (let i = 0; humans && i < humans.length; i++) {
+    const h = humans[i];
     if (human.rescueTarget) break;
     if (!isHuman(h) || h === human || isThePlayer(h)) continue;
     if (!h.isDead || h.isBeRescue) continue;
-    if (!(me.distanceTo(h.getPos()) < RESCUE_REACH) || !(zombieDistance > human.checkdis)) continue;
+    if (!(me.distanceTo(h.getPos(_other)) < RESCUE_REACH) || !(zombieDistance > human.checkdis)) continue;
     human.startRescue(h.getPos());
     h.isBeRescue = true;
     human.rescueTarget = h;

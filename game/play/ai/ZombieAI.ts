@@ -25,6 +25,10 @@ import { currentPlayer, emitGame, frameSeconds, roundGame, treeFile } from "./Ai
 import { ZombieMarks } from "./ZombieMarks";
 import { catchPass, firstHuntable, inSight, nearEnough } from "./ZombieSight";
 
+// Kept for the per-frame distance tests: the zombie's and another character's position.
+const _me = new Vector3();
+const _other = new Vector3();
+
 export interface ZombieShowData {
   nameIndex?: string | number;
   name?: string;
@@ -171,7 +175,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
       this.setEmoticon(ZombieMarks.idleEmoticon);
     }
     this.buffManager?.update(dt);
-    this.marks.place(this.getPos(), this.showEmoticon);
+    this.marks.place(this.getPos(_me), this.showEmoticon);
     if (roundIsPlaying()) catchPass(this);
     leaveFootprint(this);
   }
@@ -180,7 +184,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
 
   onTargetChange(h: GameCharacter | null | undefined): void {
     if (!h || typeof h.getPos !== "function" || h.isDead) return;
-    if (this.getPos().distanceTo(h.getPos()) < HEARING) this.changeTarget(h);
+    if (this.getPos(_me).distanceTo(h.getPos(_other)) < HEARING) this.changeTarget(h);
   }
 
   changeTarget(h: GameCharacter | null | undefined): void {
@@ -247,7 +251,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
       if (!walkTo(this.agent, target.getPos())) return SUCCESS;
       playRun(this.animator, this.isSwim);
     }
-    if (this.getPos().distanceTo(target.getPos()) < ARRIVED) {
+    if (this.getPos(_me).distanceTo(target.getPos(_other)) < ARRIVED) {
       this.isTrack = false;
       this.isMove1 = false;
       playRest(this.animator, this.isSwim);

@@ -1,9 +1,12 @@
 // The computer zombie's name label and state image on the game view, and its asset names.
-import type { Vector3 } from "@engine/d3/math";
+import { Vector3 } from "@engine/d3/math";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import { placeOverhead } from "../character/OverheadMarks";
 import { createNameLabel, createStateImage } from "./AiRound";
+
+/** The raised anchor of the emoticon, kept between frames. */
+const _anchor = new Vector3();
 
 /** The label moves this far up on screen from the zombie's feet. */
 const NAME_UP = 100;
@@ -34,7 +37,7 @@ export class ZombieMarks {
       image.visible = false;
       return;
     }
-    const anchor = position.clone();
+    const anchor = _anchor.copy(position);
     anchor.y += IMAGE_RAISE;
     image.visible = placeOverhead(image, anchor, IMAGE_UP);
   }

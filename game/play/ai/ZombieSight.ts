@@ -1,8 +1,17 @@
 // The computer zombie's catch pass: nearness within the catch radius, sight within the view cone
 // and view radius (both through the line-of-sight ray), and the warning marks up to its warning radius.
+
+import { Vector3 } from "@engine/d3/math";
 import { angleToTarget, inViewCone } from "../character/CharacterSight";
 import type { GameCharacter } from "../character/GameCharacter";
 import type { ZombieAI } from "./ZombieAI";
+
+// Kept for the per-frame pass: the zombie's and a human's positions, its forward axis, and the
+// hunted list as it was when the pass began.
+const _from = new Vector3();
+const _to = new Vector3();
+const _forward = new Vector3();
+const _hunted: GameCharacter[] = [];
 
 /** Emoticons after a catch: near, and by sight. */
 export const NEAR_CATCH_EMOTICON = "img4";
@@ -22,17 +31,17 @@ export function firstHuntable(humans: readonly GameCharacter[]): GameCharacter |
 
 /** Within the catch radius (dizziness not considered). */
 export function nearEnough(z: ZombieAI, h: GameCharacter): boolean {
-  return z.getPos().distanceTo(h.getPos()) <= z.canAttackDis;
+  return z.getPos(_from).distanceTo(h.getPos(_to)) <= z.canAttackDis;
 }
 
 /** Within the view cone and radius, with the ray (aimed `lift` above the direction) reaching `h`. */
 export function inSight(z: ZombieAI, h: GameCharacter, lift: number): boolean {
   const node = z.sight?.caster;
   if (!node || !z.sight) return false;
-  const from = z.getPos();
-  const to = h.getPos();
+  const from = z.getPos(_from);
+  const to = h.getPos(_to);
   if (from.distanceTo(to) > z.maxCheckDis) return false;
-  if (!inViewCone(angleToTarget(node.transform.forward, from, to), z.checkAngle)) return false;
+  if (!inViewCone(angleToTarget(node.transform.getForward(_forward), from, to), z.checkAngle)) return false;
   return z.sight.testFromFeet(from, to, z.rayDistance, lift);
 }
 
@@ -48,11 +57,16 @@ export function catchPass(z: ZombieAI): void {
   const sight = z.sight;
   if (!sight) return;
   let nearSeen = false;
-  const from = z.getPos();
-  // A catch may change the list (a caught player ends the round): walk a copy.
-  for (const h of [...z.humanitys]) {
+  // A catch may change the list (a caught player ends the round): walk a copy, kept between frames.
+  const hunted = _hunted;
+  hunted.length = 0;
+  for (const h of z.humanitys) hunted.push(h);
+  for (let i = 0; i < hunted.length; i++) {
+    const h = hunted[i]!;
     if (!huntable(h)) continue;
-    const to = h.getPos();
+    // inSight reads positions into the same vectors: take them afresh for each human.
+    const from = z.getPos(_from);
+    const to = h.getPos(_to);
     const a = from.distanceTo(to);
     if (a <= z.canAttackDis && !z.isDizziness) {
       nearSeen = true;
@@ -69,4 +83,5 @@ export function catchPass(z: ZombieAI): void {
       else h.hideRedPlane?.();
     }
   }
+  hunted.length = 0;
 }

@@ -32,9 +32,12 @@ export class CharacterScript extends EntityLogicBase {
     if (this.owner instanceof Node3D && position) this.owner.transform.position = position;
   }
 
-  /** A copy of the node's world position (the origin when the script is on no 3D node). */
-  getPos(): Vector3 {
-    return this.owner instanceof Node3D ? this.owner.transform.position : new Vector3();
+  /**
+   * The node's world position (the origin when the script is on no 3D node), in `out` when given
+   * (per-frame code keeps one vector), else in a new vector.
+   */
+  getPos(out: Vector3 = new Vector3()): Vector3 {
+    return this.owner instanceof Node3D ? this.owner.transform.getPosition(out) : out.set(0, 0, 0);
   }
 
   /**

@@ -43,8 +43,11 @@ export function inViewCone(angle: number, width: number): boolean {
 export class LineOfSight {
   readonly ray = new Ray();
   readonly hitResult = new HitResult();
+  private readonly castOptions: { ignore: Node3D };
 
-  constructor(readonly caster: Node3D) {}
+  constructor(readonly caster: Node3D) {
+    this.castOptions = { ignore: caster };
+  }
 
   /**
    * Casts from `origin` along `direction` (any length) up to `length` in the caster's 3D scene;
@@ -55,7 +58,7 @@ export class LineOfSight {
     if (!world) return false;
     this.ray.origin.copy(origin);
     this.ray.direction.copy(direction);
-    if (!world.rayCast(this.ray, this.hitResult, length, { ignore: this.caster })) return false;
+    if (!world.rayCast(this.ray, this.hitResult, length, this.castOptions)) return false;
     return isCharacterNode(this.hitResult.node);
   }
 

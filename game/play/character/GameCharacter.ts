@@ -23,7 +23,7 @@ export interface GameCharacter {
   readonly isStealth?: boolean;
   animator: Animator | null;
   buffManager: BuffManager | null;
-  getPos(): Vector3;
+  getPos(out?: Vector3): Vector3;
   setPos(position: Vector3): void;
   addBuff(config: { id: number }, data?: BuffData | null): BuffBase | null | undefined;
   removeBuff(buff: BuffBase): void;

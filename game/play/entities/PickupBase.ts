@@ -6,6 +6,10 @@ import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import type { EntityShowData } from "../EntityShowData";
 import { frameSeconds, roundPlayer } from "./RoundAccess";
 
+// Kept for the per-frame distance test.
+const _player = new Vector3();
+const _pickup = new Vector3();
+
 /** Squared distance (world units²) from the player at which a pick-up is taken. */
 export const PICKUP_REACH_SQU = 40;
 /** Height (world units) a pick-up floats above its spawn point. */
@@ -35,7 +39,7 @@ export abstract class PickupBase extends EntityLogicBase {
     const player = roundPlayer();
     const node = this.node3D();
     if (!player || !node) return null;
-    return player.getPos().distanceToSquared(node.transform.position);
+    return player.getPos(_player).distanceToSquared(node.transform.getPosition(_pickup));
   }
 
   /** The pick-up is taken. */

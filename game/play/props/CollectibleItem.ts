@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Log } from "@engine/core/Log";
+import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { currentGK, ensureGk } from "../../framework/core/globals";
@@ -7,6 +8,10 @@ import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { EffectNames } from "../AssetNames";
 import { characterNode, frameSeconds, roundPlayer, roundState } from "../round/RoundRefs";
 import { PropScript } from "./PropScript";
+
+// Kept for the per-frame pick-up test.
+const _player = new Vector3();
+const _coin = new Vector3();
 
 /** Raised after a coin is picked up (no payload). */
 export const GOLD_COLLECTED = "goldCollected";
@@ -61,7 +66,7 @@ export class CollectibleItem extends PropScript {
     const player = roundPlayer();
     const node = this.node;
     if (!player || !characterNode(player) || !node) return null;
-    return player.getPos().distanceToSquared(node.transform.position);
+    return player.getPos(_player).distanceToSquared(node.transform.getPosition(_coin));
   }
 
   /** The pick-up: counts the gold once, plays its sound, particle and vibration, and removes the coin. */

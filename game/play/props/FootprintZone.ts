@@ -1,8 +1,13 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Log } from "@engine/core/Log";
+import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { characterNode, roundState } from "../round/RoundRefs";
 import { PropScript } from "./PropScript";
+
+// Kept for the per-frame distance test.
+const _zone = new Vector3();
+const _walker = new Vector3();
 
 /** Characters nearer than this to the zone's node leave footprints. */
 export const FOOT_ZONE_DIS = 7;
@@ -31,10 +36,10 @@ export class FootprintZone extends PropScript {
   override onUpdate(): void {
     const node = this.owner instanceof Node3D ? this.owner : null;
     if (!node || !roundState()?.gameStart) return;
-    const at = node.transform.position;
+    const at = node.transform.getPosition(_zone);
     for (const c of this.humanArray) {
       if (!characterNode(c) || !c.buffManager || typeof c.addBuff !== "function") continue;
-      if (c.getPos().distanceTo(at) < FOOT_ZONE_DIS) c.addBuff({ id: SHOW_FOOT_BUFF_ID }, { index: this.index });
+      if (c.getPos(_walker).distanceTo(at) < FOOT_ZONE_DIS) c.addBuff({ id: SHOW_FOOT_BUFF_ID }, { index: this.index });
     }
   }
 }

@@ -1,11 +1,15 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
-import type { Vector3 } from "@engine/d3/math";
+import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import { EffectNames, PortalNames } from "../AssetNames";
 import { characterNode, roundPlayer, roundState } from "../round/RoundRefs";
 import { PropScript } from "./PropScript";
+
+// Kept for the per-frame distance test.
+const _player = new Vector3();
+const _pad = new Vector3();
 
 /** The player is sent when it comes nearer than this to a portal. */
 export const TELEPORT_DIS = 5;
@@ -21,7 +25,7 @@ export class Teleporter extends PropScript {
     const player = roundPlayer();
     const game = roundState();
     if (!node || !player || !characterNode(player) || player.isDead || !this.target || !game?.canTrans) return;
-    if (player.getPos().distanceTo(node.transform.position) >= TELEPORT_DIS) return;
+    if (player.getPos(_player).distanceTo(node.transform.getPosition(_pad)) >= TELEPORT_DIS) return;
     const target = this.target.clone();
     player.setPos(target);
     game.canTrans = false;

@@ -28,9 +28,9 @@ export class UiCharacterModel extends EntityLogicBase {
     if (node) node.transform.scale = new Vector3(1, 1, 1);
   }
 
-  /** A copy of the model's world position. */
-  getPos(): Vector3 {
-    return node3D(this.owner)?.transform.position.clone() ?? new Vector3();
+  /** The model's world position, in `out` when given, else in a new vector. */
+  getPos(out: Vector3 = new Vector3()): Vector3 {
+    return node3D(this.owner)?.transform.getPosition(out) ?? out.set(0, 0, 0);
   }
 }
 
