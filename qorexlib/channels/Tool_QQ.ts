@@ -67,8 +67,8 @@ export class Tool_QQ extends HostToolBase {
     }
     this._loadConfig();
     this._call("showShareMenu", { showShareItems: ["qq", "qzone"] });
-    this._call("onShareAppMessage", (() => this._getShareInfo()) as unknown as Callbacks);
-    this._call("onShow", (() => this._onShow()) as unknown as Callbacks);
+    this._call("onShareAppMessage", () => this._getShareInfo());
+    this._call("onShow", () => this._onShow());
     this.manager?.registerServerInitEvent(() => this._startTasks(), this);
   }
 
@@ -316,7 +316,7 @@ export class Tool_QQ extends HostToolBase {
   }
 
   /** Calls a host operation; false when it is missing or throws (logged). */
-  private _call(name: string, arg: Callbacks): unknown {
+  private _call(name: string, arg: unknown): unknown {
     try {
       const result = this._host(name, arg);
       return result === undefined ? true : result;
@@ -327,7 +327,7 @@ export class Tool_QQ extends HostToolBase {
   }
 
   /** Calls a host operation, letting a throw through; a missing one is logged. */
-  private _host(name: string, arg?: Callbacks): unknown {
+  private _host(name: string, arg?: unknown): unknown {
     const fn = this.qq?.[name];
     if (typeof fn !== "function") {
       this.log(`QQ宿主没有 ${name}`);

@@ -147,18 +147,41 @@ describe("the WeChat tool's ids", () => {
     expect(SdkHelper.getItem(SdkConstants.ST_SERVICE_UID)).toBe(w.servers.loginUid);
   });
 
-  it("a failed host login still reports once; reads within 30 s send nothing more", async () => {
-    const w = wechat({
-      before: (s, h) => {
-        h.user!.fail("login", "login:fail");
-        s.script = (r) => (r.params.some(([n, v]) => n === "m" && v === "login") ? { status: 200, text: "{}" } : null);
+  const logins: { name: string; host: (api: Record<string, unknown>, fail: (m: string) => void) => void }[] = [
+    { name: "fails", host: (_api, fail) => fail("login:fail") },
+    {
+      name: "throws",
+      host: (api) => {
+        api.login = () => {
+          throw new Error("login broke");
+        };
       },
-    });
+    },
+    { name: "is missing", host: (api) => delete api.login },
+  ];
+  it.each(logins)(
+    "a host login that $name still reports once; reads within 30 s send nothing more",
+    async ({ host }) => {
+      const w = wechat({
+        before: (s, h) => {
+          host(h.api!, (m) => h.user!.fail("login", m));
+          s.script = (r) =>
+            r.params.some(([n, v]) => n === "m" && v === "login") ? { status: 200, text: "{}" } : null;
+        },
+      });
+      await run(200);
+      for (let i = 0; i < 10; i++) expect(w.tool.serviceId).toBe("0");
+      await run(20000);
+      const reports = w.servers.of("wechat").filter((r) => r.params.some(([n, v]) => n === "m" && v === "login"));
+      expect(reports).toHaveLength(1);
+    },
+  );
+
+  it("a stored id that is not a plain id text counts as none", async () => {
+    SdkHelper.setItem(SdkConstants.ST_UID, "a b&c");
+    const w = wechat();
     await run(200);
-    for (let i = 0; i < 10; i++) expect(w.tool.serviceId).toBe("0");
-    await run(20000);
-    const logins = w.servers.of("wechat").filter((r) => r.params.some(([n, v]) => n === "m" && v === "login"));
-    expect(logins).toHaveLength(1);
+    expect(w.host.user!.log.filter((l) => l === "login")).toHaveLength(1);
   });
 });
 

@@ -28,6 +28,12 @@ function enc(value: unknown): string {
   return encodeURIComponent(String(value ?? ""));
 }
 
+/** A stored id when it is a plain id text, else "0". */
+function storedId(key: string): string {
+  const stored = SdkHelper.getItem(key)?.trim() ?? "";
+  return /^[\w-]{1,64}$/.test(stored) ? stored : "0";
+}
+
 function throttled(lastMs: number, intervalS: number): boolean {
   return HostToolBase.throttled(lastMs, intervalS, Engine.current.now());
 }
@@ -72,9 +78,9 @@ export class Tool_Wechat extends HostToolBase {
     this._keepGameBoxSection(text);
     this._loadConfig();
     this._call("showShareMenu", { withShareTicket: true });
-    this._call("onShareAppMessage", (() => this._getShareInfo()) as unknown as Record<string, unknown>);
-    this._call("onShow", (() => this._onShow()) as unknown as Record<string, unknown>);
-    this._call("onHide", (() => this._onHide()) as unknown as Record<string, unknown>);
+    this._call("onShareAppMessage", () => this._getShareInfo());
+    this._call("onShow", () => this._onShow());
+    this._call("onHide", () => this._onHide());
     this._checkForUpdate();
   }
 
@@ -193,8 +199,8 @@ export class Tool_Wechat extends HostToolBase {
       return;
     }
     this._loginTime = Engine.current.now();
-    this._uid = SdkHelper.getItem(SdkConstants.ST_UID, "0") ?? "0";
-    this._service_uid = SdkHelper.getItem(SdkConstants.ST_SERVICE_UID, "0") ?? "0";
+    this._uid = storedId(SdkConstants.ST_UID);
+    this._service_uid = storedId(SdkConstants.ST_SERVICE_UID);
     this.log(`获取本地保存的uid=${maskId(this._uid)}，服务器UID=${maskId(this._service_uid)}`);
     if (this._uid !== "0") {
       // The host id is known; only a missing publisher id still needs the report.
@@ -207,15 +213,25 @@ export class Tool_Wechat extends HostToolBase {
       reported = true;
       this.reportLogin();
     };
-    const called = this._call("login", {
-      success: (res: unknown) => {
-        if (!isPlainRecord(res) || !res.code)
-          this.log(`微信登录没有code: ${String(isPlainRecord(res) ? res.errMsg : res)}`);
-      },
-      fail: (err: unknown) => this.log(`微信登录失败: ${JSON.stringify(err)}`),
-      complete: report,
-    });
-    if (called === undefined && typeof this.wx?.login !== "function") report();
+    const login = this.wx?.login;
+    if (typeof login !== "function") {
+      this.log("微信宿主没有 login");
+      report();
+      return;
+    }
+    try {
+      login.call(this.wx, {
+        success: (res: unknown) => {
+          if (!isPlainRecord(res) || !res.code)
+            this.log(`微信登录没有code: ${String(isPlainRecord(res) ? res.errMsg : res)}`);
+        },
+        fail: (err: unknown) => this.log(`微信登录失败: ${JSON.stringify(err)}`),
+        complete: report,
+      });
+    } catch (err) {
+      this.log(`微信登录出错: ${String(err)}`);
+      report();
+    }
   }
 
   protected loginUrl(): string {
@@ -382,7 +398,7 @@ export class Tool_Wechat extends HostToolBase {
   }
 
   /** Calls a host operation; a missing one or a throw is logged and answers undefined. */
-  private _call(name: string, arg?: Record<string, unknown>): unknown {
+  private _call(name: string, arg?: unknown): unknown {
     const fn = this.wx?.[name];
     if (typeof fn !== "function") {
       this.log(`微信宿主没有 ${name}`);
