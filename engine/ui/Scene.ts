@@ -69,8 +69,10 @@ export class Scene extends Box {
     onOpened: ((scene: Scene) => void) | null = null,
     onClosed: ((...result: [] | [unknown]) => void) | null = null,
     onProgress: ((fraction: number) => void) | null = null,
+    /** Runs when the scene's file cannot be loaded (nothing opens then). */
+    onFailed: (() => void) | null = null,
   ): void {
-    SceneManager.open(url, closeOther, param, onOpened, onClosed, onProgress);
+    SceneManager.open(url, closeOther, param, onOpened, onClosed, onProgress, onFailed);
   }
 
   protected override measureWidth(): number {

@@ -80,6 +80,7 @@ export const SceneManager = {
     onOpened: Opened = null,
     onClosed: Closed = null,
     onProgress: ((fraction: number) => void) | null = null,
+    onFailed: (() => void) | null = null,
   ): void {
     const key = sceneKey(url);
     if (!key) {
@@ -101,6 +102,7 @@ export const SceneManager = {
         const prefab = ok ? loader.getPrefab(file) : null;
         if (!prefab) {
           Log.error(`[ui] scene "${key}" could not be loaded (${file}); nothing opened`);
+          safeCall(`the opener's onFailed of "${key}"`, onFailed);
           return;
         }
         const scene = buildScene(prefab.file, file);

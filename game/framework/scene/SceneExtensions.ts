@@ -29,6 +29,7 @@ declare module "@engine/ui/Scene" {
       onOpened?: GKOpened | null,
       onClosed?: GKClosed | null,
       onProgress?: ((fraction: number) => void) | null,
+      onFailed?: (() => void) | null,
     ): void;
   }
 }
@@ -40,6 +41,7 @@ function gkOpen(
   onOpened: GKOpened | null = null,
   onClosed: GKClosed | null = null,
   onProgress: ((fraction: number) => void) | null = null,
+  onFailed: (() => void) | null = null,
 ): void {
   Scene.open(
     url,
@@ -51,6 +53,7 @@ function gkOpen(
     },
     null,
     onProgress,
+    onFailed,
   );
 }
 

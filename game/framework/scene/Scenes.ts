@@ -13,8 +13,9 @@ export const Scenes = {
     onOpened: GKOpened | null = null,
     onClosed: GKClosed | null = null,
     onProgress: ((fraction: number) => void) | null = null,
+    onFailed: (() => void) | null = null,
   ): void {
-    Scene.GKOpen(url, closeOther, param, onOpened, onClosed, onProgress);
+    Scene.GKOpen(url, closeOther, param, onOpened, onClosed, onProgress, onFailed);
   },
 
   /** `closeWithResult` of the scene; with no result given, the callback gets nothing. */

@@ -33,12 +33,17 @@ export class RoundEnd {
       game.stopAllAction();
       this.setFollowStopped(true);
       if (isBonus) {
-        this.open(FINISH_VIEW, onOpened, (r) => {
-          if (r?.isNext) {
-            game.resetRound();
-            game.exitgame();
-          } else this.goOn();
-        });
+        this.open(
+          FINISH_VIEW,
+          onOpened,
+          (r) => {
+            if (r?.isNext) {
+              game.resetRound();
+              game.exitgame();
+            } else this.goOn();
+          },
+          { isNext: true },
+        );
       } else if (wasSeeker && game.killNum < game.humanNum) {
         this.open(WIN_VIEW, onOpened, (r) => {
           if (r?.isExtraTimeout) this.goOn();
@@ -134,18 +139,32 @@ export class RoundEnd {
     facade.gameEndBefor(level, isWin, this.game, this.game.showResult, onReward);
   }
 
-  private open(path: string, onOpened: () => void, onClosed: (result: ViewResult | null | undefined) => void): void {
+  /**
+   * Opens a result screen. When its file cannot be loaded the round must not stay on the game
+   * view: it ends as the screen's plain button would have closed it (`plainResult`).
+   */
+  private open(
+    path: string,
+    onOpened: () => void,
+    onClosed: (result: ViewResult | null | undefined) => void,
+    plainResult?: ViewResult,
+  ): void {
     const core = currentGK();
     if (!core) {
       Log.error(`[game] no framework; "${path}" is not opened`);
       return;
     }
-    core.Scenes.OpenScene(path, false, null, onOpened, (...r) => {
+    const closed = (result: ViewResult | null | undefined) => {
       try {
-        onClosed(r[0]);
+        onClosed(result);
       } catch (err) {
         Log.error(`[game] closing "${path}" failed`, err);
       }
-    });
+    };
+    const failed = () => {
+      Log.error(`[game] result screen "${path}" could not be opened; the round ends as its plain button would`);
+      closed(plainResult);
+    };
+    core.Scenes.OpenScene(path, false, null, onOpened, (...r) => closed(r[0]), null, failed);
   }
 }
