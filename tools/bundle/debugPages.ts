@@ -79,4 +79,23 @@ export const ROUND_SCREENS_PAGE: readonly AppBundle[] = [
   },
 ];
 
-export const DEBUG_PAGES: readonly AppBundle[] = [...EFFECTS_PAGE, ...KIT_PAGE, ...SCREENS_PAGE, ...ROUND_SCREENS_PAGE];
+/** widgets.html: the SDK's widgets, each alone over the local configuration (?widget=NAME, ?land=1, ?skin=2). */
+export const WIDGETS_PAGE: readonly AppBundle[] = [
+  {
+    name: "widgets",
+    page: "widgets",
+    entry: "test/browser/pages/widgets.ts",
+    out: "pages/widgets.js",
+    roots: ["test/browser/pages", ...SDK_ROOTS],
+    mayUse: ["engine"],
+    browser: true,
+  },
+];
+
+export const DEBUG_PAGES: readonly AppBundle[] = [
+  ...EFFECTS_PAGE,
+  ...KIT_PAGE,
+  ...SCREENS_PAGE,
+  ...ROUND_SCREENS_PAGE,
+  ...WIDGETS_PAGE,
+];

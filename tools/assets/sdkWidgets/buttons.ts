@@ -5,11 +5,11 @@ import { ART, box, image, label, n, script } from "./dsl";
 export function tryGamesWidget(): NodeDesc {
   return box(
     "TryGamesWidget",
-    { width: 200, height: 230 },
+    { width: 200, height: 240 },
     [
       box(
         "TryGameNode",
-        { width: 200, height: 230 },
+        { width: 200, height: 240 },
         [
           // Pivoted at (94, 94) and moved by (94, 94) by the script, so it turns about its centre.
           image("bg", `${ART}/try_ring.png`, 6, 0, 188, 188, {}),
@@ -48,9 +48,9 @@ export function shortcutWidget(): NodeDesc {
 export function recordWidget(): NodeDesc {
   return box(
     "RecordWidget",
-    { width: 130, height: 150 },
+    { width: 130, height: 160 },
     [
-      box("Panel", { width: 130, height: 150, mouseEnabled: true }, [
+      box("Panel", { width: 130, height: 160, mouseEnabled: true }, [
         n("Button", "Background", { x: 10, y: 0, width: 110, height: 110 }, [
           image("normalBtn", `${ART}/record_normal.png`, 0, 0, 110, 110),
           image("actionBtn", `${ART}/record_action.png`, 55, 55, 110, 110, { pivotX: 55, pivotY: 55, visible: false }),

@@ -39,8 +39,8 @@ export function iconCell(name: string, withItemBg = false): NodeDesc {
         { x: left, y: 6, width: icon, height: icon, graphics: roundRect(icon, icon, 22, "#ffffff") },
         mask,
       ),
-      label("LabelShadow", "", 2, 124, w, 24, { color: "#3a2a10" }),
-      label("Label", "", 0, 122, w, 24, { color: "#ffffff" }),
+      label("LabelShadow", "", 2, 124, w - 2, 24, { color: "#ffe2b0" }),
+      label("Label", "", 0, 122, w - 2, 24, { color: "#5a3300" }),
       // Pivoted at (13, 13) by the script: placed at its centre.
       image("redpoint", `${ART}/redpoint.png`, left + icon - 6, 12, 26, 26),
     ],

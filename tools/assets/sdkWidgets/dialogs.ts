@@ -1,7 +1,7 @@
 // The recommended-games panel before the results and the shell's exit dialog.
 import type { NodeDesc } from "../../../engine/core/SceneFormat";
 import { ICON_CELL, LOGO_CELL } from "./cells";
-import { box, button, label, n, prefabUrl, roundRect, script, shade } from "./dsl";
+import { ART, box, button, image, label, n, prefabUrl, roundRect, script, shade } from "./dsl";
 
 function header(name: string, w: number): NodeDesc {
   return n("Sprite", name, { x: 0, y: 0, width: w, height: 130, graphics: roundRect(w, 130, 30, "#ff8a1f") }, [
@@ -34,7 +34,8 @@ export function beforGameOverRecGamesPanel(): NodeDesc {
     [
       shade("shade"),
       box("panel", { width: 960, height: 1500 }, [
-        n("Sprite", "bg", { width: 960, height: 1500, graphics: roundRect(960, 1500, 30, "#fff4df", "#ff8a1f", 6) }),
+        // Nine-sliced: the script sizes it to the list in use.
+        image("bg", `${ART}/board.png`, 0, 0, 960, 1500, { sizeGrid: "60,60,60,60" }),
         header("VHead", 960),
         header("HHead", 1700),
         gameList("VGameScrollView", true),

@@ -110,11 +110,12 @@ export function recommendGamesBar(): NodeDesc {
 function verticalItem(i: number): NodeDesc {
   return box(
     `item${i}`,
-    { x: 10, y: 16 + i * 186, width: 150, height: 176, pivotX: 75, pivotY: 88, anchorX: 0.5, anchorY: 0.5 },
+    // Pivoted at its centre (it swings about it), so placed by its centre.
+    { x: 85, y: 104 + i * 186, width: 150, height: 176, pivotX: 75, pivotY: 88 },
     [
       image("Icon", `${ART}/icon_00.png`, 20, 4, 110, 110),
-      label("LabelShadow", "", 2, 124, 150, 22, { color: "#3a2a10" }),
-      label("Label", "", 0, 122, 150, 22, { color: "#ffffff" }),
+      label("LabelShadow", "", 2, 124, 148, 22, { color: "#3a2a10" }),
+      label("Label", "", 0, 122, 148, 22, { color: "#ffffff" }),
       image("redpoint", `${ART}/redpoint.png`, 116, 0, 26, 26),
     ],
     [script("VerticalRecommentItem")],

@@ -1,0 +1,77 @@
+import type { Page } from "playwright-core";
+import { afterAll, expect, it } from "vitest";
+import { WIDGETS_PAGE } from "../../tools/bundle/debugPages";
+import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
+
+const WIDGETS = [
+  "CrossWidget6",
+  "RecommendGamesBanner",
+  "RecommendGamesBar",
+  "VerticalRecommentPanel",
+  "MoreGamesWidget",
+  "MoreGamesPanel",
+  "MoreGamesPanel1",
+  "TryGamesWidget",
+  "ShortcutWidget",
+  "RecordWidget",
+  "helpHand",
+  "LogoutView",
+  "BeforGameOverRecGamesPanel",
+  "GameExitDialog",
+] as const;
+
+interface WidgetsPage {
+  labelProblems(): string[];
+  widgetShown(name: string): boolean;
+  clientPointOf(name: string): [number, number] | null;
+  loadFailures?(): string[];
+}
+
+describeBrowser("the SDK widgets' debug page", () => {
+  const browser = useBrowser(WIDGETS_PAGE);
+  const pages: Page[] = [];
+  afterAll(async () => {
+    for (const p of pages) await p.close();
+  });
+
+  const open = async (query: string, land: boolean): Promise<Page> => {
+    const p = await browser().open(`widgets.html?${query}${land ? "&land=1" : ""}`, "globalThis.ready === true");
+    pages.push(p);
+    if (land) {
+      await p.setViewportSize({ width: 844, height: 475 });
+      await p.reload();
+      await p.waitForFunction("globalThis.ready === true", undefined, { timeout: 20_000 });
+    }
+    return p;
+  };
+
+  const cases = WIDGETS.flatMap((w) => [
+    [w, "portrait"],
+    [w, "landscape"],
+  ]);
+  it.each(cases)(
+    "%s (%s) opens alone over the sample list, draws without errors and keeps its labels in place",
+    async (widget, side) => {
+      const land = side === "landscape";
+      const p = await open(`widget=${widget}`, land);
+      await saveScreenshot(p, `widgets-${widget}-${side}`);
+      expect(pageErrors(p).filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+      expect(await p.evaluate(() => (globalThis as unknown as WidgetsPage).labelProblems())).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["GameExitDialog", "btnCancel", "dialogPanel"],
+    ["MoreGamesPanel", "btnClose", "GameList"],
+    ["MoreGamesPanel1", "btnClose", "GameList"],
+    ["BeforGameOverRecGamesPanel", "back", "VGameScrollView"],
+  ])("%s closes by its %s", async (widget, button, part) => {
+    const p = await open(`widget=${widget}`, false);
+    const shown = (name: string) => p.evaluate((n) => (globalThis as unknown as WidgetsPage).widgetShown(n), name);
+    expect(await shown(part)).toBe(true);
+    const at = await p.evaluate((n) => (globalThis as unknown as WidgetsPage).clientPointOf(n), button);
+    expect(at).not.toBeNull();
+    await p.mouse.click(at![0], at![1]);
+    await p.waitForFunction((n) => !(globalThis as unknown as WidgetsPage).widgetShown(n), part, { timeout: 5000 });
+  });
+});
