@@ -23,6 +23,14 @@ const BOARD = { portrait: { width: 960, height: 1500 }, landscape: { width: 1700
  */
 export class BeforGameOverRecGamesPanel extends Component {
   _location: string = PromoLocationTag.isGameListPanel;
+
+  /** The location tag under the name the ad manager's opener sets. */
+  get locationTag(): string {
+    return this._location;
+  }
+  set locationTag(tag: string) {
+    this._location = tag;
+  }
   records: readonly PromotedGame[] = [];
   panel: Sprite | null = null;
   list: List | null = null;
