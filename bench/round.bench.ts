@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { report } from "./measure";
+import { roundDraws } from "./roundDraws";
 import type { RoundFigures } from "./roundPlay";
 
 const TIMED_FRAMES = 90 * 60;
@@ -67,7 +68,7 @@ function playLevel(level: number): { figures: RoundFigures; collections: number 
   return { figures: JSON.parse(result.slice("ROUND ".length)) as RoundFigures, collections };
 }
 
-export default function roundBench(): void {
+export default async function roundBench(): Promise<void> {
   const walled = mostWalledLevel();
   const levels = [1, ...(walled.level === 1 ? [] : [walled.level])];
   console.log(
@@ -86,4 +87,16 @@ export default function roundBench(): void {
     if (figures.framesOffRound > 0)
       console.log(`  ${figures.framesOffRound} frames were off the round (a result came)`);
   }
+  const draws = await roundDraws();
+  if (!draws) {
+    console.log("drawing counts: skipped, no Chromium found on PATH or through CHROMIUM_PATH");
+    return;
+  }
+  console.log(`a chase in headless Chromium (desktop package, Level1, as the hider), ${draws.frames} frames counted:`);
+  report("draw calls per frame (mean)", draws.mean.drawCalls, "");
+  report("draw calls per frame (most)", draws.max.drawCalls, "");
+  report("triangles per frame (mean)", draws.mean.triangles, "");
+  report("triangles per frame (most)", draws.max.triangles, "");
+  report("2D drawing records per frame (mean)", draws.mean.records2D, "");
+  report("2D drawing records per frame (most)", draws.max.records2D, "");
 }

@@ -3,7 +3,7 @@
 import type { Engine } from "../core/Engine";
 import { Node } from "../core/Node";
 import { FrameLoop } from "./FrameLoop";
-import type { LayerPainter, RenderFrame } from "./LayerPainter";
+import type { DrawCounts, LayerPainter, RenderFrame } from "./LayerPainter";
 import { PointerInput } from "./PointerInput";
 
 export interface RendererOptions {
@@ -17,6 +17,8 @@ export class BrowserRenderer {
   readonly painters: LayerPainter[] = [];
   /** Frames drawn so far. */
   framesDrawn = 0;
+  /** What the last frame drew (WebGL draw calls and triangles, 2D drawing records). */
+  readonly lastFrame: DrawCounts = { drawCalls: 0, triangles: 0, records2D: 0 };
   private readonly engine: Engine;
   private readonly host: HTMLElement;
   private readonly ctx: CanvasRenderingContext2D | null;
@@ -98,11 +100,16 @@ export class BrowserRenderer {
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     const m = this.stageToDevice();
+    const counts = this.lastFrame;
+    counts.drawCalls = 0;
+    counts.triangles = 0;
+    counts.records2D = 0;
     const frame: RenderFrame = {
       ctx,
       stage,
       stageToDevice: m,
       deviceScale: stage.clientScaleX * stage.pixelRatio,
+      counts,
     };
     for (const child of stage.childrenInDrawOrder()) {
       if (!child.visible || !child.activeInHierarchy) continue;

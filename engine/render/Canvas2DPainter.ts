@@ -25,6 +25,8 @@ export class Canvas2DPainter {
   /** Off-screen buffers by nesting depth, reused from frame to frame. */
   private readonly buffers: HTMLCanvasElement[] = [];
   private depth = 0;
+  /** Drawing records painted since the count was last reset. */
+  recordsPainted = 0;
 
   constructor(images: ImageStore, describe: Describe2D) {
     this.images = images;
@@ -128,6 +130,7 @@ export class Canvas2DPainter {
   }
 
   private command(ctx: Ctx, cmd: DrawCommand): void {
+    this.recordsPainted++;
     switch (cmd.kind) {
       case "image":
         this.image(ctx, cmd);

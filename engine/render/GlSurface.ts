@@ -23,6 +23,9 @@ const _viewport = new Vector4();
 
 export class GlSurface {
   readonly renderer: WebGLRenderer | null;
+  /** Draw calls and triangles of the last `draw`, over all its passes. */
+  drawCalls = 0;
+  triangles = 0;
   private width = 0;
   private height = 0;
 
@@ -68,6 +71,8 @@ export class GlSurface {
     beforePass?: (pass: CameraPass, heightPx: number) => void,
   ): boolean {
     const r = this.renderer;
+    this.drawCalls = 0;
+    this.triangles = 0;
     if (!r || passes.length === 0) return false;
     r.setScissorTest(false);
     r.setViewport(0, 0, this.width, this.height);
@@ -98,6 +103,8 @@ export class GlSurface {
       }
       beforePass?.(pass, v ? v.height * this.height : this.height);
       r.render(scene, pass.camera);
+      this.drawCalls += r.info.render.calls;
+      this.triangles += r.info.render.triangles;
     }
     r.setScissorTest(false);
     return true;

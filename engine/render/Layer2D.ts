@@ -14,6 +14,8 @@ export class Layer2D implements LayerPainter {
   }
 
   paint(node: Node, frame: RenderFrame): void {
+    const before = this.painter.recordsPainted;
     this.painter.paint(frame.ctx, node);
+    frame.counts.records2D += this.painter.recordsPainted - before;
   }
 }

@@ -40,6 +40,8 @@ export class Layer3D implements LayerPainter {
     view.before?.();
     try {
       drawn = this.surface.draw(view.scene, view.passes, view.beforePass);
+      frame.counts.drawCalls += this.surface.drawCalls;
+      frame.counts.triangles += this.surface.triangles;
     } finally {
       view.after?.();
     }

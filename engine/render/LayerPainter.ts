@@ -10,6 +10,15 @@ export interface RenderFrame {
   stageToDevice: DOMMatrix;
   /** Device pixels per stage point (for off-screen buffers of the right resolution). */
   deviceScale: number;
+  /** What the frame drew so far; painters add to it. */
+  counts: DrawCounts;
+}
+
+/** What one frame drew: WebGL draw calls and triangles, and 2D drawing records painted. */
+export interface DrawCounts {
+  drawCalls: number;
+  triangles: number;
+  records2D: number;
 }
 
 /** Draws the stage children of one kind (2D trees, 3D scenes) onto the output. */
