@@ -28,8 +28,6 @@ export const QQ_SERVER_KEYS = Object.freeze({
   boxId: "box_pos_id",
 });
 
-type Callbacks = Record<string, unknown>;
-
 /**
  * The QQ host's channel tool: configuration and the login report on the configuration endpoint
  * (the QQ section of the local configuration as fallback), share with the result on the next
