@@ -21,6 +21,7 @@ import { SdkEventBus } from "./SdkEventBus";
 import { SdkLog } from "./SdkLog";
 import type { SdkPlatformOps } from "./SdkPlatformOps";
 import type { AdManagerView, BlockAdLayout } from "./SdkServices";
+import { type HomeLayoutOptions, WidgetLayouts } from "./WidgetLayouts";
 
 /** The local configuration file, loaded at start-up. */
 export const LOCAL_CONFIG_FILE = "qorexadsdkconfig.json";
@@ -351,6 +352,48 @@ export class AdSdkPlatform extends BasePlatform implements SdkPlatformOps {
 
   get btnAdSwitch(): boolean {
     return this.getServerValue(AD_BUTTON_SWITCH) === "true";
+  }
+
+  // ---- widget layouts around the home and result screens ----
+
+  readonly layouts = new WidgetLayouts({ ready: (op) => this._ready(op), whenReady: (fn) => this._whenReady(fn) });
+
+  showGameViewElementAd(opts?: HomeLayoutOptions | null): void {
+    this.layouts.showGameViewElementAd(opts === undefined ? { shortcut: true } : opts);
+  }
+
+  showGameViewElementToPosAd(
+    moreGamesPos?: WidgetLayout | null,
+    tryGamesPos?: WidgetLayout | null,
+    shortcutPos?: WidgetLayout | null,
+    opts?: HomeLayoutOptions | null,
+  ): void {
+    this.layouts.showGameViewElementToPosAd(
+      moreGamesPos,
+      tryGamesPos,
+      shortcutPos,
+      opts === undefined ? { shortcut: true } : opts,
+    );
+  }
+
+  hideGameViewElementAd(): void {
+    this.layouts.hideGameViewElementAd();
+  }
+
+  showGameOverElementAd(): void {
+    this.layouts.showGameOverElementAd();
+  }
+
+  showGameOverElementToPosAd(
+    recommendPos?: WidgetLayout | null,
+    tryGamesPos?: WidgetLayout | null,
+    moreGamesPos?: WidgetLayout | null,
+  ): void {
+    this.layouts.showGameOverElementToPosAd(recommendPos, tryGamesPos, moreGamesPos);
+  }
+
+  hideGameOverElementAd(): void {
+    this.layouts.hideGameOverElementAd();
   }
 }
 

@@ -1,3 +1,5 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { Component } from "@engine/core/Component";
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
 import { Prefab } from "@engine/core/Prefab";
@@ -121,6 +123,37 @@ describe("red-bag panels", () => {
     expect(manager.rewardCloseFunc).toBeNull();
     redBag.progress = 3;
     expect(manager.showOpenRedBagPanel({ location: AdLocation.Home })).not.toBeNull();
+  });
+
+  it("the open-red-bag panel gets its show type before it wakes: the request's, else 1", () => {
+    const seen: string[] = [];
+    class StandInRedBagPanel extends Component {
+      showType = 0;
+      initData(data: { showType: number }): void {
+        seen.push(`initData ${data.showType}`);
+        this.showType = data.showType;
+      }
+      override onAwake(): void {
+        seen.push(`awake ${this.showType}`);
+      }
+    }
+    ClassRegistry.register("test/StandInRedBagPanel", StandInRedBagPanel);
+    try {
+      const { manager } = startManager("browser", {
+        configure: (other) => {
+          other.openRedBagPanel = Prefab.fromDescription({
+            kind: "Sprite",
+            name: "openRedBagPanel",
+            components: [{ type: "test/StandInRedBagPanel" }],
+          });
+        },
+      });
+      manager.showOpenRedBagPanel({ showType: 2 });
+      manager.showOpenRedBagPanel({});
+      expect(seen).toEqual(["initData 2", "awake 2", "initData 1", "awake 1"]);
+    } finally {
+      ClassRegistry.unregister("test/StandInRedBagPanel");
+    }
   });
 
   it("without red bags switched on the close callback runs at once", () => {

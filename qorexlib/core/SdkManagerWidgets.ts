@@ -54,6 +54,18 @@ function setOnScript(node: Node, field: string, value: unknown): void {
   for (const c of node.components) if (field in c) (c as unknown as Record<string, unknown>)[field] = value;
 }
 
+/** The open-red-bag panel's `initData({showType})` where its script has one, else its `showType` field. */
+function initShowType(node: Node, showType: number): void {
+  for (const c of node.components) {
+    const script = c as unknown as { initData?: (data: { showType: number }) => void };
+    if (typeof script.initData === "function") {
+      script.initData({ showType });
+      return;
+    }
+  }
+  setOnScript(node, "showType", showType);
+}
+
 /**
  * The SDK's own widgets on the stage: each from its prefab slot, at its layer, laid out by the
  * caller's options and replacing the instance shown before. Refused (logged, null) while
@@ -134,9 +146,16 @@ export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
   }
 
   /** Instantiates, replaces the kept instance and adds it at its layer. */
-  private _replace(field: WidgetField, slot: PrefabSlotName, layer: number, missingLine?: string): Node | null {
+  private _replace(
+    field: WidgetField,
+    slot: PrefabSlotName,
+    layer: number,
+    missingLine?: string,
+    prepare?: (node: Node) => void,
+  ): Node | null {
     const node = this._instance(slot, missingLine);
     if (!node) return null;
+    if (prepare) guarded(`preparing ${slot}`, () => prepare(node));
     destroyNode(this[field]);
     this[field] = node;
     SdkHelper.addToStage(node, layer);
@@ -364,12 +383,13 @@ export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
       this._continue();
       return null;
     }
-    const node = this._replace("_openRedBagPanel", "openRedBagPanel", 9999);
+    // The panel reads its show type when it wakes, so it is handed over before the node is added.
+    const showType = opts?.showType ?? 1;
+    const node = this._replace("_openRedBagPanel", "openRedBagPanel", 9999, undefined, (n) => initShowType(n, showType));
     if (!node) {
       this._continue();
       return null;
     }
-    if (opts?.showType !== undefined) setOnScript(node, "showType", opts.showType);
     this._placeGiven(node, opts);
     return node;
   }

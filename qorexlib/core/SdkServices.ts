@@ -16,6 +16,8 @@ export interface AdManagerView {
   ShowInterstitial?(location?: number): void;
   ShowVideo?(cb: (ok: boolean, message: string) => void): void;
   showFullScreenVideo?(cb?: (ok: boolean, message: string) => void): void;
+  showNativeTryGameWidget?(opts?: unknown): void;
+  hideNativeTryGameWidget?(): void;
   /** The level-end ad: {type, node} (type -1: none shown by the agent). */
   showStatementAds?(top?: number): { type: number; node: Node | null } | undefined;
   ShowSingleNativeAd?(opts: { parent: unknown; callBack: () => void }): void;
