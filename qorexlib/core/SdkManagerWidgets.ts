@@ -385,7 +385,9 @@ export abstract class SdkManagerWidgets extends SdkManagerHostWidgets {
     }
     // The panel reads its show type when it wakes, so it is handed over before the node is added.
     const showType = opts?.showType ?? 1;
-    const node = this._replace("_openRedBagPanel", "openRedBagPanel", 9999, undefined, (n) => initShowType(n, showType));
+    const node = this._replace("_openRedBagPanel", "openRedBagPanel", 9999, undefined, (n) =>
+      initShowType(n, showType),
+    );
     if (!node) {
       this._continue();
       return null;
