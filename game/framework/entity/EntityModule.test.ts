@@ -196,6 +196,39 @@ describe("attached entities", () => {
     expect(GK.entity.getEntityGroup("Item")!.entityLogics).toEqual([]);
   });
 
+  it("attach runs the parent's onAttached, then the child's onAttachTo; a re-attach detaches from the old parent first", () => {
+    const { world } = boot();
+    const a = show(prefab("BodyA"), world, "A", "Player");
+    const b = show(prefab("BodyB"), world, "B", "Player");
+    const c = show(prefab("Hat"), world, "C", "Item");
+    const hook = new Node("hook");
+    b.owner.addChild(hook);
+    log = [];
+    GK.entity.attachToEntity(c, a, null, "x");
+    GK.entity.attachToEntity(c, b, hook, "y");
+    expect(log.filter((l) => /Attach|Detach/.test(l))).toEqual([
+      "A onAttached C",
+      "C onAttachTo A",
+      "A onDetached C",
+      "C onDetachFrom A",
+      "B onAttached C",
+      "C onAttachTo B",
+    ]);
+    expect([c.owner.parent, c.parentEntityLogic, a.childEntityLogics, b.childEntityLogics]).toEqual([hook, b, [], [c]]);
+  });
+
+  it("a show takes the pooled node returned last", () => {
+    const { world } = boot();
+    const p = prefab("Coin");
+    const first = show(p, world, "1");
+    const second = show(p, world, "2");
+    const [n1, n2] = [first.owner, second.owner];
+    GK.entity.hideEntity(first);
+    GK.entity.hideEntity(second);
+    expect(show(p, world, "3").owner).toBe(n2);
+    expect(show(p, world, "4").owner).toBe(n1);
+  });
+
   it("hideAllEntity with no group clears every group, children of other groups included", () => {
     const { world } = boot();
     const parent = show(prefab("Body"), world, "P", "Player");
