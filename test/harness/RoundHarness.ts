@@ -87,22 +87,6 @@ const PLAIN_BUTTON: Record<Exclude<ResultViewName, "AdditionalView">, string> = 
 const READY_EVENTS = ["levelReady", "Game_Start", "realGameStart", "humanDead", "humanRevive", "zombieCreated"];
 const host = globalThis as { pathfinding?: unknown };
 
-// File reads finish on the I/O queue: yield to it (no engine time passes meanwhile).
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/**
- * Lets every file read in flight finish, and the reads they lead to, before the next frame: a
- * load takes no engine time, so a round plays the same however busy the machine is.
- */
-async function drain(io: CountingTransport): Promise<void> {
-  for (let i = 0; i < 10_000; i++) {
-    await settle();
-    if (io.pending > 0) continue;
-    await settle();
-    if (io.pending === 0) return;
-  }
-}
-
 /** Boots the whole game in Node and preloads every asset; the round controller opens the home view. */
 export async function bootRound(options: RoundRunOptions = {}): Promise<RoundRun> {
   const run = bootScreens();
@@ -124,14 +108,14 @@ export async function bootRound(options: RoundRunOptions = {}): Promise<RoundRun
   const play = async (ms: number, frameMs = FRAME_MS) => {
     for (let t = 0; t < ms - 1e-9; t += frameMs) {
       harness.step(1, Math.min(frameMs, ms - t));
-      await drain(io);
+      await io.idle();
     }
   };
   const until = async (done: () => boolean, maxMs = 60_000) => {
-    await drain(io);
+    await io.idle();
     for (let t = 0; t < maxMs && !done(); t += FRAME_MS) {
       harness.step();
-      await drain(io);
+      await io.idle();
     }
     return done();
   };

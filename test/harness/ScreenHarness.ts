@@ -16,6 +16,7 @@ import { SignView } from "../../game/view/SignView";
 import { TaskView } from "../../game/view/TaskView";
 import type { BootedFramework } from "./FrameworkHarness";
 import { bootProgress } from "./ProgressHarness";
+import { CountingTransport } from "./Transports";
 
 ClassRegistry.register("game/view/ChestBoxView", ChestBoxView);
 ClassRegistry.register("game/view/ChestView", ChestView);
@@ -25,9 +26,6 @@ ClassRegistry.register("game/view/ShopView", ShopView);
 ClassRegistry.register("game/view/SignView", SignView);
 ClassRegistry.register("game/view/TaskView", TaskView);
 ClassRegistry.register(UI_PAGE_VIEW_PATH, UIPageView);
-
-// File reads finish on the I/O queue: yield to it (no engine time passes meanwhile).
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
 export interface ScreenRun extends BootedFramework {
   /** Facade, round-controller and close calls in order. */
@@ -69,9 +67,9 @@ export function bootScreens(): ScreenRun {
     resumeGame: (m: number) => calls.push(`resumeGame ${m}`),
     reLoadPlayer: () => calls.push("reLoadPlayer"),
   };
-  const io = async () => {
-    for (let i = 0; i < 5; i++) await settle();
-  };
+  const reads = new CountingTransport(booted.harness.engine.loader.transport);
+  booted.harness.engine.loader.transport = reads;
+  const io = () => reads.idle();
   const open = async <T extends Scene>(url: string): Promise<T> => {
     let scene: Scene | null = null;
     GK.Scenes.OpenScene(
@@ -87,7 +85,7 @@ export function bootScreens(): ScreenRun {
       },
     );
     for (let i = 0; i < 500 && !scene; i++) {
-      await settle();
+      await io();
       booted.harness.step();
     }
     await io();

@@ -113,9 +113,13 @@ export class HeldTransport implements LoaderTransport {
   }
 }
 
+// One turn of the I/O queue: what a finished read leads to (the next read) starts within it.
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /** Passes reads on to `inner` and counts those not answered yet. */
 export class CountingTransport implements LoaderTransport {
   pending = 0;
+  private readonly inFlight = new Set<Promise<unknown>>();
 
   constructor(readonly inner: LoaderTransport) {}
 
@@ -127,12 +131,31 @@ export class CountingTransport implements LoaderTransport {
     return this.count(this.inner.loadImage(url));
   }
 
+  /**
+   * Resolves once every read has answered, and the reads those answers led to, however long the
+   * machine takes over them: a load takes no engine time, so what follows sees the same files in.
+   * A read that never answers keeps it waiting.
+   */
+  async idle(): Promise<void> {
+    for (;;) {
+      await nextTurn();
+      if (this.inFlight.size > 0) {
+        await Promise.allSettled([...this.inFlight]);
+        continue;
+      }
+      await nextTurn();
+      if (this.inFlight.size === 0) return;
+    }
+  }
+
   private async count<T>(read: Promise<T>): Promise<T> {
     this.pending++;
+    this.inFlight.add(read);
     try {
       return await read;
     } finally {
       this.pending--;
+      this.inFlight.delete(read);
     }
   }
 }
