@@ -1,7 +1,7 @@
 // Every view file on a "fixedwidth" stage of another shape: a node that covers the 750 x 1334
 // design frame at the design size (a background, a shade, a dimmer, a touch area) still covers
-// the whole stage when the screen is taller or shorter, and nodes placed from the bottom keep
-// their distance to it.
+// the whole stage when the screen is taller or shorter, and nodes placed from its bottom or its
+// middle keep their distance to them.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -78,34 +78,44 @@ function sprites(root: Node, path = root.name): { path: string; sprite: Sprite }
 }
 
 describe("views on a fixed-width stage of every shape", () => {
-  it.each(VIEW_FILES)("%s: what covers the design frame covers the stage; bottom-placed nodes follow it", (file) => {
-    const view = openView(file);
-    const stage = Engine.current.stage;
-    const all = sprites(view);
-    // Each of a node's box and paint that covers the frame now must cover the stage later.
-    const covering = all.flatMap(({ path, sprite }) =>
-      stageBoxes(sprite).flatMap((b, layer) => (covers(b, 750, 1334) ? [{ path, sprite, layer }] : [])),
-    );
-    expect(covering.map((c) => c.path)).toContain(view.name);
-    const fromBottom = all
-      .filter(({ sprite }) => !Number.isNaN(sprite.bottom) && Number.isNaN(sprite.top))
-      .map(({ path, sprite }) => ({ path, sprite, gap: 1334 - (sprite.localToStage(0, sprite.height).y ?? 0) }));
-    for (const [w, h, stageHeight] of SCREENS) {
-      stage.setScreenSize(w, h);
-      expect(stage.height).toBe(stageHeight);
-      const uncovered = covering
-        .filter(({ sprite, layer }) => {
-          const b = stageBoxes(sprite)[layer];
-          return !b || !covers(b, 750, stageHeight);
-        })
-        .map((c) => `${c.path}${c.layer ? ` (paint ${c.layer})` : " (box)"}`);
-      expect(uncovered, `at ${w} x ${h}`).toEqual([]);
-      for (const { path, sprite, gap } of fromBottom) {
-        const now = stageHeight - sprite.localToStage(0, sprite.height).y;
-        expect(Math.round(now), `${path} at ${w} x ${h}`).toBe(Math.round(gap));
+  it.each(VIEW_FILES)(
+    "%s: what covers the design frame covers the stage; nodes placed from the bottom or the middle follow it",
+    (file) => {
+      const view = openView(file);
+      const stage = Engine.current.stage;
+      const all = sprites(view);
+      // Each of a node's box and paint that covers the frame now must cover the stage later.
+      const covering = all.flatMap(({ path, sprite }) =>
+        stageBoxes(sprite).flatMap((b, layer) => (covers(b, 750, 1334) ? [{ path, sprite, layer }] : [])),
+      );
+      expect(covering.map((c) => c.path)).toContain(view.name);
+      // The view's own children placed from the bottom or from the middle keep that distance.
+      const anchorOf = (sprite: Sprite, stageHeight: number): number | null => {
+        if (!Number.isNaN(sprite.bottom) && Number.isNaN(sprite.top)) {
+          return stageHeight - sprite.localToStage(0, sprite.height).y;
+        }
+        if (!Number.isNaN(sprite.centerY)) return sprite.localToStage(0, sprite.height / 2).y - stageHeight / 2;
+        return null;
+      };
+      const placed = all
+        .filter(({ sprite }) => sprite.parent === view && anchorOf(sprite, 1334) !== null)
+        .map(({ path, sprite }) => ({ path, sprite, at: anchorOf(sprite, 1334)! }));
+      for (const [w, h, stageHeight] of SCREENS) {
+        stage.setScreenSize(w, h);
+        expect(stage.height).toBe(stageHeight);
+        const uncovered = covering
+          .filter(({ sprite, layer }) => {
+            const b = stageBoxes(sprite)[layer];
+            return !b || !covers(b, 750, stageHeight);
+          })
+          .map((c) => `${c.path}${c.layer ? ` (paint ${c.layer})` : " (box)"}`);
+        expect(uncovered, `at ${w} x ${h}`).toEqual([]);
+        for (const { path, sprite, at } of placed) {
+          expect(Math.round(anchorOf(sprite, stageHeight)!), `${path} at ${w} x ${h}`).toBe(Math.round(at));
+        }
       }
-    }
-  });
+    },
+  );
 });
 
 describe("labels that carry icons", () => {
