@@ -1,4 +1,7 @@
 import { Engine } from "@engine/core/Engine";
+import { Prefab } from "@engine/core/Prefab";
+import "@engine/ui/index";
+import type { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { withRuntimeFlags } from "../../hosts/hostRuntime";
@@ -248,5 +251,32 @@ describe("rewarded videos", () => {
     agent.close(false);
     expect(answers).toEqual([true]);
     expect(ads.videoCallBack).toBeNull();
+  });
+});
+
+describe("the native try-games widget", () => {
+  it("a desktop run always allows it: at zOrder 1999 with the given places, one at a time", () => {
+    const world = startManager("browser", {
+      configure: (other) => {
+        other.nativeTryGamesWidget = Prefab.fromDescription({ kind: "Sprite", name: "nativeTryGames" });
+      },
+    });
+    AdAgentChoice.register("test", () => new RecordingAgent());
+    const ads = new AdManager();
+    ads.Init();
+    ads.showNativeTryGameWidget({ top: 30, bottom: 99, right: 12, scale: 0.5 });
+    const first = world.manager._nativeTryGamesNode as Sprite;
+    ads.showNativeTryGameWidget({ bottom: 40 });
+    const second = world.manager._nativeTryGamesNode as Sprite;
+    expect([first.destroyed, second.zOrder, second.bottom, second.visible]).toEqual([true, 1999, 40, true]);
+    expect([first.top, first.right, first.scaleX]).toEqual([30, 12, 0.5]);
+    ads.hideNativeTryGameWidget();
+    expect([second.destroyed, world.manager._nativeTryGamesNode]).toEqual([true, null]);
+  });
+
+  it("on a host without icon_jump_native it is refused", () => {
+    const { ads, manager } = adsOn("wechat", {});
+    ads.showNativeTryGameWidget({ top: 1 });
+    expect(manager._nativeTryGamesNode).toBeNull();
   });
 });
