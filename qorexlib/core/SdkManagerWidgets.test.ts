@@ -110,7 +110,37 @@ describe("widgets on the stage", () => {
   });
 });
 
+/** Records when its show type arrived relative to its wake-up. */
+class StandInOpenRedBag extends Component {
+  readonly seen: string[] = [];
+  initData(type: number): void {
+    this.seen.push(`initData ${type}`);
+  }
+  override onAwake(): void {
+    this.seen.push("awake");
+  }
+}
+ClassRegistry.register("test/StandInOpenRedBag", StandInOpenRedBag);
+
 describe("red-bag panels", () => {
+  it.each<[string, number | undefined, string[]]>([
+    ["a given show type", 3, ["initData 3", "awake"]],
+    ["no show type: 1", undefined, ["initData 1", "awake"]],
+  ])("the open-red-bag panel gets %s before it wakes", (_name, showType, seen) => {
+    const { manager } = startManager("browser", {
+      configure: (other) => {
+        other.openRedBagPanel = Prefab.fromDescription({
+          kind: "Sprite",
+          name: "OpenRedBagPanel",
+          components: [{ type: "test/StandInOpenRedBag" }],
+        });
+      },
+    });
+    const node = manager.showOpenRedBagPanel(showType === undefined ? {} : { showType });
+    expect(node!.getComponent(StandInOpenRedBag)!.seen).toEqual(seen);
+    expect(node!.zOrder).toBe(9999 + 1000);
+  });
+
   it("at Home before the bag is full the game continues at once, exactly once", () => {
     const { manager, redBag } = start("wechat", { show_red_bag: "true" });
     redBag.totalProgress = 3;
