@@ -30,7 +30,8 @@ async function boot(): Promise<{ lines: string[]; started: number }> {
   PlatformManager.init();
   let started = 0;
   PlatformManager.instance!.init(() => started++);
-  for (let i = 0; i < 100 && !QorexUtils.sdkManager; i++) await settle();
+  // File reads finish on later turns of the event loop; no engine time passes meanwhile.
+  for (let i = 0; i < 5000 && !QorexUtils.sdkManager; i++) await settle();
   return {
     lines,
     get started() {
