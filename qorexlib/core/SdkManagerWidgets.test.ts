@@ -113,8 +113,8 @@ describe("widgets on the stage", () => {
 /** Records when its show type arrived relative to its wake-up. */
 class StandInOpenRedBag extends Component {
   readonly seen: string[] = [];
-  initData(type: number): void {
-    this.seen.push(`initData ${type}`);
+  initData(data: { showType: number }): void {
+    this.seen.push(`initData ${data.showType}`);
   }
   override onAwake(): void {
     this.seen.push("awake");
