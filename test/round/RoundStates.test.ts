@@ -148,7 +148,7 @@ describe("starting a round", () => {
     expect([run.game().phase, run.game().npcArray.length + (gk.zombie ? 1 : 0)]).toEqual(["playing", 6]);
   }, 60_000);
 
-  it("a double tap on a start chooses one zombie and places the props once, however slowly the game view loads", async () => {
+  it("a double tap on a start, a tap on the other start and a task screen's go choose one zombie and place the props once, however slowly the game view loads", async () => {
     const run = await bootRound();
     await run.ready();
     const slow = new HeldTransport(Engine.current.loader.transport, (url) => url.includes("GameView"));
@@ -169,6 +169,9 @@ describe("starting a round", () => {
     home.startGame1.event("click");
     await run.play(500);
     home.startGame.event("click");
+    await run.play(500);
+    // The task screen's "go" on a seeker task, closed meanwhile, starts nothing either.
+    (home as unknown as { _onTaskClosed(row: { id: number }): void })._onTaskClosed({ id: 1003 });
     await run.play(500);
     slow.release();
     await run.until(() => run.view("GameView") !== null);
