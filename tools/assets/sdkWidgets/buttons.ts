@@ -5,16 +5,16 @@ import { ART, box, image, label, n, script } from "./dsl";
 export function tryGamesWidget(): NodeDesc {
   return box(
     "TryGamesWidget",
-    { width: 200, height: 240 },
+    { width: 200, height: 190 },
     [
       box(
         "TryGameNode",
-        { width: 200, height: 240 },
+        { width: 200, height: 190 },
         [
           // Pivoted at (94, 94) and moved by (94, 94) by the script, so it turns about its centre.
           image("bg", `${ART}/try_ring.png`, 6, 0, 188, 188, {}),
           image("redpoint", `${ART}/redpoint.png`, 170, 20, 26, 26),
-          label("label", "试玩", 0, 190, 200, 30, { stroke: 3, strokeColor: "#40250a", bold: true }),
+          label("label", "试玩", 0, 150, 200, 26, { stroke: 3, strokeColor: "#40250a", bold: true }),
           n("Button", "btn", { x: 6, y: 0, width: 188, height: 188 }),
         ],
         [script("TryGameNode")],
@@ -35,11 +35,13 @@ export function withTryIcon(root: NodeDesc): NodeDesc {
 export function shortcutWidget(): NodeDesc {
   return box(
     "ShortcutWidget",
-    { width: 200, height: 300 },
+    // Compact (the home layout stacks it under the try-game icon); the hand bobs over the icon's
+    // lower edge and below the box.
+    { width: 200, height: 200 },
     [
-      n("Button", "icon", { skin: `${ART}/shortcut.png`, x: 40, y: 20, width: 120, height: 120 }),
-      label("label", "添加到桌面", 0, 142, 200, 30, { stroke: 3, strokeColor: "#0f4020", bold: true }),
-      image("hand", `${ART}/hand.png`, 110, 160, 70, 70),
+      label("label", "添加到桌面", 0, 0, 200, 28, { stroke: 3, strokeColor: "#0f4020", bold: true }),
+      n("Button", "icon", { skin: `${ART}/shortcut.png`, x: 45, y: 40, width: 110, height: 110 }),
+      image("hand", `${ART}/hand.png`, 120, 160, 60, 60),
     ],
     [script("QOREX_ShortcutWidget")],
   );
