@@ -18,6 +18,7 @@ const CASES: [key: string, stored: unknown, read: Read, want: unknown, log: stri
   ["User_data", { level: 0 }, () => user().level, 1, '"level" is not a whole number of at least 1'],
   ["User_data", { realLevel: 2.5 }, () => user().realLevel, 2, '"realLevel" is not a whole number'],
   ["User_data", { realLevel: -4 }, () => user().realLevel, 1, '"realLevel" is not a whole number'],
+  ["User_data", { level: 1e20 }, () => user().level, Number.MAX_SAFE_INTEGER, '"level" is not a whole number'],
   [
     "User_data",
     { skins: { unlock: [null] } },

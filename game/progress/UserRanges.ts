@@ -50,7 +50,8 @@ export function repairRanges(data: UserData, defaults: UserData): void {
   }
   for (const key of ["level", "realLevel"] as const) {
     if (!isWhole(data[key]) || data[key] < 1) {
-      fix(data, key, Math.max(1, Math.floor(data[key]) || 1), "is not a whole number of at least 1");
+      const whole = Math.min(Number.MAX_SAFE_INTEGER, Math.max(1, Math.floor(data[key]) || 1));
+      fix(data, key, whole, "is not a whole number of at least 1");
     }
   }
   const skins = data.skins;
