@@ -8,13 +8,15 @@ afterEach(() => endRound());
 
 describe("a result screen that does not load", () => {
   it.each([
-    ["the win view", "WinView", true, 2],
-    ["the fail view", "FailView", false, 1],
+    ["the win view", "WinView", true, 2, false],
+    ["the fail view", "FailView", false, 1, false],
+    ["the bonus level's finish view", "FinishView", true, 1, true],
   ] as const)(
     "%s: the round still ends, booked as a win or not, back on the home view",
-    async (_n, screen, win, next) => {
+    async (_n, screen, win, next, bonus) => {
       const run = await bootRound({
         prepare: () => {
+          if (bonus) gk.user.addRewardLevelIndex(5);
           const loader = Engine.current.loader;
           const inner = loader.transport;
           loader.transport = {
@@ -27,6 +29,7 @@ describe("a result screen that does not load", () => {
         },
       });
       await run.ready();
+      expect(run.game().level).toBe(bonus ? 1000 : 1);
       await run.start(0);
       run.game().gameOver(win);
       expect(await run.until(() => run.views().includes("HomeView") && !run.views().includes("GameView"))).toBe(true);
