@@ -22,6 +22,8 @@ const _body = new Box3();
 const _pos = new Vector3();
 const _local = new Vector3();
 const _turn = new Vector3();
+/** The `targetChange` payload, filled for each report (listeners get its element, never the array). */
+const _payload: RoundCharacter[] = [];
 
 /**
  * A surveillance camera: while characters stand in its cone (its mesh's world bounds, taken at
@@ -63,7 +65,11 @@ export class SurveillanceCamera extends PropScript {
         this.willRecovery = false;
         this.beginVec3 = c.getPos().sub(node.transform.getPosition(_camPos));
       }
-      if (!c.isZombie && !c.isDead) currentGK()?.event.emit(TARGET_CHANGE, [c]);
+      if (!c.isZombie && !c.isDead) {
+        _payload[0] = c;
+        currentGK()?.event.emit(TARGET_CHANGE, _payload);
+        _payload.length = 0;
+      }
     }
     if (!inside && !this.willRecovery) this.startRecovery(node);
     const tracked = this.individual;
