@@ -1,3 +1,4 @@
+import { Engine } from "@engine/core/Engine";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
@@ -201,6 +202,23 @@ describe("the QQ agent's interstitial and app box", () => {
     await run(2300);
     expect(w.hostAds.calls("interstitial", "show")).toHaveLength(3);
     expect(w.hostAds.of("interstitial")).toHaveLength(1);
+  });
+
+  it("the interstitial delay and the button's wait run on the engine timer: a paused round holds them", async () => {
+    const w = qq({ intersititia_delay_show_time: 2, banner_move_btn_interval: 3, banner_move_btn_time: 2 });
+    const button = new Sprite();
+    button.bottom = 0;
+    w.agent.ShowBanner(AdLocation.Home, { moveBtn: button, curLevel: 6 });
+    await run(100);
+    w.agent.ShowInterstitial();
+    Engine.current.timer.pause();
+    await run(3000);
+    expect(w.hostAds.of("interstitial")).toEqual([]);
+    expect(button.bottom).toBe(0);
+    Engine.current.timer.resume();
+    await run(2100);
+    expect(w.hostAds.calls("interstitial", "show").length).toBeGreaterThan(0);
+    expect(button.bottom).toBe(220);
   });
 
   it("fallbacks: a failed interstitial on 'default' opens the app box; a failed box on 'box' the interstitial", async () => {

@@ -264,7 +264,8 @@ export class AdAgentQQ extends AdAgentBase {
       if (button.destroyed) return;
       button.bottom = this._screen().height < 600 ? 250 : 220;
     };
-    if (wait > 0) Engine.current.webTimers.setTimeout(move, wait * 1000);
+    // On the engine timer: a paused round (a rewarded video's) holds the wait.
+    if (wait > 0) sdk()?.delayCall(move, wait);
     else move();
   }
 
@@ -300,8 +301,9 @@ export class AdAgentQQ extends AdAgentBase {
     }
     const server = this.ServerConfig;
     if (!server) return;
-    const delay = Math.max(0, given(server.intersititia_delay_show_time) ?? 0) * 1000;
-    const later = (fn: () => void) => Engine.current.webTimers.setTimeout(fn, delay);
+    const delay = Math.max(0, given(server.intersititia_delay_show_time) ?? 0);
+    // On the engine timer: nothing pops up over a paused round (a rewarded video's); it waits for the resume.
+    const later = (fn: () => void) => sdk()?.delayCall(fn, delay);
     const choice = server.intersititial_first_ad;
     if (choice === undefined) {
       log("服务器未配置 intersititial_first_ad，显示插屏");
