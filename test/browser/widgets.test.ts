@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, expect, it } from "vitest";
 import { WIDGETS_PAGE } from "../../tools/bundle/debugPages";
-import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
+import { describeBrowser, near, pageErrors, saveScreenshot, useBrowser } from "./harness";
 
 const WIDGETS = [
   "CrossWidget6",
@@ -56,6 +56,25 @@ describeBrowser("the SDK widgets' debug page", () => {
       const p = await open(`widget=${widget}`, land);
       await saveScreenshot(p, `widgets-${widget}-${side}`);
       expect(pageErrors(p).filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+      expect(await p.evaluate(() => (globalThis as unknown as WidgetsPage).labelProblems())).toEqual([]);
+    },
+  );
+
+  it.each(["CrossWidget6", "GameExitDialog", "BeforGameOverRecGamesPanel"])(
+    "%s on a 414 x 896 phone: the backdrop reaches the stage's bottom edge and the labels stay in place",
+    async (widget) => {
+      const p = await open(`widget=${widget}`, false);
+      await p.setViewportSize({ width: 414, height: 896 });
+      await p.reload();
+      await p.waitForFunction("globalThis.ready === true", undefined, { timeout: 20_000 });
+      await saveScreenshot(p, `widgets-${widget}-414x896`);
+      const probe = await p.evaluate(() => {
+        const g = globalThis as unknown as { stageSize(): number[]; pixelAtStage(x: number, y: number): number[] };
+        const [, h] = g.stageSize();
+        return { h, ground: g.pixelAtStage(8, h! * 0.7), bottom: g.pixelAtStage(8, h! - 4) };
+      });
+      expect(probe.h).toBe(1623);
+      expect(near(probe.bottom, probe.ground, 8), `bottom ${probe.bottom} ground ${probe.ground}`).toBe(true);
       expect(await p.evaluate(() => (globalThis as unknown as WidgetsPage).labelProblems())).toEqual([]);
     },
   );

@@ -49,19 +49,25 @@ publishPixelProbe(engine, renderer);
 renderer.resize();
 SdkScriptRegistry.init();
 
-/** A plain game-like backdrop so the widget shows against something. */
+/** A plain game-like backdrop so the widget shows against something; it fills the stage at every shape. */
 function backdrop(): void {
   const bg = new Sprite();
-  bg.size(W, H);
-  bg.graphics.drawRect(0, 0, W, H, "#5b7fa8");
-  bg.graphics.drawRect(0, H * 0.62, W, H * 0.38, "#6f9a5a");
   const title = new Label();
   title.text = `widgets.html · ${widget}`;
   title.fontSize = 26;
   title.color = "#ffffff";
-  title.pos(20, land ? 700 : 1290);
-  title.size(W - 40, 36);
   bg.addChild(title);
+  const fill = (): void => {
+    const [w, h] = [engine.stage.width, engine.stage.height];
+    bg.size(w, h);
+    bg.graphics.clear();
+    bg.graphics.drawRect(0, 0, w, h, "#5b7fa8");
+    bg.graphics.drawRect(0, h * 0.62, w, h * 0.38, "#6f9a5a");
+    title.pos(20, h - 44);
+    title.size(w - 40, 36);
+  };
+  fill();
+  engine.stage.on("resize", null, fill);
   engine.stage.addChild(bg);
 }
 
@@ -182,7 +188,8 @@ function labelProblems(): string[] {
       const a = node.localToStage(0, 0);
       const b = node.localToStage(node.width, node.height);
       const [x0, x1, y0, y1] = [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)];
-      if (x0 < -1 || y0 < -1 || x1 > W + 1 || y1 > H + 1) out.push(`${here} "${node.text}" outside the stage`);
+      const [sw, sh] = [engine.stage.width, engine.stage.height];
+      if (x0 < -1 || y0 < -1 || x1 > sw + 1 || y1 > sh + 1) out.push(`${here} "${node.text}" outside the stage`);
       const parent = node.parent;
       if (parent instanceof Sprite && parent.width > 0 && parent.height > 0) {
         if (
