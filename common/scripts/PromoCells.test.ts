@@ -1,14 +1,19 @@
 import { Engine } from "@engine/core/Engine";
 import { Events } from "@engine/core/Events";
+import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import type { PromotedGame } from "../../qorexlib/channels/HostTool";
+import { Tool_Broswer } from "../../qorexlib/channels/Tool_Broswer";
 import { PromoLocationTag } from "../../qorexlib/core/SdkEnums";
-import { stopManager } from "../../test/fixtures/sdk/managerFixture";
+import { SdkServices } from "../../qorexlib/core/SdkServices";
+import { SdkScriptRegistry } from "../../qorexlib/SdkScriptRegistry";
+import { startManager, stopManager } from "../../test/fixtures/sdk/managerFixture";
 import { frames, type NavAnswer, sampleGames, startPromo, widgetInstance } from "../../test/fixtures/sdk/promoFixture";
+import { FileTransport } from "../../test/harness/Transports";
 import { GameItem } from "./GameItem";
 import { QCrossWidgetItem, REWARD_INSERT_FAILED } from "./QCrossWidgetItem";
 
@@ -251,5 +256,23 @@ describe("the logo cell under the reward-insert tag", () => {
     cell.event(Events.CLICK);
     expect(world.ads.videoCallBack).toBe(pending);
     expect(world.log).not.toContain("hideRewardInsert");
+  });
+});
+
+describe("in the desktop browser", () => {
+  it("a tap on a promoted game only logs: the browser tool sends no report and nothing navigates", async () => {
+    const lines: string[] = [];
+    Log.setSink((_, message, extra) => lines.push([message, ...extra].join(" ")));
+    const world = startManager("browser", { services: false, detached: true });
+    SdkServices.registerHostTool("Tool_Broswer", () => new Tool_Broswer());
+    SdkScriptRegistry.init();
+    Engine.current.loader.transport = new FileTransport();
+    Engine.current.stage.addChild(world.root);
+    const games = world.manager.getRecommondGameList()!;
+    expect(games.length).toBeGreaterThan(6);
+    const { cell, item } = await iconCell();
+    item.init(games[0], TAG);
+    cell.event(Events.MOUSE_DOWN);
+    expect(lines.filter((l) => l.includes("postDataByLocation") || l.includes("不支持跳转"))).toHaveLength(2);
   });
 });
