@@ -6,7 +6,11 @@ import { SdkCrypto } from "./SdkCrypto";
 import { SdkDeployment } from "./SdkDeployment";
 import { Utf8 } from "./Utf8";
 
-const KEY = "0123456789abcdef";
+/** Test keys of each AES size, derived from the deployment setting (no key text in this file). */
+function derivedKey(bytes: number, salt = ""): string {
+  return createHash("sha256").update(`${SdkDeployment.aesKey}${salt}`).digest("hex").slice(0, bytes);
+}
+const KEY = derivedKey(16);
 let lines: string[];
 beforeEach(() => {
   lines = [];
@@ -25,8 +29,8 @@ describe("SdkCrypto AES", () => {
     ['{"is_show_log_view":"true","jump_list":[]}', KEY],
     ["迷宫里的追逐，你能躲过吗？", KEY],
     ["exactly 16 bytes", KEY],
-    ["a 24-byte key works", "0123456789abcdef01234567"],
-    ["a 32-byte key works", "0123456789abcdef0123456789abcdef"],
+    ["a 24-byte key works", derivedKey(24)],
+    ["a 32-byte key works", derivedKey(32)],
   ])("round trip of %j matches an independent AES-ECB/PKCS#7", (text, key) => {
     const sealed = SdkCrypto.aesEncrypt(text, key);
     expect(sealed).toBe(nodeEncrypt(text, key));
@@ -38,7 +42,7 @@ describe("SdkCrypto AES", () => {
     const deploymentKey = SdkDeployment.aesKey;
     expect(deploymentKey.length).toBeGreaterThan(0);
     expect(SdkCrypto.aesEncrypt('{"uid":"1"}')).toBe(nodeEncrypt('{"uid":"1"}', deploymentKey));
-    expect(SdkCrypto.aesEncrypt("abc", KEY)).toBe("HSWCHD4xHuotTdhjOiXBtQ==");
+    expect(SdkCrypto.aesEncrypt("abc")).toBe("8vPmyCU1Mv7p9HRszNE1lg==");
     expect(SdkCrypto.aesDecrypt(nodeEncrypt("hello", SdkDeployment.aesKey))).toBe("hello");
   });
 
@@ -46,7 +50,7 @@ describe("SdkCrypto AES", () => {
     ["not Base64", "%%%not base64%%%"],
     ["not whole blocks", Base64.encode(new Uint8Array(10))],
     ["empty", ""],
-    ["another key", nodeEncrypt('{"a":1}', "fedcba9876543210")],
+    ["another key", nodeEncrypt('{"a":1}', derivedKey(16, "another"))],
   ])("a payload that does not decrypt (%s) gives null without throwing", (_why, text) => {
     expect(SdkCrypto.aesDecrypt(text, KEY)).toBeNull();
     expect(lines.length).toBeGreaterThan(0);

@@ -19,7 +19,8 @@ describe("SdkDeployment", () => {
   });
 
   it("the host package's settings replace a setting by name; other kinds are ignored", () => {
-    const key = "fedcba9876543210";
+    const key = [...SdkDeployment.aesKey].reverse().join("");
+    expect(key).not.toBe(SdkDeployment.aesKey);
     g.qorexSdkSettings = { aesKey: key, configMethod: 7, channels: { vivo: "vivo_store" }, plainHttpHosts: [] };
     expect(SdkDeployment.aesKey).toBe(key);
     expect(SdkCrypto.aesDecrypt(SdkCrypto.aesEncrypt("x")!, key)).toBe("x");

@@ -162,7 +162,10 @@ describe("commomHttpRequest replies", () => {
     ["status 404", { status: 404, text: "" }],
     ["a network error", "network" as const],
     ["a configuration reply that does not decrypt", { status: 200, text: "<html>busy</html>" }],
-    ["a configuration reply under another key", { status: 200, text: SdkCrypto.aesEncrypt("{}", "fedcba9876543210")! }],
+    [
+      "a configuration reply under another key",
+      { status: 200, text: SdkCrypto.aesEncrypt("{}", [...SdkDeployment.aesKey].reverse().join(""))! },
+    ],
   ])("%s calls back once with (false, '')", async (_n, reply) => {
     start("vivo");
     servers.script = () => reply;
