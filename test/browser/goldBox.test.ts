@@ -123,7 +123,7 @@ describeBrowser("a won round with the SDK: the gold box over the win view", () =
     const target = await middleOf("WinView", "goOnBtn2");
     expect(target).not.toBeNull();
     await tapStage(target!);
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(`!${views}.some((n) => n.startsWith("WinView"))`, undefined, { timeout: 5000 });
     await saveScreenshot(page, "gold-box-after-win-tap");
     const missingArt = (e: string) =>
       e.startsWith("Failed to load resource") || e.startsWith("[engine] loader: failed to load");
