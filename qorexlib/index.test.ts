@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Engine } from "@engine/core/Engine";
 import { describe, expect, it } from "vitest";
 
@@ -31,5 +34,25 @@ describe("the SDK file's top level", () => {
     expect(sdk.PlatformManager.instance).toBeInstanceOf(sdk.AdSdkPlatform);
     expect(sdk.PlatformManager.isDebug).toBe(false);
     sdk.PlatformManager.instance = undefined;
+  });
+});
+
+/** The `common/scripts/...` component types the shipped prefab files name. */
+function scriptsNamedByShippedPrefabs(): Set<string> {
+  const named = new Set<string>();
+  for (const file of readdirSync("res", { recursive: true, encoding: "utf8" })) {
+    if (!file.endsWith(".prefab")) continue;
+    for (const m of readFileSync(join("res", file), "utf8").matchAll(/"type":\s*"(common\/scripts\/\w+)"/g)) {
+      named.add(m[1]!);
+    }
+  }
+  return named;
+}
+
+describe("the SDK's scripts at load", () => {
+  it("every script a shipped prefab names is registered by the SDK file itself, and every registered one is named", async () => {
+    await import("./index");
+    const registered = ClassRegistry.paths().filter((p) => p.startsWith("common/scripts/"));
+    expect(registered.sort()).toEqual([...scriptsNamedByShippedPrefabs()].sort());
   });
 });
