@@ -42,7 +42,8 @@ async function levelRound() {
   const scene = gk.scene3D as unknown as Scene3D;
   scene.addChild(main);
   const pf = new Pathfinder();
-  pf.setRandomSource(Random.seeded(11));
+  // Places drawn so that the humans cross caught ones out of the zombie's sight within the minute.
+  pf.setRandomSource(Random.seeded(12));
   const { vertices, faces } = readMeshJson(JSON.parse(readFileSync(join(RES, "json/Level1.json"), "utf8")) as MeshJson);
   pf.setZoneData("default", pf.createZone(pf.createGeometry(vertices, faces)));
   host.pathfinding = pf;
@@ -96,9 +97,11 @@ describe("computer characters on Level1", () => {
     const dead = heard.filter((e) => e === "humanDead").length;
     const freed = heard.filter((e) => e === "humanRevive").length;
     expect(dead).toBeGreaterThan(0);
-    // Humans flee the zombie they see. The computer zombie's catches are not the player's, so the
-    // count of the player's catches only falls by the rescues among the computer humans.
+    // Humans flee the zombie they see and free the caught ones they come across. The computer
+    // zombie's catches are not the player's, so the count of the player's catches only falls by
+    // the rescues among the computer humans.
     expect(fled).toBeGreaterThan(0);
+    expect(freed).toBeGreaterThan(0);
     expect((round.game.killNum as number) + freed).toBe(0);
     expect(round.logs.filter((l) => l.level === "error")).toEqual([]);
 
