@@ -1,6 +1,6 @@
 // Generates the placeholder pictures of the round screens: key slots, the two boost icons, the
-// humans row's free and caught heads, the clock's warning face, the result titles and the
-// progress-chest rewards. Run: npx tsx tools/art/roundViewsArt.ts (roundViewsArt.test.ts compares).
+// humans row's free and caught heads, the clock's warning face, the result titles, the floating
+// tips' icons and the progress-chest rewards. Run: npx tsx tools/art/roundViewsArt.ts (roundViewsArt.test.ts compares).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -91,6 +91,12 @@ export const ROUND_VIEWS_ART: readonly { file: string; picture: () => { png(): B
   { file: "gameView/clock_warning.png", picture: clockWarning },
   { file: "package1/image/win_title.png", picture: titlePicture([250, 180, 40, 255]) },
   { file: "package1/image/fail_title.png", picture: titlePicture([120, 130, 160, 255]) },
+  // The floating tips' icons: the zombie, the human and the three special humans.
+  { file: "tips/zombie.png", picture: headPicture([120, 200, 110, 255], null) },
+  { file: "tips/human.png", picture: headPicture([255, 214, 170, 255], null) },
+  { file: "tips/img1.png", picture: headPicture([255, 190, 90, 255], null) },
+  { file: "tips/img2.png", picture: headPicture([190, 150, 255, 255], null) },
+  { file: "tips/img8.png", picture: headPicture([255, 150, 190, 255], null) },
   ...[1008, 1009, 1010, 1011].map((id) => ({ file: `winview/${id}.png`, picture: skin(id) })),
 ];
 
