@@ -1,5 +1,6 @@
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { AdOverlay } from "./browser/AdOverlay";
+import { DouyinServices } from "./DouyinServices";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
 import { setHostRuntimeFlags } from "./hostRuntime";
 import { ShellBridge } from "./ShellBridge";
@@ -43,6 +44,7 @@ const SHELL_CLASS = "com.qorexin.jni.JNIHelper";
 const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   wechat: ["banner", "interstitial", "video"],
   qq: ["banner", "interstitial", "video", "appBox", "blockAd"],
+  douyin: ["banner", "interstitial", "video"],
 };
 
 /**
@@ -93,6 +95,8 @@ export class SimulatedHost {
   readonly app: WeChatAppServices | null = null;
   /** WeChat and QQ: login, login-state check, user info and cloud storage; null elsewhere. */
   readonly user: WeChatUserServices | null = null;
+  /** Douyin: the recorder, shares, more-games modal and button, favourite guide; null elsewhere. */
+  readonly douyin: DouyinServices | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -140,6 +144,7 @@ export class SimulatedHost {
       this.app = WeChatAppServices.attach(this.api, () => ({ ...this.systemInfo }));
       this.user = WeChatUserServices.attach(this.api);
     }
+    if (this.api && family.name === "douyin") this.douyin = DouyinServices.attach(this.api);
   }
 
   /** Registers what `loadLib(path)` runs for a path (".js" and a leading "./" are optional). */

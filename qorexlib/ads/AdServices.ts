@@ -1,5 +1,6 @@
 import { SdkServices } from "../core/SdkServices";
 import { AdAgentChoice } from "./AdAgentChoice";
+import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
 import { AdAgentWechat } from "./AdAgentWechat";
@@ -13,5 +14,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("test", () => new AdAgentTest());
   AdAgentChoice.register("wechat", () => new AdAgentWechat());
   AdAgentChoice.register("qq", () => new AdAgentQQ());
+  AdAgentChoice.register("douyin", () => new AdAgentDouyin());
   SdkServices.registerAdManager(() => new AdManager());
 }

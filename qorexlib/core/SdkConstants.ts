@@ -20,6 +20,7 @@ export class SdkConstants {
   static readonly EC_NativeBannerHide = SdkConstants.QOREX_NativeBannerHide;
   /** Recording messages of the channel tools. */
   static readonly QOREX_CommonMessage = "QOREX_CommonMessage";
+  static readonly QOREX_RecordStart = "QOREX_RecordStart";
   static readonly QOREX_RecordEnd = "QOREX_RecordEnd";
   static readonly ST_LOGIN_SUCCESS = "ST_LOGIN_SUCCESS";
   static readonly ST_LOGIN_FAIL = "ST_LOGIN_FAIL";
