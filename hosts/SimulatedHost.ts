@@ -1,4 +1,5 @@
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import { BaiduServices } from "./BaiduServices";
 import { AdOverlay } from "./browser/AdOverlay";
 import { DouyinServices } from "./DouyinServices";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
@@ -45,6 +46,7 @@ const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   wechat: ["banner", "interstitial", "video"],
   qq: ["banner", "interstitial", "video", "appBox", "blockAd"],
   douyin: ["banner", "interstitial", "video"],
+  baidu: ["banner", "video"],
 };
 
 /**
@@ -97,6 +99,8 @@ export class SimulatedHost {
   readonly user: WeChatUserServices | null = null;
   /** Douyin: the recorder, shares, more-games modal and button, favourite guide; null elsewhere. */
   readonly douyin: DouyinServices | null = null;
+  /** Baidu: the recorder, shares, recommendation button and navigation; null elsewhere. */
+  readonly baidu: BaiduServices | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -145,6 +149,7 @@ export class SimulatedHost {
       this.user = WeChatUserServices.attach(this.api);
     }
     if (this.api && family.name === "douyin") this.douyin = DouyinServices.attach(this.api);
+    if (this.api && family.name === "baidu") this.baidu = BaiduServices.attach(this.api);
   }
 
   /** Registers what `loadLib(path)` runs for a path (".js" and a leading "./" are optional). */

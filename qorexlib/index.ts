@@ -5,6 +5,7 @@
 import { AdManager } from "./ads/AdManager";
 import { registerAdServices } from "./ads/AdServices";
 import { Tool_4399 } from "./channels/Tool_4399";
+import { Tool_Baidu } from "./channels/Tool_Baidu";
 import { Tool_Broswer } from "./channels/Tool_Broswer";
 import { Tool_Douyin } from "./channels/Tool_Douyin";
 import { Tool_QQ } from "./channels/Tool_QQ";
@@ -76,6 +77,7 @@ SdkServices.registerHostTool("Tool_UC", () => new Tool_UC());
 SdkServices.registerHostTool("wechatTool", () => new Tool_Wechat());
 SdkServices.registerHostTool("Tool_QQ", () => new Tool_QQ());
 SdkServices.registerHostTool("Tool_Douyin", () => new Tool_Douyin());
+SdkServices.registerHostTool("Tool_Baidu", () => new Tool_Baidu());
 PlatformManager.registerSdkPlatform(() => new AdSdkPlatform());
 installSdkGlobals();
 registerAdServices();

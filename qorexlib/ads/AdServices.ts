@@ -1,4 +1,5 @@
 import { SdkServices } from "../core/SdkServices";
+import { AdAgentBaidu } from "./AdAgentBaidu";
 import { AdAgentChoice } from "./AdAgentChoice";
 import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentQQ } from "./AdAgentQQ";
@@ -15,5 +16,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("wechat", () => new AdAgentWechat());
   AdAgentChoice.register("qq", () => new AdAgentQQ());
   AdAgentChoice.register("douyin", () => new AdAgentDouyin());
+  AdAgentChoice.register("baidu", () => new AdAgentBaidu());
   SdkServices.registerAdManager(() => new AdManager());
 }

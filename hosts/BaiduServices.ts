@@ -1,0 +1,125 @@
+import { ScriptedOutcomes } from "./ScriptedOutcomes";
+import { SimulatedRecorder } from "./SimulatedRecorder";
+import type { CallAnswer } from "./WeChatAppServices";
+
+type Callbacks = {
+  success?: (res?: unknown) => void;
+  fail?: (err: unknown) => void;
+  complete?: (res?: unknown) => void;
+  [key: string]: unknown;
+};
+type Listener = (res?: unknown) => void;
+
+/** The Baidu calls whose answers a test scripts. */
+export type BaiduCall = "shareVideo" | "shareAppMessage" | "navigateToSmartProgram";
+
+const CALLS: readonly BaiduCall[] = ["shareVideo", "shareAppMessage", "navigateToSmartProgram"];
+
+/** How the recommendation button's load ends. */
+export type RecommendLoad = "ok" | "error";
+
+/** The host's list recommendation button: loads, shows, hides and is destroyed; recorded. */
+export class SimulatedRecommendationButton {
+  readonly log: string[] = [];
+  readonly style: Record<string, unknown>;
+  shown = false;
+  destroyed = false;
+  private readonly _load: Listener[] = [];
+  private readonly _error: Listener[] = [];
+
+  constructor(
+    readonly options: Record<string, unknown>,
+    private readonly _outcome: () => RecommendLoad,
+  ) {
+    this.style = { ...((options.style ?? {}) as Record<string, unknown>) };
+  }
+
+  onLoad(fn: unknown): void {
+    if (typeof fn === "function") this._load.push(fn as Listener);
+  }
+  onError(fn: unknown): void {
+    if (typeof fn === "function") this._error.push(fn as Listener);
+  }
+  load(): Promise<void> {
+    this.log.push("load");
+    if (this._outcome() === "error") {
+      for (const fn of [...this._error]) fn({ errCode: 2001, errMsg: "recommendation: no games" });
+      return Promise.reject({ errCode: 2001 });
+    }
+    for (const fn of [...this._load]) fn({});
+    return Promise.resolve();
+  }
+  show(): Promise<void> {
+    this.log.push("show");
+    this.shown = !this.destroyed;
+    return Promise.resolve();
+  }
+  hide(): void {
+    this.log.push("hide");
+    this.shown = false;
+  }
+  destroy(): void {
+    this.log.push("destroy");
+    this.shown = false;
+    this.destroyed = true;
+  }
+}
+
+/**
+ * The Baidu host's own services on `swan`: the video recorder, video and card share, the list
+ * recommendation button and the navigation to other programs. Calls are recorded as
+ * "<call> <json of the options without handlers>"; outcomes come from `answers`.
+ */
+export class BaiduServices {
+  readonly log: string[] = [];
+  readonly recorder = new SimulatedRecorder();
+  readonly buttons: SimulatedRecommendationButton[] = [];
+  readonly answers = new ScriptedOutcomes<BaiduCall, CallAnswer>(
+    Object.fromEntries(CALLS.map((c) => [c, "ok"])) as Record<BaiduCall, CallAnswer>,
+  );
+  recommendLoad: RecommendLoad = "ok";
+  shareProvider: (() => unknown) | null = null;
+
+  static attach(api: Record<string, unknown>): BaiduServices {
+    const s = new BaiduServices();
+    api.getVideoRecorderManager = () => s.recorder;
+    api.showShareMenu = (opts: unknown) => s._record("showShareMenu", opts);
+    api.onShareAppMessage = (fn: unknown) => {
+      s.log.push("onShareAppMessage");
+      if (typeof fn === "function") s.shareProvider = fn as () => unknown;
+    };
+    for (const call of CALLS) api[call] = (opts: unknown) => s._answer(call, opts);
+    api.createRecommendationButton = (opts: unknown) => {
+      s._record("createRecommendationButton", opts);
+      const button = new SimulatedRecommendationButton((opts ?? {}) as Record<string, unknown>, () => s.recommendLoad);
+      s.buttons.push(button);
+      return button;
+    };
+    return s;
+  }
+
+  /** The recorded calls of one name, as their option records. */
+  calls(name: string): Record<string, unknown>[] {
+    return this.log
+      .filter((l) => l === name || l.startsWith(`${name} `))
+      .map((l) => (l === name ? {} : (JSON.parse(l.slice(name.length + 1)) as Record<string, unknown>)));
+  }
+
+  private _record(name: string, opts: unknown): void {
+    const plain = Object.fromEntries(
+      Object.entries((opts ?? {}) as Record<string, unknown>).filter(([, v]) => typeof v !== "function"),
+    );
+    this.log.push(`${name} ${JSON.stringify(plain)}`);
+  }
+
+  private _answer(call: BaiduCall, opts: unknown): void {
+    this._record(call, opts);
+    const cbs = (opts ?? {}) as Callbacks;
+    const outcome = this.answers.take(call);
+    if (outcome === "throw") throw new Error(`${call}: host error`);
+    if (outcome === "never") return;
+    if (outcome === "ok") cbs.success?.({ errMsg: `${call}:ok` });
+    else cbs.fail?.({ errMsg: `${call}:fail` });
+    cbs.complete?.();
+  }
+}
