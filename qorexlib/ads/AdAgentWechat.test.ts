@@ -1,3 +1,4 @@
+import { Engine } from "@engine/core/Engine";
 import { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CloseOutcome, LoadOutcome, ShowOutcome } from "../../hosts/SimulatedAd";
@@ -223,6 +224,18 @@ describe("the WeChat agent's close-button banner and interstitial", () => {
       expect(w.hostAds.calls("interstitial", "show")).toEqual(["show"]);
     },
   );
+
+  it("the interstitial delay runs on the engine timer: a paused round holds it until the resume", async () => {
+    const w = wechat({ intersititia_delay_show_time: 2 });
+    await run(100);
+    w.agent.ShowInterstitial();
+    Engine.current.timer.pause();
+    await run(3000);
+    expect(w.hostAds.calls("interstitial", "show")).toEqual([]);
+    Engine.current.timer.resume();
+    await run(2100);
+    expect(w.hostAds.calls("interstitial", "show")).toEqual(["show"]);
+  });
 
   it("the statement ads ask for the interstitial either way and give the grid only when it may show", async () => {
     const off = wechat({ is_cross_game: "false" });

@@ -440,7 +440,8 @@ export class AdAgentWechat extends AdAgentBase {
     }
     const delay = Math.max(0, numberValue(this.ServerConfig?.intersititia_delay_show_time) ?? 0);
     log(`插屏广告延迟${delay}秒展示`);
-    Engine.current.webTimers.setTimeout(() => {
+    // On the engine timer: nothing pops up over a paused round (a rewarded video's); it waits for the resume.
+    sdk()?.delayCall(() => {
       const ad = this._insertAd;
       if (!ad) {
         log("插屏广告未初始化!");
@@ -450,7 +451,7 @@ export class AdAgentWechat extends AdAgentBase {
         () => log("插屏广告展示成功!"),
         (err) => log(`插屏广告展示失败! ${errorText(err)}`),
       );
-    }, delay * 1000);
+    }, delay);
   }
 
   // ---- level end ----
