@@ -47,7 +47,11 @@ const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   qq: ["banner", "interstitial", "video", "appBox", "blockAd"],
   douyin: ["banner", "interstitial", "video"],
   baidu: ["banner", "video"],
+  xiaomi: ["interstitial", "video"],
 };
+
+/** The hosts whose API object also carries the WeChat-style app and user services. */
+const WECHAT_STYLE_SERVICES: ReadonlySet<HostFamilyName> = new Set(["wechat", "qq", "douyin", "baidu"]);
 
 /**
  * A simulated mini-game host, app shell or browser page for Node: it sets the engine's runtime
@@ -145,6 +149,8 @@ export class SimulatedHost {
     if (this.api && adKinds) {
       this.ads = new SimulatedAds(() => ({ width: this.systemInfo.screenWidth, height: this.systemInfo.screenHeight }));
       this.ads.install(this.api, adKinds);
+    }
+    if (this.api && WECHAT_STYLE_SERVICES.has(family.name)) {
       this.app = WeChatAppServices.attach(this.api, () => ({ ...this.systemInfo }));
       this.user = WeChatUserServices.attach(this.api);
     }

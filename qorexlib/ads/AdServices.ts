@@ -5,6 +5,7 @@ import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
 import { AdAgentWechat } from "./AdAgentWechat";
+import { AdAgentXiaoMi } from "./AdAgentXiaoMi";
 import { AdManager } from "./AdManager";
 
 /**
@@ -17,5 +18,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("qq", () => new AdAgentQQ());
   AdAgentChoice.register("douyin", () => new AdAgentDouyin());
   AdAgentChoice.register("baidu", () => new AdAgentBaidu());
+  AdAgentChoice.register("xiaomi", () => new AdAgentXiaoMi());
   SdkServices.registerAdManager(() => new AdManager());
 }
