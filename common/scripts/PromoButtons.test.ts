@@ -108,7 +108,13 @@ describe("the shortcut button", () => {
   it("a failed creation answers false and leaves the button up; the hand bobs between 140 and 220", async () => {
     const world = startPromo("oppo", {
       server: { is_shortcut_widget: "true" },
-      tool: { canCreateShortcut: () => true, createShortcut: (cb) => (world.log.push("createShortcut"), cb(false)) },
+      tool: {
+        canCreateShortcut: () => true,
+        createShortcut: (cb) => {
+          world.log.push("createShortcut");
+          cb(false);
+        },
+      },
     });
     const root = await onStage("ShortcutWidget");
     const answers: boolean[] = [];

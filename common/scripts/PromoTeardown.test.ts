@@ -26,7 +26,13 @@ function subtree(root: Node): Node[] {
 const WIDGETS: [string, (root: Node) => void][] = [
   ["CrossWidget6", () => frames(200)],
   ["RecommendGamesBanner", (root) => pointer(childAt(root, "ListView/list")!)],
-  ["RecommendGamesBar", (root) => (frames(2), childAt(root, "ListView/btn_moregame")!.event(Events.CLICK))],
+  [
+    "RecommendGamesBar",
+    (root) => {
+      frames(2);
+      childAt(root, "ListView/btn_moregame")!.event(Events.CLICK);
+    },
+  ],
   ["VerticalRecommentPanel", () => frames(5)],
   ["TryGamesWidget", () => frames(5)],
   ["MoreGamesWidget", (root) => childAt(root, "Btn_MoreGames")!.event(Events.CLICK)],
