@@ -24,6 +24,7 @@ interface WidgetsPage {
   labelProblems(): string[];
   widgetShown(name: string): boolean;
   clientPointOf(name: string): [number, number] | null;
+  stageBoxOf(name: string): [number, number, number, number] | null;
   loadFailures?(): string[];
 }
 
@@ -59,6 +60,28 @@ describeBrowser("the SDK widgets' debug page", () => {
       expect(await p.evaluate(() => (globalThis as unknown as WidgetsPage).labelProblems())).toEqual([]);
     },
   );
+
+  it.each([
+    ["RecommendGamesBar", "portrait"],
+    ["RecommendGamesBar", "landscape"],
+    ["RecommendGamesBanner", "portrait"],
+    ["RecommendGamesBanner", "landscape"],
+  ])("%s (%s): the strip's board lies inside the stage", async (widget, side) => {
+    const p = await open(`widget=${widget}`, side === "landscape");
+    const found = await p.evaluate((name) => {
+      const g = globalThis as unknown as WidgetsPage & { stageSize(): number[] };
+      return { box: g.stageBoxOf(name), stage: g.stageSize() };
+    }, "ListView");
+    expect(found.box).not.toBeNull();
+    const [x0, y0, x1, y1] = found.box!;
+    const [w, h] = found.stage;
+    expect([x0 >= -1, y0 >= -1, x1 <= w! + 1, y1 <= h! + 1], `box ${found.box} stage ${found.stage}`).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
 
   it.each(["CrossWidget6", "GameExitDialog", "BeforGameOverRecGamesPanel"])(
     "%s on a 414 x 896 phone: the backdrop reaches the stage's bottom edge and the labels stay in place",

@@ -2,7 +2,7 @@
 // promotion list shows the generated icons and logos), then the widget named by ?widget= opened
 // the way the SDK opens it. ?land=1 gives a landscape stage, ?skin=2 the server's more-games skin 2.
 // The page publishes `labelProblems()` (labels outside the stage or cut by their parent) and
-// `clientPointOf(name)` (a node's centre in page pixels, for taps).
+// `clientPointOf(name)` (a node's centre in page pixels, for taps) and `stageBoxOf(name)` (a node's box on the stage).
 import { Engine } from "@engine/core/Engine";
 import { Node } from "@engine/core/Node";
 import { Random } from "@engine/core/Random";
@@ -222,6 +222,13 @@ function findNode(name: string): Node | null {
 
 g.labelProblems = labelProblems;
 g.widgetShown = (name: string) => findNode(name) !== null;
+g.stageBoxOf = (name: string): [number, number, number, number] | null => {
+  const node = findNode(name);
+  if (!(node instanceof Sprite)) return null;
+  const a = node.localToStage(0, 0);
+  const b = node.localToStage(node.width, node.height);
+  return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+};
 g.clientPointOf = (name: string): [number, number] | null => {
   const node = findNode(name);
   if (!(node instanceof Sprite)) return null;

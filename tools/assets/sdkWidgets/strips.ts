@@ -84,7 +84,8 @@ export function recommendGamesBanner(): NodeDesc {
 }
 
 export function recommendGamesBar(): NodeDesc {
-  const w = 1000;
+  // Placed 30 right of the centre at the screen's scale: 960 keeps its right edge on a 750-wide stage.
+  const w = 960;
   const h = 250;
   return box(
     "RecommendGamesBar",
@@ -94,7 +95,7 @@ export function recommendGamesBar(): NodeDesc {
         "ListView",
         { width: w, height: h, visible: false, graphics: roundRect(w, h, 24, "rgba(255,248,236,0.95)", EDGE, 4) },
         [
-          sidewaysList("list", "cells/GameItem", 24, 40, 5, 1, ICON_CELL.width, ICON_CELL.height, 34, 0),
+          sidewaysList("list", "cells/GameItem", 24, 40, 5, 1, ICON_CELL.width, ICON_CELL.height, 24, 0),
           n("Button", "btn_moregame", { x: w - 170, y: 40, width: 150, height: 170 }, [
             image("icon", `${ART}/more_games.png`, 20, 0, 110, 110),
             label("label", "更多游戏", 0, 118, 150, 28, { color: "#a05a00", bold: true }),
