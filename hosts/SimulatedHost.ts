@@ -48,6 +48,7 @@ const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   douyin: ["banner", "interstitial", "video"],
   baidu: ["banner", "video"],
   xiaomi: ["interstitial", "video"],
+  uc: ["banner", "interstitial", "video"],
 };
 
 /** The hosts whose API object also carries the WeChat-style app and user services. */

@@ -4,6 +4,7 @@ import { AdAgentChoice } from "./AdAgentChoice";
 import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
+import { AdAgentUC } from "./AdAgentUC";
 import { AdAgentWechat } from "./AdAgentWechat";
 import { AdAgentXiaoMi } from "./AdAgentXiaoMi";
 import { AdManager } from "./AdManager";
@@ -19,5 +20,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("douyin", () => new AdAgentDouyin());
   AdAgentChoice.register("baidu", () => new AdAgentBaidu());
   AdAgentChoice.register("xiaomi", () => new AdAgentXiaoMi());
+  AdAgentChoice.register("uc", () => new AdAgentUC());
   SdkServices.registerAdManager(() => new AdManager());
 }
