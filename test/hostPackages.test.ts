@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ENGINE_LIBRARY_FILES, GAME_FILE, SDK_FILE } from "../hosts/entry/entryScripts";
+import { SDK_HOSTS } from "../hosts/sdkHosts";
 import { buildBundles } from "../tools/bundle/buildBundles";
 import {
   HOST_PACKAGES,
@@ -93,7 +94,7 @@ describe("host packages", () => {
   });
 
   it.each(HOST_PACKAGES.filter((p) => p.kind === "page").map((p) => [p.host]))(
-    "%s gets the browser's page: engine, host glue, the package settings switching debug mode on, SDK, game",
+    "%s gets the browser's page: engine, host glue, the package settings (debug mode where the SDK does not run), SDK, game",
     (host) => {
       const html = readFileSync(join(dirOf(host), "index.html"), "utf8");
       const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
@@ -102,7 +103,7 @@ describe("host packages", () => {
       const sandbox: Record<string, unknown> = {};
       sandbox.globalThis = sandbox;
       runInNewContext(readFileSync(join(dirOf(host), PAGE_SETTINGS_FILE), "utf8"), sandbox);
-      expect(sandbox.qorexSdkSettings).toEqual({ debug: true });
+      expect(sandbox.qorexSdkSettings).toEqual({ debug: !SDK_HOSTS.includes(host) });
     },
   );
 });
