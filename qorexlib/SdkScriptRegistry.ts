@@ -9,6 +9,9 @@ import { QCrossWidget6 } from "../common/scripts/QCrossWidget6";
 import { QCrossWidgetItem } from "../common/scripts/QCrossWidgetItem";
 import { QOREX_GameExitDialog } from "../common/scripts/QOREX_GameExitDialog";
 import { QOREX_ListView } from "../common/scripts/QOREX_ListView";
+import { QOREX_NativeBanner } from "../common/scripts/QOREX_NativeBanner";
+import { QOREX_NativeInsert } from "../common/scripts/QOREX_NativeInsert";
+import { QOREX_NativeItem } from "../common/scripts/QOREX_NativeItem";
 import { QOREX_RecommendGamesBanner } from "../common/scripts/QOREX_RecommendGamesBanner";
 import { QOREX_RecommendScorllBar } from "../common/scripts/QOREX_RecommendScorllBar";
 import { QOREX_RecordWidget } from "../common/scripts/QOREX_RecordWidget";
@@ -48,6 +51,9 @@ export const SDK_WIDGET_SCRIPTS: readonly (readonly [name: string, cls: Register
   ["MoreGamesPanel", MoreGamesPanel],
   ["MoreGamesWidget", MoreGamesWidget],
   ["QOREX_ListView", QOREX_ListView],
+  ["QOREX_NativeBanner", QOREX_NativeBanner],
+  ["QOREX_NativeInsert", QOREX_NativeInsert],
+  ["QOREX_NativeItem", QOREX_NativeItem],
   ["QOREX_RecommendGamesBanner", QOREX_RecommendGamesBanner],
   ["RecommendGamesNode", RecommendGamesNode],
   ["QOREX_RecommendScorllBar", QOREX_RecommendScorllBar],

@@ -14,6 +14,7 @@ import {
   type SingleNativeAdOptions,
   type StatementAdResult,
 } from "./AdAgentBase";
+import { NativeAdWrapper } from "./NativeAdWrapper";
 
 /** A placeholder native ad record, as a host's native ad data would carry it. */
 export interface PlaceholderAd {
@@ -28,22 +29,22 @@ const BANNER_AD: PlaceholderAd = Object.freeze({
   adId: "test-banner",
   title: "测试横幅",
   desc: "桌面运行的原生横幅占位",
-  imgUrlList: ["res/common/test_ad_banner.png"],
-  icon: "res/common/test_ad_icon.png",
+  imgUrlList: ["common/test_ad_banner.png"],
+  icon: "common/test_ad_icon.png",
 });
 const INSERT_AD: PlaceholderAd = Object.freeze({
   adId: "test-insert",
   title: "测试插屏",
   desc: "桌面运行的原生插屏占位",
-  imgUrlList: ["res/common/test_ad_insert.png"],
-  icon: "res/common/test_ad_icon.png",
+  imgUrlList: ["common/test_ad_insert.png"],
+  icon: "common/test_ad_icon.png",
 });
 const SINGLE_AD: PlaceholderAd = Object.freeze({
   adId: "test-single",
   title: "测试原生",
   desc: "桌面运行的单个原生广告占位",
-  imgUrlList: ["res/common/test_ad_single.png"],
-  icon: "res/common/test_ad_icon.png",
+  imgUrlList: ["common/test_ad_single.png"],
+  icon: "common/test_ad_icon.png",
 });
 
 /** The message that comes with the desktop run's always-watched video. */
@@ -59,25 +60,7 @@ interface NativeInsertScript extends Component {
 interface NativeItemScript extends Component {
   nativeType?: number;
   params?: SingleNativeAdOptions | null;
-  init(wrapper: PlaceholderWrapper): void;
-}
-
-/** A native ad wrapper without a host ad object: its reports only log. */
-export class PlaceholderWrapper {
-  is_reportShow = false;
-  is_reportClick = false;
-  constructor(readonly data: PlaceholderAd) {}
-
-  reportAdShow(): void {
-    if (this.is_reportShow) return;
-    this.is_reportShow = true;
-    SdkHelper.log(`test ad ${this.data.adId}: shown`);
-  }
-
-  reportAdClick(): void {
-    this.is_reportClick = true;
-    SdkHelper.log(`test ad ${this.data.adId}: clicked`);
-  }
+  init(wrapper: NativeAdWrapper): void;
 }
 
 function scriptOn<T extends Component>(node: Node, className: string): T | null {
@@ -127,7 +110,7 @@ export class AdAgentTest extends AdAgentBase {
     if (!node) return;
     SdkHelper.addToStage(node, 1000);
     node.visible = true;
-    scriptOn<NativeBannerScript>(node, "QOREX_NativeBanner")?.init(null, BANNER_AD, info);
+    scriptOn<NativeBannerScript>(node, "QOREX_NativeBanner")?.init(null, { ...BANNER_AD }, info);
   }
 
   override HideBanner(_location: AdLocation = AdLocation.Home): void {
@@ -143,7 +126,7 @@ export class AdAgentTest extends AdAgentBase {
     }
     const node = this._nativeInsertNode;
     node.visible = true;
-    scriptOn<NativeInsertScript>(node, "QOREX_NativeInsert")?.init(null, INSERT_AD);
+    scriptOn<NativeInsertScript>(node, "QOREX_NativeInsert")?.init(null, { ...INSERT_AD });
   }
 
   override ShowVideo(cb: RewardVideoCallback): void {
@@ -166,7 +149,7 @@ export class AdAgentTest extends AdAgentBase {
     this.signleNativeAd = node;
     if (!node) return null;
     const item = scriptOn<NativeItemScript>(node, "QOREX_NativeItem");
-    const wrapper = new PlaceholderWrapper(SINGLE_AD);
+    const wrapper = new NativeAdWrapper(null, { ...SINGLE_AD });
     if (item) {
       item.nativeType = 2;
       item.params = options ?? null;

@@ -47,6 +47,10 @@ export interface HostTool extends HostToolView {
   canCreateShortcut?(): boolean;
   /** OPPO: platform version code at least `code`; Douyin: host library at least `code`. */
   isOverMiniVersion?(code: number | string): boolean;
+  /** OPPO, vivo: counts a click on a native interstitial (the daily counter). */
+  countNativeInserClick?(): void;
+  /** OPPO: counts a closed banner (the daily counter). */
+  countBannerCloseCount?(): void;
   /** WeChat, QQ: the dotted base-library version is at least `version`. */
   isOverMinVersion?(version: string): boolean;
   /** WeChat (asked anew each time), QQ: the host's system information. */

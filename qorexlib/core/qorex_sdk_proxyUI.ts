@@ -27,6 +27,9 @@ export const ROOT_VIEW_SLOTS: readonly PrefabSlotName[] = [
   "gameExitDialog",
   "crossWidget6",
   "beforGameOverRecGamesPanel",
+  "nativeBanner",
+  "nativeInsert",
+  "singleNativeAd",
 ];
 
 /** The text the root prefab carries as its local configuration until start-up loads the file. */

@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { disc, minus, rect, ring, roundRect } from "./effectsArt";
 import { Picture, type Rgba, type Shape } from "./Picture";
+import { TEST_AD_ART } from "./testAdArt";
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const GAME_COLOURS: readonly Rgba[] = [
@@ -194,6 +195,7 @@ export const PROMO_ART: readonly { file: string; picture: () => Picture }[] = [
   { file: "common/promo/record_action.png", picture: recordPicture(true) },
   { file: "common/promo/try_ring.png", picture: tryRingPicture },
   { file: "common/promo/board.png", picture: boardPicture(200, 60, [255, 244, 214, 255], [214, 120, 30, 255]) },
+  ...TEST_AD_ART,
   { file: "common/promo/board9.png", picture: boardPicture(240, 90, [255, 236, 200, 255], [160, 70, 200, 255]) },
 ];
 

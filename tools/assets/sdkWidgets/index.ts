@@ -10,6 +10,7 @@ import { iconCell, logoCell } from "./cells";
 import { beforGameOverRecGamesPanel, gameExitDialog } from "./dialogs";
 import { file } from "./dsl";
 import { moreGamesPanel, moreGamesWidget } from "./moreGames";
+import { nativeBanner, nativeInsert, singleNativeAd } from "./nativeAds";
 import { rewardBoxPanel } from "./rewardPanels";
 import { crossWidget6, recommendGamesBanner, recommendGamesBar, verticalRecommentPanel } from "./strips";
 
@@ -42,6 +43,9 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set("TryGamesWidget", file(withTryIcon(tryGamesWidget())));
   out.set("ShortcutWidget", file(shortcutWidget()));
   out.set("RecordWidget", file(recordWidget()));
+  out.set("NativeBanner", file(nativeBanner()));
+  out.set("NativeInsert", file(nativeInsert()));
+  out.set("SingleNativeAd", file(singleNativeAd()));
   return out;
 }
 
