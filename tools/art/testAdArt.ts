@@ -14,11 +14,11 @@ function gradient(w: number, h: number, from: Rgba, to: Rgba): (x: number, y: nu
 
 /** "AD" in block strokes, `s` points per stroke, its top-left at (x, y). */
 function adGlyph(p: Picture, x: number, y: number, s: number): void {
-  p.fill(rect(x, y, s, 5 * s), WHITE);
-  p.fill(rect(x + 2 * s, y, s, 5 * s), WHITE);
-  p.fill(rect(x, y, 3 * s, s), WHITE);
-  p.fill(rect(x, y + 2 * s, 3 * s, s), WHITE);
-  p.fill(minus(roundRect(x + 4 * s, y, 3 * s, 5 * s, 1.4 * s), roundRect(x + 5 * s, y + s, s, 3 * s, 0.4 * s)), WHITE);
+  const a = roundRect(x, y, 3 * s, 5 * s, 1.4 * s);
+  p.fill(minus(minus(a, rect(x + s, y + s, s, s)), rect(x + s, y + 3 * s, s, 2 * s)), WHITE);
+  const d = (px: number, py: number) =>
+    roundRect(x + 4 * s, y, 3 * s, 5 * s, 1.4 * s)(px, py) || rect(x + 4 * s, y, 1.5 * s, 5 * s)(px, py);
+  p.fill(minus(d, roundRect(x + 5 * s, y + s, s, 3 * s, 0.4 * s)), WHITE);
 }
 
 function card(w: number, h: number, from: Rgba, to: Rgba): () => Picture {

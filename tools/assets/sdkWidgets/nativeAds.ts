@@ -28,8 +28,8 @@ function closeImg(name: string, inner: string, x: number, y: number, size: numbe
   );
 }
 
-const adMark = (name: string, x: number, y: number) =>
-  n("Sprite", name, { x, y, width: 56, height: 30, graphics: roundRect(56, 30, 6, "rgba(0,0,0,0.4)") }, [
+const adMark = (name: string, x: number, y: number, visible = true) =>
+  n("Sprite", name, { x, y, width: 56, height: 30, visible, graphics: roundRect(56, 30, 6, "rgba(0,0,0,0.4)") }, [
     label("label", "广告", 0, 0, 56, 20, { height: 30 }),
   ]);
 
@@ -56,7 +56,7 @@ export function nativeBanner(): NodeDesc {
         ]),
         button("Btn_Download", "点击查看", 800, 40, 220, 80, "#2f8cf0"),
         adMark("ad_mask", 0, h - 30),
-        adMark("Hw_Mark", 0, 0),
+        adMark("Hw_Mark", 0, 0, false),
         closeImg("Btn_CloseImg", "Btn_Close", w - 44, 0, 44),
       ]),
       box("Panel_Statement", { width: card.w, height: card.h, visible: false }, [
