@@ -109,6 +109,16 @@ describeBrowser("a won round with the SDK: the gold box over the win view", () =
     expect(opened.names).toContain("RewardBoxPanel@1050");
     expect(opened.names.indexOf("RewardBoxPanel@1050")).toBeGreaterThan(opened.names.indexOf(win!));
 
+    // The level end's interstitial (the desktop run's native placeholder) lies over the box: close it.
+    const closeInsert = await middleOf("NativeInsert", "Close_Img");
+    if (closeInsert) {
+      await tapStage(closeInsert);
+      await page.waitForFunction(() => {
+        const g = globalThis as unknown as { KorvalineHost: { engine: { stage: { children: StageNode[] } } } };
+        const insert = g.KorvalineHost.engine.stage.children.find((n) => n.name === "NativeInsert" && !n.destroyed);
+        return !insert?.children.find((c) => c.name === "Panel")?.visible;
+      });
+    }
     const double = await middleOf("RewardBoxPanel", "BtnDouble");
     expect(double).not.toBeNull();
     await tapStage(double!);
