@@ -6,7 +6,7 @@ import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
 import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type BannerOptions, type BlockAdOptions, type RewardVideoCallback } from "./AdAgentBase";
-import { VIDEO_CANCEL_MESSAGE, VIDEO_REPLACED_MESSAGE, videoWatched } from "./AdAgentWechat";
+import { answerVideoClose, logVideoError, VIDEO_REPLACED_MESSAGE } from "./AdAgentWechat";
 import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
 
 /** Base library that shows interstitials. */
@@ -128,18 +128,13 @@ export class AdAgentQQ extends AdAgentBase {
       });
     });
     ad.onError?.((err) => {
-      const e = (err ?? {}) as { errCode?: unknown; errMsg?: unknown };
-      log(`激励视频出错: code=${String(e.errCode)} msg=${String(e.errMsg)}`);
+      logVideoError(err);
       this._isVideoLoaded = false;
       this._failVideo();
     });
     ad.onClose?.((...args) => {
       this._isVideoShow = false;
-      if (videoWatched(args)) this._answerVideo(true, "");
-      else {
-        log("激励视频广告取消关闭，不发放奖励");
-        this._answerVideo(false, VIDEO_CANCEL_MESSAGE);
-      }
+      answerVideoClose(args, (ok, message) => this._answerVideo(ok, message));
     });
   }
 

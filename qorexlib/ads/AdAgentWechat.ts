@@ -59,6 +59,21 @@ export function videoWatched(args: readonly unknown[]): boolean {
   return typeof res === "object" && (res as { isEnded?: unknown }).isEnded === true;
 }
 
+/** Logs a rewarded video's error event: the host's code and message. */
+export function logVideoError(err: unknown): void {
+  const e = (err ?? {}) as { errCode?: unknown; errMsg?: unknown };
+  log(`激励视频出错: code=${String(e.errCode)} msg=${String(e.errMsg)}`);
+}
+
+/** Answers a rewarded video's close: the reward when it was watched, the cancel message otherwise. */
+export function answerVideoClose(args: readonly unknown[], answer: (ok: boolean, message: string) => void): void {
+  if (videoWatched(args)) answer(true, "");
+  else {
+    log("激励视频广告取消关闭，不发放奖励");
+    answer(false, VIDEO_CANCEL_MESSAGE);
+  }
+}
+
 /**
  * The WeChat host's ads: a bottom banner created again on a period, one rewarded video (with the
  * reward insert in its place where the server prefers it), one interstitial shown after a delay,
@@ -112,17 +127,8 @@ export class AdAgentWechat extends AdAgentBase {
     }
     this._videoAd = ad;
     ad.onLoad?.(() => log("激励视频加载成功"));
-    ad.onError?.((err) => {
-      const e = (err ?? {}) as { errCode?: unknown; errMsg?: unknown };
-      log(`激励视频出错: code=${String(e.errCode)} msg=${String(e.errMsg)}`);
-    });
-    ad.onClose?.((...args) => {
-      if (videoWatched(args)) this._answerVideo(true, "");
-      else {
-        log("激励视频广告取消关闭，不发放奖励");
-        this._answerVideo(false, VIDEO_CANCEL_MESSAGE);
-      }
-    });
+    ad.onError?.(logVideoError);
+    ad.onClose?.((...args) => answerVideoClose(args, (ok, message) => this._answerVideo(ok, message)));
   }
 
   override ShowVideo(cb: RewardVideoCallback): void {
