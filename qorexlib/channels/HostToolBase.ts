@@ -4,6 +4,7 @@ import { QorexUtils } from "../core/QorexUtils";
 import { SdkConstants } from "../core/SdkConstants";
 import { type DeploymentHost, SdkDeployment, type ServerBaseName } from "../core/SdkDeployment";
 import { SdkHelper } from "../core/SdkHelper";
+import { guarded } from "../core/SdkManagerCore";
 import { compareVersion } from "./compareVersion";
 import type { HostTool } from "./HostTool";
 
@@ -44,6 +45,21 @@ export abstract class HostToolBase implements HostTool {
   protected abstract readonly deploymentHost: DeploymentHost;
   /** The tool's host flag: the tool does nothing off its host. */
   protected abstract get onHost(): boolean;
+
+  /** Holds a share's callback until the host shows the game again. */
+  protected holdShare(cb: ShareCallback | null): void {
+    this._shareCallback = typeof cb === "function" ? cb : null;
+    this._isShare = true;
+  }
+
+  /** The game shows again after a share: the held callback answers once, as a success. */
+  protected answerShareOnShow(text: string): void {
+    if (!this._isShare) return;
+    this._isShare = false;
+    const cb = this._shareCallback;
+    this._shareCallback = null;
+    if (cb) guarded("share callback", () => cb(true, text));
+  }
 
   get ServerConfig(): PlainRecord | null {
     return this._serverConfig;

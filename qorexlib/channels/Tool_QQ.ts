@@ -125,8 +125,7 @@ export class Tool_QQ extends HostToolBase {
 
   share(cb: ShareCallback | null = null): void {
     if (!this.onHost) return;
-    this._shareCallback = typeof cb === "function" ? cb : null;
-    this._isShare = true;
+    this.holdShare(cb);
     this._call("shareAppMessage", { ...this._getShareInfo() });
   }
 
@@ -137,11 +136,7 @@ export class Tool_QQ extends HostToolBase {
 
   private _onShow(): void {
     this.log("QQ onShow");
-    if (!this._isShare) return;
-    this._isShare = false;
-    const cb = this._shareCallback;
-    this._shareCallback = null;
-    if (cb) guarded("share callback", () => cb(true, QQ_SHARE_SUCCESS_TEXT));
+    this.answerShareOnShow(QQ_SHARE_SUCCESS_TEXT);
   }
 
   // ---- start-up tasks ----

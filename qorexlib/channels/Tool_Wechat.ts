@@ -255,8 +255,7 @@ export class Tool_Wechat extends HostToolBase {
 
   share(cb: ShareCallback | null = null): void {
     if (!HostDetect.IsWechat) return;
-    this._shareCallback = typeof cb === "function" ? cb : null;
-    this._isShare = true;
+    this.holdShare(cb);
     this._call("shareAppMessage", { ...this._getShareInfo() });
   }
 
@@ -267,12 +266,7 @@ export class Tool_Wechat extends HostToolBase {
 
   private _onShow(): void {
     this.log("微信 onShow");
-    if (this._isShare) {
-      this._isShare = false;
-      const cb = this._shareCallback;
-      this._shareCallback = null;
-      if (cb) guarded("share callback", () => cb(true, SHARE_SUCCESS_TEXT));
-    }
+    this.answerShareOnShow(SHARE_SUCCESS_TEXT);
     this._checkForUpdate();
     this.manager?.emitEvent(SdkConstants.EC_OnShow);
   }
