@@ -10,7 +10,6 @@ import { numberValue } from "../../qorexlib/core/ConfigValues";
 import { HostDetect } from "../../qorexlib/core/HostDetect";
 import { AdLocation, PromoLocationTag } from "../../qorexlib/core/SdkEnums";
 import { centerOnStage, fitToStage } from "./PopupLayout";
-import { gameText } from "./PromoPress";
 import { PromoServices } from "./PromoServices";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
 
@@ -68,14 +67,7 @@ export class MoreGamesPanel extends Component {
   private _render(cell: Node, i: number): void {
     const entry = this.list?.array[i] as { record?: PromotedGame } | undefined;
     const record = entry?.record;
-    if (!record || !gameText(record, "logo")) {
-      cell.visible = false;
-      return;
-    }
-    const item = cell.getComponent(QCrossWidgetItem);
-    if (!item) return;
-    item._location = PromoLocationTag.isGameListPanel;
-    item.init(record);
+    QCrossWidgetItem.renderListCell(cell, record);
   }
 
   override onUpdate(): void {

@@ -3,8 +3,6 @@ import type { Node } from "@engine/core/Node";
 import type { List } from "@engine/ui/List";
 import type { Sprite } from "@engine/ui/Sprite";
 import type { PromotedGame } from "../../qorexlib/channels/HostTool";
-import { PromoLocationTag } from "../../qorexlib/core/SdkEnums";
-import { gameText } from "./PromoPress";
 import { PromoServices } from "./PromoServices";
 import type { PromoEntry } from "./PromoStrip";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
@@ -63,14 +61,7 @@ export class QCrossWidget6 extends Component {
 
   private _render(cell: Node, i: number): void {
     const record = (this.list?.array[i] as PromoEntry | undefined)?.record;
-    if (!record || !gameText(record, "logo")) {
-      cell.visible = false;
-      return;
-    }
-    const item = cell.getComponent(QCrossWidgetItem);
-    if (!item) return;
-    item._location = PromoLocationTag.isGameListPanel;
-    item.init(record);
+    QCrossWidgetItem.renderListCell(cell, record);
   }
 
   override onUpdate(deltaMs: number): void {

@@ -1,5 +1,6 @@
 import { Component } from "@engine/core/Component";
 import { Events } from "@engine/core/Events";
+import type { Node } from "@engine/core/Node";
 import type { Image } from "@engine/ui/Image";
 import type { PromotedGame } from "../../qorexlib/channels/HostTool";
 import { HostDetect } from "../../qorexlib/core/HostDetect";
@@ -20,6 +21,18 @@ export class QCrossWidgetItem extends Component {
   private _dirty = false;
   private _filled = false;
   private _back: Image | null = null;
+
+  /** Fills a list cell with its game as a game-list entry; a cell without a game with a logo is hidden. */
+  static renderListCell(cell: Node, record: PromotedGame | undefined): void {
+    if (!record || !gameText(record, "logo")) {
+      cell.visible = false;
+      return;
+    }
+    const item = cell.getComponent(QCrossWidgetItem);
+    if (!item) return;
+    item._location = PromoLocationTag.isGameListPanel;
+    item.init(record);
+  }
 
   init(record: PromotedGame | null | undefined): void {
     this.record = record ?? null;
