@@ -39,6 +39,23 @@ const GOLD_LIGHT: Rgba = [0xff, 0xe4, 0x7a, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 
 /** A gold coin, 64 x 64, with a square hole-like emboss and a highlight. */
+/** A closed polygon, points as [x, y] pairs. */
+export const polygon = (pts: readonly (readonly [number, number])[]): Shape => {
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]!;
+      const [xj, yj] = pts[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+};
+
 export function coinPicture(): Picture {
   const p = new Picture(64, 64);
   p.fill(disc(32, 33, 30), GOLD_DARK);

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { disc, minus, rect, ring, roundRect } from "./effectsArt";
+import { disc, minus, polygon, rect, ring, roundRect } from "./effectsArt";
 import { Picture, type Rgba, type Shape } from "./Picture";
 
 /** "#rrggbb" (alpha 0..1 optional) as RGBA. */
@@ -25,23 +25,6 @@ const line =
     const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
     return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= width / 2;
   };
-
-/** A closed polygon, points as [x, y] pairs. */
-const polygon = (pts: readonly (readonly [number, number])[]): Shape => {
-  const xs = pts.map((p) => p[0]);
-  const ys = pts.map((p) => p[1]);
-  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  return (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i]!;
-      const [xj, yj] = pts[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-};
 
 /** Inside any of the shapes. */
 const any =

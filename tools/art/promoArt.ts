@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { disc, minus, rect, ring, roundRect } from "./effectsArt";
+import { disc, minus, polygon, rect, ring, roundRect } from "./effectsArt";
 import { Picture, type Rgba, type Shape } from "./Picture";
 import { TEST_AD_ART } from "./testAdArt";
 
@@ -30,23 +30,15 @@ const GAME_COLOURS: readonly Rgba[] = [
   [192, 202, 51, 255],
 ];
 
-const star =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) => {
-    const pts: [number, number][] = [];
-    for (let k = 0; k < 10; k++) {
-      const a = (Math.PI / 5) * k - Math.PI / 2;
-      const rr = k % 2 === 0 ? r : r * 0.42;
-      pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-    }
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i]!;
-      const [xj, yj] = pts[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
+const star = (cx: number, cy: number, r: number): Shape => {
+  const pts: [number, number][] = [];
+  for (let k = 0; k < 10; k++) {
+    const a = (Math.PI / 5) * k - Math.PI / 2;
+    const rr = k % 2 === 0 ? r : r * 0.42;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return polygon(pts);
+};
 const triangle =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { coinPicture, disc, keyPicture, minus, rect, ring, roundRect } from "./effectsArt";
+import { coinPicture, disc, keyPicture, minus, polygon, rect, ring, roundRect } from "./effectsArt";
 import { Picture, type Rgba } from "./Picture";
 import { rgbaOf, SKIN_COLOURS } from "./skinColours";
 
@@ -41,18 +41,7 @@ function starPicture(): Picture {
     const r = k % 2 === 0 ? 30 : 12;
     pts.push([32 + r * Math.cos(a), 32 + r * Math.sin(a)]);
   }
-  p.fill(
-    (x, y) => {
-      let inside = false;
-      for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-        const [xi, yi] = pts[i]!;
-        const [xj, yj] = pts[j]!;
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
-    [255, 226, 90, 255],
-  );
+  p.fill(polygon(pts), [255, 226, 90, 255]);
   return p;
 }
 
