@@ -148,3 +148,62 @@ export async function pixelAt(page: Page, x: number, y: number, selector = "canv
 export function near(actual: readonly number[], expected: readonly number[], tolerance = 24): boolean {
   return [0, 1, 2].every((i) => Math.abs((actual[i] ?? -999) - (expected[i] ?? 0)) <= tolerance);
 }
+
+/** Page expression: the names of the stage's children, in stage order. */
+export const STAGE_VIEWS = `(() => (globalThis.KorvalineHost?.engine?.stage?.children ?? []).map((n) => n.name))()`;
+
+/** Page expression: the home view is up over a loaded level with its characters. */
+export const HOME_READY = `${STAGE_VIEWS}.includes("HomeView") && !!globalThis.gk?.game?.npcArray?.length`;
+
+interface TapNode {
+  name: string;
+  destroyed: boolean;
+  visible: boolean;
+  width: number;
+  height: number;
+  children: TapNode[];
+  localToStage(x: number, y: number): { x: number; y: number };
+}
+
+/** The stage point at the middle of the first visible node named `name` under the stage child `root`. */
+export function middleOf(page: Page, root: string, name: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ([rootName, nodeName]) => {
+      const find = (n: TapNode): TapNode | null => {
+        if (n.name === nodeName && n.visible) return n;
+        for (const c of n.children) {
+          const f = find(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const g = globalThis as unknown as { KorvalineHost: { engine: { stage: { children: TapNode[] } } } };
+      const top = g.KorvalineHost.engine.stage.children.find((n) => n.name === rootName && !n.destroyed);
+      const node = top ? find(top) : null;
+      return node ? node.localToStage(node.width / 2, node.height / 2) : null;
+    },
+    [root, name],
+  );
+}
+
+/** A tap at a stage point (750 wide) through real page pointer events on the canvas. */
+export async function tapStage(page: Page, p: { x: number; y: number }): Promise<void> {
+  const box = await page.evaluate(() => {
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    return { left: r.left, top: r.top, scale: r.width / 750 };
+  });
+  await page.mouse.click(box.left + p.x * box.scale, box.top + p.y * box.scale);
+}
+
+/** Closes the sign-in view if it is up and starts a round from the home view as the hider. */
+export function startRoundAsHider(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const stage = (globalThis as unknown as { KorvalineHost: { engine: { stage: { children: unknown[] } } } })
+      .KorvalineHost.engine.stage;
+    for (const n of stage.children as { name: string; close?: () => void }[]) if (n.name === "SignView") n.close?.();
+    const home = (stage.children as { name: string; _startGame?: (side: number) => void }[]).find(
+      (n) => n.name === "HomeView",
+    );
+    home?._startGame?.(0);
+  });
+}

@@ -2,32 +2,30 @@
 // the game view with the characters, and the result screen at the end of the round.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { describeBrowser, failedRequests, pageErrors, saveScreenshot, useBrowser } from "./harness";
+import {
+  describeBrowser,
+  failedRequests,
+  HOME_READY,
+  pageErrors,
+  STAGE_VIEWS,
+  saveScreenshot,
+  startRoundAsHider,
+  useBrowser,
+} from "./harness";
 
-const views = `(() => (globalThis.KorvalineHost?.engine?.stage?.children ?? []).map((n) => n.name))()`;
+const views = STAGE_VIEWS;
 
 describeBrowser("a round in the browser: home, game, result", () => {
   const browser = useBrowser();
   let page: Page;
   beforeAll(async () => {
-    page = await browser().open(
-      "index.html",
-      `${views}.includes("HomeView") && !!globalThis.gk?.game?.npcArray?.length`,
-    );
+    page = await browser().open("index.html", HOME_READY);
   }, 90_000);
   afterAll(() => page?.close());
 
   it("starts as the hider from the home view and plays until a result screen opens", async () => {
     await saveScreenshot(page, "round-home");
-    await page.evaluate(() => {
-      const stage = (globalThis as unknown as { KorvalineHost: { engine: { stage: { children: unknown[] } } } })
-        .KorvalineHost.engine.stage;
-      for (const n of stage.children as { name: string; close?: () => void }[]) if (n.name === "SignView") n.close?.();
-      const home = (stage.children as { name: string; _startGame?: (side: number) => void }[]).find(
-        (n) => n.name === "HomeView",
-      );
-      home?._startGame?.(0);
-    });
+    await startRoundAsHider(page);
     await page.waitForFunction(`${views}.includes("GameView")`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(2500);
     await saveScreenshot(page, "round-hide-countdown");

@@ -6,7 +6,17 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { SdkCrypto } from "../../qorexlib/core/SdkCrypto";
 import { SdkDeployment } from "../../qorexlib/core/SdkDeployment";
-import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
+import {
+  describeBrowser,
+  HOME_READY,
+  middleOf,
+  pageErrors,
+  STAGE_VIEWS,
+  saveScreenshot,
+  startRoundAsHider,
+  tapStage,
+  useBrowser,
+} from "./harness";
 
 interface StageNode {
   name: string;
@@ -36,7 +46,7 @@ const HOSTS = [
   { host: "qq", endpoint: "configServerUrl" },
 ] as const;
 
-const views = `(() => (globalThis.KorvalineHost?.engine?.stage?.children ?? []).map((n) => n.name))()`;
+const views = STAGE_VIEWS;
 
 for (const { host, endpoint } of HOSTS) {
   describeBrowser(`a won round on the simulated ${host} host`, () => {
@@ -45,33 +55,6 @@ for (const { host, endpoint } of HOSTS) {
 
     const lines: string[] = [];
     const gold = () => page.evaluate(() => (globalThis as unknown as PageWorld).gk.user.getGold());
-
-    const middleOf = (root: string, name: string) =>
-      page.evaluate(
-        ([rootName, nodeName]) => {
-          const find = (n: StageNode): StageNode | null => {
-            if (n.name === nodeName && n.visible) return n;
-            for (const c of n.children) {
-              const f = find(c);
-              if (f) return f;
-            }
-            return null;
-          };
-          const stage = (globalThis as unknown as PageWorld).KorvalineHost.engine.stage;
-          const top = stage.children.find((n) => n.name === rootName && !n.destroyed);
-          const node = top ? find(top) : null;
-          return node ? node.localToStage(node.width / 2, node.height / 2) : null;
-        },
-        [root, name],
-      );
-
-    const tapStage = async (p: { x: number; y: number }) => {
-      const box = await page.evaluate(() => {
-        const r = document.querySelector("canvas")!.getBoundingClientRect();
-        return { left: r.left, top: r.top, scale: r.width / 750 };
-      });
-      await page.mouse.click(box.left + p.x * box.scale, box.top + p.y * box.scale);
-    };
 
     beforeAll(async () => {
       const base = SdkDeployment.text(endpoint)
@@ -82,11 +65,7 @@ for (const { host, endpoint } of HOSTS) {
       await session.context.addInitScript((r) => {
         (globalThis as Record<string, unknown>).simulatedPublisherReplies = r;
       }, replies);
-      page = await browser().open(
-        `index.html?host=${host}`,
-        `${views}.includes("HomeView") && !!globalThis.gk?.game?.npcArray?.length`,
-        60_000,
-      );
+      page = await browser().open(`index.html?host=${host}`, HOME_READY, 60_000);
       page.on("console", (m) => lines.push(m.text().slice(0, 200)));
       await page.evaluate(() => {
         (globalThis as unknown as PageWorld).KorvalineHost.simulated!.ads.videoMs = 2500;
@@ -97,15 +76,7 @@ for (const { host, endpoint } of HOSTS) {
     it("boots, wins, pays the triple video once after watching it through, and shows the banner at the bottom", async () => {
       expect(await page.evaluate(() => (globalThis as unknown as PageWorld).PlatformManager.isDebug)).toBe(false);
       await saveScreenshot(page, `${host}-home`);
-      await page.evaluate(() => {
-        const stage = (globalThis as unknown as PageWorld).KorvalineHost.engine.stage;
-        for (const n of stage.children as (StageNode & { close?: () => void })[])
-          if (n.name === "SignView") n.close?.();
-        const home = (stage.children as (StageNode & { _startGame?: (side: number) => void })[]).find(
-          (n) => n.name === "HomeView",
-        );
-        home?._startGame?.(0);
-      });
+      await startRoundAsHider(page);
       // The round is under way (the hiding countdown: nobody can be caught yet); the controller's own
       // end of a won round follows.
       await page.evaluate(
@@ -151,9 +122,9 @@ for (const { host, endpoint } of HOSTS) {
       });
       expect(won).toBe(25);
       const before = await gold();
-      const button = await middleOf("WinView", "videoBtn");
+      const button = await middleOf(page, "WinView", "videoBtn");
       expect(button).not.toBeNull();
-      await tapStage(button!);
+      await tapStage(page, button!);
       await page.waitForSelector('[data-ad-kind="video"] [data-ad-action="skip"]', { state: "visible" });
       await saveScreenshot(page, `${host}-triple-video-playing`);
       expect(await gold()).toBe(before);
