@@ -7,7 +7,7 @@ import { AdLocation } from "../core/SdkEnums";
 import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type BannerOptions, type RewardVideoCallback } from "./AdAgentBase";
 import { VIDEO_CANCEL_MESSAGE, VIDEO_REPLACED_MESSAGE, videoWatched } from "./AdAgentWechat";
-import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
+import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi, INSERT_ERRORS } from "./HostAd";
 
 /** Host library that shows interstitials. */
 export const DOUYIN_INSERT_MIN_VERSION = "1.3.0";
@@ -21,14 +21,6 @@ export const DOUYIN_LITE_BANNER_LINE = "头条极速版不显示Banner广告";
 const BANNER_WIDTH = 60;
 const BANNER_HEIGHT = 33.75;
 
-/** Console lines of the interstitial's error codes. */
-const INSERT_ERRORS: Readonly<Record<number, string>> = {
-  2001: "小程序启动一定时间内不允许展示插屏广告",
-  2002: "距离小程序插屏广告或者激励视频广告上次播放时间间隔不足，不允许展示插屏广告",
-  2003: "当前正在播放激励视频广告或者插屏广告，不允许再次展示插屏广告",
-  2004: "该项错误不是开发者的异常情况，或因小程序页面切换导致广告渲染失败",
-  2005: "插屏广告实例不允许跨页面调用",
-};
 const INSERT_OTHER_ERROR = "插屏广告加载失败，未知错误";
 
 /** The Douyin tool as this agent reads it. */

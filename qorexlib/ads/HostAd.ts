@@ -19,6 +19,15 @@ export interface HostAd {
   offResize?(fn?: Handler): void;
 }
 
+/** Console lines of the interstitial's error codes, the same on every WeChat-style host. */
+export const INSERT_ERRORS: Readonly<Record<number, string>> = {
+  2001: "小程序启动一定时间内不允许展示插屏广告",
+  2002: "距离小程序插屏广告或者激励视频广告上次播放时间间隔不足，不允许展示插屏广告",
+  2003: "当前正在播放激励视频广告或者插屏广告，不允许再次展示插屏广告",
+  2004: "该项错误不是开发者的异常情况，或因小程序页面切换导致广告渲染失败",
+  2005: "插屏广告实例不允许跨页面调用",
+};
+
 /** The host object an agent works on (`wx`), or null where the host has none. */
 export type HostApi = Record<string, unknown>;
 

@@ -56,9 +56,14 @@ export abstract class HostToolBase implements HostTool {
   protected answerShareOnShow(text: string): void {
     if (!this._isShare) return;
     this._isShare = false;
+    this.answerShare(true, text);
+  }
+
+  /** Answers the waiting share once and forgets it. */
+  protected answerShare(ok: boolean, message?: string): void {
     const cb = this._shareCallback;
     this._shareCallback = null;
-    if (cb) guarded("share callback", () => cb(true, text));
+    if (cb) guarded("share callback", () => cb(ok, message));
   }
 
   get ServerConfig(): PlainRecord | null {

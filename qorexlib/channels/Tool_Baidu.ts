@@ -169,12 +169,6 @@ export class Tool_Baidu extends HostToolBase {
     else this.shareImage();
   }
 
-  private _answerShare(ok: boolean, message?: string): void {
-    const cb = this._shareCallback;
-    this._shareCallback = null;
-    if (cb) guarded("share callback", () => cb(ok, message));
-  }
-
   shareVideo(): void {
     const path = this._videoPath;
     if (!path) return;
@@ -183,12 +177,12 @@ export class Tool_Baidu extends HostToolBase {
       success: () => {
         this.log("分享成功");
         this._videoPath = "";
-        this._answerShare(true);
+        this.answerShare(true);
       },
       fail: (err: unknown) => {
         this._videoPath = "";
         this.log(`视频分享失败: ${JSON.stringify(err)}`);
-        this._answerShare(false, BAIDU_SHARE_FAIL_TEXT);
+        this.answerShare(false, BAIDU_SHARE_FAIL_TEXT);
       },
     });
   }
@@ -198,7 +192,7 @@ export class Tool_Baidu extends HostToolBase {
     if (!("title" in info)) {
       // An empty card cannot be shared: the caller hears once, so a waiting panel can close.
       this.log("没有分享信息，不能分享");
-      this._answerShare(false, BAIDU_NO_SHARE_TEXT);
+      this.answerShare(false, BAIDU_NO_SHARE_TEXT);
       return;
     }
     this._call("shareAppMessage", info);
@@ -212,11 +206,11 @@ export class Tool_Baidu extends HostToolBase {
       imageUrl: info.imageUrl,
       success: () => {
         this.log(BAIDU_SHARE_SUCCESS_TEXT);
-        this._answerShare(true);
+        this.answerShare(true);
       },
       fail: (err: unknown) => {
         this.log(`${BAIDU_SHARE_FAIL_TEXT}: ${JSON.stringify(err)}`);
-        this._answerShare(false, BAIDU_SHARE_FAIL_TEXT);
+        this.answerShare(false, BAIDU_SHARE_FAIL_TEXT);
       },
     };
   }

@@ -255,13 +255,6 @@ export class Tool_Douyin extends HostToolBase {
     else this.shareImage();
   }
 
-  /** Answers the waiting share once and forgets it. */
-  private _answerShare(ok: boolean, message?: string): void {
-    const cb = this._shareCallback;
-    this._shareCallback = null;
-    if (cb) guarded("share callback", () => cb(ok, message));
-  }
-
   shareVideo(): void {
     const path = this._videoPath;
     if (!path) return;
@@ -270,7 +263,7 @@ export class Tool_Douyin extends HostToolBase {
       extra: { videoPath: path },
       success: () => {
         this.log("视频分享成功!");
-        this._answerShare(true);
+        this.answerShare(true);
       },
       fail: (err: unknown) => {
         this.log(`视频分享失败: ${JSON.stringify(err)}`);
@@ -278,7 +271,7 @@ export class Tool_Douyin extends HostToolBase {
         const message = isPlainRecord(err) ? String(err.errMsg ?? "") : "";
         const cancelled = message.includes(CANCEL_MARKER) && this.SysInfo?.appName !== DOUYIN_OWN_APP;
         const text = cancelled ? DOUYIN_SHARE_CANCEL_TEXT : DOUYIN_SHARE_FAIL_TEXT;
-        this._answerShare(false, text);
+        this.answerShare(false, text);
         if (this.is_auto_share_video) {
           this.is_auto_share_video = false;
           this._call("showToast", { title: text, duration: 2000, icon: "none" });
@@ -292,7 +285,7 @@ export class Tool_Douyin extends HostToolBase {
     if (!info) {
       // Nothing to share: the caller still hears once, so a panel waiting on it can close.
       this.log("没有分享信息，不能分享图片");
-      this._answerShare(false, DOUYIN_NO_SHARE_TEXT);
+      this.answerShare(false, DOUYIN_NO_SHARE_TEXT);
       return;
     }
     this._call("shareAppMessage", {
@@ -300,11 +293,11 @@ export class Tool_Douyin extends HostToolBase {
       imageUrl: info.imageUrl,
       success: () => {
         this.log("图片分享成功!");
-        this._answerShare(true);
+        this.answerShare(true);
       },
       fail: (err: unknown) => {
         this.log(`图片分享失败: ${JSON.stringify(err)}`);
-        this._answerShare(false, DOUYIN_SHARE_FAIL_TEXT);
+        this.answerShare(false, DOUYIN_SHARE_FAIL_TEXT);
       },
     });
   }
