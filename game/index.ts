@@ -1,10 +1,12 @@
-// The game file's top level (js/bundle.js): defines the game's classes and tables, sets the
-// engine's start settings, registers the view classes and creates the main object.
+// The game file's top level (js/bundle.js) and the game's composition root: defines the game's
+// classes and tables, hands the module lists to the framework, sets the engine's start settings,
+// registers the view classes and creates the main object.
 import "@engine/ui/kinds";
 import "./framework/utils/VectorUtils";
 import "./play/round/GameController";
 import { GameConfig } from "./framework/start/GameConfig";
 import { Main } from "./framework/start/Main";
+import { GameModules } from "./GameModules";
 import "./play/ai/HumanAI";
 import "./play/ai/ZombieAI";
 import "./play/entities";
@@ -28,20 +30,22 @@ import { SplashView } from "./view/SplashView";
 import { TaskView } from "./view/TaskView";
 import { WinView } from "./view/WinView";
 
-GameConfig.provideView("game/view/AdditionalView", AdditionalView);
-GameConfig.provideView("game/view/ChestBoxView", ChestBoxView);
-GameConfig.provideView("game/view/ChestView", ChestView);
-GameConfig.provideView("game/view/FailView", FailView);
-GameConfig.provideView("game/view/FinishView", FinishView);
-GameConfig.provideView("game/view/GameView", GameView);
-GameConfig.provideView("game/view/GetView", GetView);
-GameConfig.provideView("game/view/HomeView", HomeView);
-GameConfig.provideView("game/view/recordView", recordView);
-GameConfig.provideView("game/view/ShopView", ShopView);
-GameConfig.provideView(UI_PAGE_VIEW_PATH, UIPageView);
-GameConfig.provideView("game/view/SignView", SignView);
-GameConfig.provideView("game/view/SplashView", SplashView);
-GameConfig.provideView("game/view/TaskView", TaskView);
-GameConfig.provideView("game/view/WinView", WinView);
-GameConfig.init();
+GameModules.provide();
+GameConfig.init([
+  { path: "game/view/AdditionalView", cls: AdditionalView },
+  { path: "game/view/ChestBoxView", cls: ChestBoxView },
+  { path: "game/view/ChestView", cls: ChestView },
+  { path: "game/view/FailView", cls: FailView },
+  { path: "game/view/FinishView", cls: FinishView },
+  { path: "game/view/GameView", cls: GameView },
+  { path: "game/view/GetView", cls: GetView },
+  { path: "game/view/HomeView", cls: HomeView },
+  { path: "game/view/recordView", cls: recordView },
+  { path: "game/view/ShopView", cls: ShopView },
+  { path: UI_PAGE_VIEW_PATH, cls: UIPageView },
+  { path: "game/view/SignView", cls: SignView },
+  { path: "game/view/SplashView", cls: SplashView },
+  { path: "game/view/TaskView", cls: TaskView },
+  { path: "game/view/WinView", cls: WinView },
+]);
 new Main();

@@ -68,6 +68,29 @@ describe("import lines between bundles and layers", () => {
     ["renderer -> engine", { from: "engine/render/R.ts", spec: "../d3/S", to: "engine/d3/S.ts" }, true],
     ["hosts -> anything", { from: "hosts/b.ts", spec: "@engine/render/R", to: "engine/render/R.ts" }, true],
     ["npm package", { from: "game/a.ts", spec: "three", to: null }, true],
+    [
+      "framework -> progress",
+      { from: "game/framework/core/L.ts", spec: "../../progress/U", to: "game/progress/U.ts" },
+      false,
+    ],
+    ["framework -> play", { from: "game/framework/core/L.ts", spec: "../../play/B", to: "game/play/B.ts" }, false],
+    ["framework -> view", { from: "game/framework/start/S.ts", spec: "../../view/V", to: "game/view/V.ts" }, false],
+    [
+      "framework -> composition root",
+      { from: "game/framework/core/B.ts", spec: "../../GameModules", to: "game/GameModules.ts" },
+      false,
+    ],
+    ["play -> view", { from: "game/play/round/G.ts", spec: "../../view/V", to: "game/view/V.ts" }, false],
+    ["progress -> play", { from: "game/progress/U.ts", spec: "../play/L", to: "game/play/L.ts" }, false],
+    ["progress -> framework", { from: "game/progress/U.ts", spec: "../framework/M", to: "game/framework/M.ts" }, true],
+    ["play -> progress", { from: "game/play/a/P.ts", spec: "../../progress/U", to: "game/progress/U.ts" }, true],
+    ["view -> play", { from: "game/view/V.ts", spec: "../play/round/G", to: "game/play/round/G.ts" }, true],
+    [
+      "composition root -> progress",
+      { from: "game/GameModules.ts", spec: "./progress/U", to: "game/progress/U.ts" },
+      true,
+    ],
+    ["game file -> view", { from: "game/index.ts", spec: "./view/V", to: "game/view/V.ts" }, true],
   ];
   it.each(cases)("%s", (_name, use, allowed) => {
     expect(importViolation(use) === null).toBe(allowed);

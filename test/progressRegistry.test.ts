@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ModuleList } from "../game/framework/core/ModuleList";
+import { GameModules } from "../game/GameModules";
 import { bootProgress } from "./harness/ProgressHarness";
 
 describe("progress modules in the registry", () => {
   it("join gk in the registry's order; the server and recorder stand-ins come after the 22, outside the list", () => {
     const { core } = bootProgress();
-    const order = ModuleList.gameModules.map((s) => s.key);
+    const order = GameModules.game.map((s) => s.key);
     expect(order).toHaveLength(22);
     expect(order).not.toContain("serverApi");
     const built = core.owner.children.map((n) => n.name).filter((name) => order.includes(name));

@@ -12,6 +12,7 @@ import { ModuleBase } from "../game/framework/core/ModuleBase";
 import { ModuleList } from "../game/framework/core/ModuleList";
 import { Main } from "../game/framework/start/Main";
 import { SplashTexts } from "../game/framework/start/SplashTexts";
+import { GameModules } from "../game/GameModules";
 import { SplashView } from "../game/view/SplashView";
 import type { HostFamilyName } from "../hosts/HostFamilies";
 import { SimulatedHost } from "../hosts/SimulatedHost";
@@ -98,6 +99,7 @@ beforeEach(() => {
   PlatformManager.isDebug = false;
   PlatformManager.instance = undefined;
   preloads = [];
+  GameModules.provide();
   savedGameModules = ModuleList.gameModules;
 });
 
@@ -160,7 +162,7 @@ describe("start-up on the simulated hosts", () => {
   });
 
   it("preloads through the level-resource module: 1.2 shows 120% with a full bar, -0.1 the failure text", async () => {
-    ModuleList.gameModules = [{ key: "levelRes", className: "LevelResModule", cls: StandInLevelRes }];
+    ModuleList.gameModules = [{ key: "levelRes", cls: StandInLevelRes }];
     const { run, splash } = await start("browser");
     await run(1600);
     expect(preloads).toHaveLength(1);

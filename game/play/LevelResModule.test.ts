@@ -35,7 +35,7 @@ function boot(withController: boolean): BootedFramework {
   for (const s of standIns) ClassRegistry.register(s.path, s.cls);
   if (withController) ClassRegistry.register("test/standIns/GameController", GameController);
   shows.length = 0;
-  return bootFramework({ gameModules: [{ key: "levelRes", className: "LevelResModule", cls: LevelResModule }] });
+  return bootFramework({ gameModules: [{ key: "levelRes", cls: LevelResModule }] });
 }
 
 function preload(): Promise<number[]> {

@@ -1,11 +1,13 @@
 // Boots the game framework on a fresh engine for tests: a clean `GK`/`gk`, a memory store, the
-// log lines collected. The module lists can be replaced for one boot and are restored after.
+// log lines collected. The game's module lists are handed over as the game file does; any list
+// can be replaced for one boot and is restored after.
 import { Log, type LogLevel } from "../../engine/core/Log";
 import { LocalStorage } from "../../engine/media/LocalStorage";
 import { MemoryStorage } from "../../engine/media/MemoryStorage";
 import { FrameworkBoot } from "../../game/framework/core/FrameworkBoot";
 import type { FrameworkCore } from "../../game/framework/core/FrameworkCore";
 import { ModuleList } from "../../game/framework/core/ModuleList";
+import { GameModules } from "../../game/GameModules";
 import { createHarness, type Harness, type HarnessOptions } from "./Harness";
 
 export interface LogLine {
@@ -50,6 +52,7 @@ export function bootFramework(options: FrameworkBootOptions = {}): BootedFramewo
   const store = options.store ?? new MemoryStorage();
   LocalStorage.use(store);
   const logs = collectLogs();
+  GameModules.provide();
   const savedFramework = ModuleList.frameworkModules;
   const savedGame = ModuleList.gameModules;
   const savedServices = ModuleList.serviceModules;

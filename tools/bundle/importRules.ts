@@ -1,6 +1,6 @@
 // The lines runtime imports may not cross: the game and the SDK never import each other, nothing of
-// the game, SDK or kit reaches the renderer or the hosts, and engine layers only import layers that
-// load before them.
+// the game, SDK or kit reaches the renderer or the hosts, engine layers only import layers that
+// load before them, and the game's layers only import the layers below them.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import ts from "typescript";
@@ -74,6 +74,33 @@ function sdkPartViolation(from: string, to: string): string | null {
   return null;
 }
 
+/**
+ * The game's layers and which others each may import at run time: the framework none of them,
+ * progress the framework, play the framework and progress, the views all three. The files at the
+ * top of game/ (the game file and its module lists) assemble everything.
+ */
+const GAME_LAYERS: Record<string, readonly string[]> = {
+  "game/framework": [],
+  "game/progress": ["game/framework"],
+  "game/play": ["game/framework", "game/progress"],
+  "game/view": ["game/framework", "game/progress", "game/play"],
+};
+
+/** The game layer a path belongs to, or "" for the files at the top of game/. */
+function gameLayer(path: string): string {
+  return Object.keys(GAME_LAYERS).find((layer) => within(path, layer)) ?? "";
+}
+
+function gameLayerViolation(from: string, to: string): string | null {
+  const src = gameLayer(from);
+  const dst = gameLayer(to);
+  if (src === "" || dst === src) return null;
+  const mayUse = GAME_LAYERS[src] ?? [];
+  if (dst === "") return `${from}: ${src} may not import the game file's composition root (${to})`;
+  if (!mayUse.includes(dst)) return `${from}: ${src} imports only ${[src, ...mayUse].join(", ")} (${to})`;
+  return null;
+}
+
 const APP_MAY_USE: Record<string, readonly string[]> = {
   game: ["engine", "libs/pathfinding", "libs/behaviortree"],
   sdk: ["engine"],
@@ -109,7 +136,10 @@ export function importViolation(use: ImportUse): string | null {
   }
   const mayUse = APP_MAY_USE[src];
   if (!mayUse) return null;
-  if (dst === src) return src === "sdk" ? sdkPartViolation(from, to) : null;
+  if (dst === src) {
+    if (src === "sdk") return sdkPartViolation(from, to);
+    return src === "game" ? gameLayerViolation(from, to) : null;
+  }
   if (dst === "render") return `${from}: ${src} code never imports the browser-only renderer (${to})`;
   if (dst === "hosts") return `${from}: ${src} code never imports the hosts (${to})`;
   if (dst === "engine") {

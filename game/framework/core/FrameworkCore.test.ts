@@ -1,6 +1,7 @@
 import { Engine } from "@engine/core/Engine";
 import { describe, expect, it } from "vitest";
 import { bootFramework } from "../../../test/harness/FrameworkHarness";
+import { GameModules } from "../../GameModules";
 import { EntityModule } from "../entity/EntityModule";
 import { PoolModule } from "../entity/PoolModule";
 import { AdModule } from "../modules/AdModule";
@@ -10,7 +11,7 @@ import { PlatformModule } from "../modules/PlatformModule";
 import { StorageModule } from "../modules/StorageModule";
 import { FrameworkBoot } from "./FrameworkBoot";
 import { ModuleBase, type ModuleClass } from "./ModuleBase";
-import { ModuleList, type ModuleSlot } from "./ModuleList";
+import type { GameModuleEntry } from "./ModuleList";
 
 const FRAMEWORK_KEYS = ["event", "storage", "pool", "entity", "http", "platform", "ad"];
 
@@ -63,9 +64,8 @@ describe("framework core and module registry", () => {
       PlatformModule,
       AdModule,
     ].map((c) => recording(c, seen, gameKeys));
-    const gameModules: ModuleSlot[] = gameKeys.map((key) => ({
+    const gameModules: GameModuleEntry[] = gameKeys.map((key) => ({
       key,
-      className: key,
       cls: recording(gameModule(key), seen, gameKeys),
     }));
     const { core } = bootFramework({ frameworkModules, gameModules });
@@ -84,12 +84,12 @@ describe("framework core and module registry", () => {
     expect(gk.user).toBeInstanceOf(ModuleBase);
   });
 
-  it("the real lists: seven framework modules on GK, and all 22 game slots", () => {
+  it("the real lists: seven framework modules on GK, and all 22 game modules", () => {
     const { core } = bootFramework();
     expect(FRAMEWORK_KEYS.map((k) => (core as unknown as Record<string, ModuleBase>)[k]!.moduleName)).toEqual(
       FRAMEWORK_KEYS,
     );
-    expect(ModuleList.gameModules.map((s) => s.key)).toEqual([
+    expect(GameModules.game.map((s) => s.key)).toEqual([
       "levelRes",
       "audio",
       "user",
@@ -114,22 +114,10 @@ describe("framework core and module registry", () => {
       "luckyBox",
     ]);
     expect(core.config?.subpackage).toBe("package1");
-    const present = ModuleList.gameModules.filter((s) => s.cls !== null).map((s) => s.key);
+    const keys = GameModules.game.map((s) => s.key);
     const names = core.owner.children.map((n) => n.name);
-    expect(names.slice(0, FRAMEWORK_KEYS.length + present.length)).toEqual([...FRAMEWORK_KEYS, ...present]);
-    for (const key of present) expect((gk[key] as ModuleBase).moduleName).toBe(key);
-  });
-
-  it("skips a game slot whose class has not landed, with a log line, and keeps the order of the rest", () => {
-    const gameModules: ModuleSlot[] = [
-      { key: "levelRes", className: "LevelResModule", cls: gameModule("levelRes") },
-      { key: "audio", className: "AudioModule", cls: null },
-      { key: "user", className: "UserModule", cls: gameModule("user") },
-    ];
-    const { core, logs } = bootFramework({ gameModules });
-    expect(core.owner.children.map((n) => n.name).slice(FRAMEWORK_KEYS.length)).toEqual(["levelRes", "user"]);
-    expect(gk.audio).toBeUndefined();
-    expect(logs.some((l) => l.message.includes("audio") && l.message.includes("AudioModule"))).toBe(true);
+    expect(names.slice(0, FRAMEWORK_KEYS.length + keys.length)).toEqual([...FRAMEWORK_KEYS, ...keys]);
+    for (const key of keys) expect((gk[key] as ModuleBase).moduleName).toBe(key);
   });
 
   it("keeps what gk held before the boot", () => {

@@ -15,7 +15,7 @@ import { FrameworkConfig } from "./FrameworkConfig";
 import { ensureGk } from "./globals";
 import type { ModuleClass } from "./ModuleBase";
 import { ModuleBase } from "./ModuleBase";
-import { ModuleList, type ModuleSlot } from "./ModuleList";
+import { type GameModuleEntry, ModuleList } from "./ModuleList";
 
 /** Frame deltas over this many ms count as a hitch (`detlaTime`). */
 const HITCH_MS = 150;
@@ -67,22 +67,14 @@ export class FrameworkCore extends Component {
   override onEnable(): void {}
   override onDisable(): void {}
 
-  /** The game modules on `gk`; a slot whose class has not landed is skipped with a log line. */
+  /** The game modules, then the service modules, on `gk`. */
   addCustomModule(): void {
     this.addModules(ModuleList.gameModules, false);
     this.addModules(ModuleList.serviceModules, false);
   }
 
-  addModules(list: readonly (ModuleClass | ModuleSlot)[], toGK: boolean): void {
-    for (const entry of list) {
-      if (typeof entry === "function") {
-        this.addModule(entry, toGK);
-      } else if (entry.cls) {
-        this.addModule(entry.cls, toGK);
-      } else {
-        Log.log(`[GK] module ${entry.key} (${entry.className}) is not built yet; skipped`);
-      }
-    }
+  addModules(list: readonly (ModuleClass | GameModuleEntry)[], toGK: boolean): void {
+    for (const entry of list) this.addModule(typeof entry === "function" ? entry : entry.cls, toGK);
   }
 
   /** Creates the module on a node of its own under the core's node, then publishes it. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clearFrameworkGlobals, collectLogs } from "../../../test/harness/FrameworkHarness";
 import { createHarness } from "../../../test/harness/Harness";
+import { GameModules } from "../../GameModules";
 import { ModuleList } from "../core/ModuleList";
 import { SplashFlow } from "./SplashFlow";
 import { SplashTexts } from "./SplashTexts";
@@ -76,6 +77,7 @@ describe("splash start-up", () => {
   });
 
   it("without a level-resource module the loaded event logs that there is nothing to preload", () => {
+    GameModules.provide();
     const saved = ModuleList.gameModules;
     ModuleList.gameModules = saved.filter((slot) => slot.key !== "levelRes");
     const { held, logs } = start();
@@ -85,7 +87,7 @@ describe("splash start-up", () => {
     expect(logs.map((l) => l.message).filter((m) => m.startsWith("[splash]"))).toEqual([
       "[splash] SDK started; loading subpackage package1",
       "[splash] subpackage package1 loaded",
-      "[splash] nothing to preload: the level-resource module is not built yet",
+      "[splash] nothing to preload: there is no level-resource module",
     ]);
   });
 

@@ -91,7 +91,7 @@ export class SplashFlow {
     if (this._preloadStarted) return;
     const levelRes = gk.levelRes as LevelResLike | undefined;
     if (!levelRes || typeof levelRes.load !== "function") {
-      Log.log("[splash] nothing to preload: the level-resource module is not built yet");
+      Log.log("[splash] nothing to preload: there is no level-resource module");
       return;
     }
     this._preloadStarted = true;

@@ -5,6 +5,7 @@ import { Sprite } from "@engine/ui/Sprite";
 import { FrameworkBoot } from "../../../game/framework/core/FrameworkBoot";
 import { EffectArt } from "../../../game/framework/effects/EffectArt";
 import { Utils } from "../../../game/framework/utils/Utils";
+import { GameModules } from "../../../game/GameModules";
 import { portraitGamePage } from "./pageTools";
 
 const FRAME_MS = 1000 / 60;
@@ -137,6 +138,7 @@ function playSequence(scene: ReturnType<typeof buildScene>): void {
 
 function start(): void {
   if (atMs !== null) Random.setSource(Random.seeded(7));
+  GameModules.provide();
   FrameworkBoot.init();
   const scene = buildScene();
   playSequence(scene);

@@ -9,6 +9,7 @@ import { Vector3 } from "@engine/d3/math";
 import "@engine/ui/kinds";
 import type { Scene } from "@engine/ui/Scene";
 import { FrameworkBoot } from "../../../game/framework/core/FrameworkBoot";
+import { GameModules } from "../../../game/GameModules";
 import { AdditionalView } from "../../../game/view/AdditionalView";
 import { FailView } from "../../../game/view/FailView";
 import { FinishView } from "../../../game/view/FinishView";
@@ -49,6 +50,7 @@ if (pm) {
   pm.isDebug = true;
   pm.init();
 }
+GameModules.provide();
 FrameworkBoot.init();
 
 const names = ["小明", "阿花", "大壮", "豆豆", "七七", "可乐"];

@@ -8,6 +8,7 @@ import { Random } from "@engine/core/Random";
 import "@engine/ui/kinds";
 import type { Scene } from "@engine/ui/Scene";
 import { FrameworkBoot } from "../../../game/framework/core/FrameworkBoot";
+import { GameModules } from "../../../game/GameModules";
 import { ChestBoxView } from "../../../game/view/ChestBoxView";
 import { ChestView } from "../../../game/view/ChestView";
 import { UI_PAGE_VIEW_PATH, UIPageView } from "../../../game/view/comp/pageView/UIPageView";
@@ -49,6 +50,7 @@ if (pm) {
   pm.isDebug = true;
   pm.init();
 }
+GameModules.provide();
 FrameworkBoot.init();
 
 /** A player some rounds in: gold, two keys, progress on three tasks, a second skin owned. */
