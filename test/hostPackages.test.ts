@@ -81,6 +81,16 @@ describe("host packages", () => {
     expect(packageFiles(dirOf(host))).toContain("package1/game.js");
   });
 
+  it.each([
+    ["wechat", "view/WinView.scene"],
+    ["vivo", "package1/Conventional/Level1.ls"],
+    ["uc", "qorexadsdkconfig.json"],
+  ])("%s carries %s without indentation, holding the same data as the authored file", (host, file) => {
+    const packed = readFileSync(join(dirOf(host), file), "utf8");
+    expect(packed).not.toContain("\n");
+    expect(JSON.parse(packed)).toEqual(JSON.parse(readFileSync(join(dirOf("browser"), file), "utf8")));
+  });
+
   it("the built index switches the SDK's debug mode on through the package settings before the SDK loads", () => {
     const spec = HOST_PACKAGES.find((p) => p.host === "android")!;
     const sandbox: Record<string, unknown> = {};

@@ -123,6 +123,34 @@ export function entryScripts(kind: PackageKind): [string, string][] {
   }
 }
 
+/** The JSON resource files (scenes, prefabs, levels, settings): the hosts read them parsed, never as text. */
+const JSON_RESOURCE = /\.(json|scene|prefab|ls|lh)$/;
+
+/**
+ * Rewrites every JSON resource under `dir` without its indentation (the authored files are
+ * indented for review; a phone downloads the main package before the first frame). A file that
+ * does not parse is left as it is.
+ */
+export function compactJsonResources(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      compactJsonResources(full);
+      continue;
+    }
+    if (!JSON_RESOURCE.test(name)) continue;
+    const text = readFileSync(full, "utf8");
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    const compact = JSON.stringify(data);
+    if (Buffer.byteLength(compact) < Buffer.byteLength(text)) writeFileSync(full, compact);
+  }
+}
+
 function folderBytes(dir: string): number {
   if (!existsSync(dir)) return 0;
   let total = 0;
@@ -179,6 +207,9 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
         banner: path === INDEX_FILE ? { js: settingsScript(spec.host) } : undefined,
       });
     }
+  }
+  compactJsonResources(outDir);
+  if (spec.kind !== "page") {
     const config = hostConfig(spec.kind, spec.host);
     if (config) writeFileSync(join(outDir, config.file), `${JSON.stringify(config.data, null, 2)}\n`);
   }
