@@ -1,8 +1,27 @@
 import { Engine } from "@engine/core/Engine";
 import { hostWebTimers } from "./hostTime";
 
-/** The host ad objects the simulated hosts create. */
-export type AdKind = "banner" | "interstitial" | "video" | "appBox" | "blockAd";
+/**
+ * The host ad objects the simulated hosts create. The quick-game hosts add native ads (data
+ * lists the game draws itself), template ("custom") ads and the host's own recommendation
+ * portal, banner and drawer.
+ */
+export type AdKind =
+  | "banner"
+  | "interstitial"
+  | "video"
+  | "appBox"
+  | "blockAd"
+  | "native"
+  | "custom"
+  | "gamePortal"
+  | "gameBanner"
+  | "gameDrawer";
+
+/** Kinds the host shows as soon as asked, loading them on the way (no separate load needed). */
+const SHOWN_WITHOUT_LOAD: ReadonlySet<AdKind> = new Set(["blockAd", "custom", "gameBanner", "gameDrawer"]);
+/** Kinds that play until closed (and so close by the script of `takeClose`). */
+const PLAYING: ReadonlySet<AdKind> = new Set(["video", "interstitial"]);
 
 export interface AdError {
   errCode: number;
@@ -33,7 +52,7 @@ export interface AdStyle {
 }
 
 type Handler = (res?: unknown) => void;
-type AdEventName = "load" | "error" | "close" | "resize";
+type AdEventName = "load" | "error" | "close" | "resize" | "show" | "hide";
 
 /** What an ad object asks of the service that made it. */
 export interface AdHost {
@@ -45,6 +64,12 @@ export interface AdHost {
   readonly loadDelayMs: number;
   readonly videoMs: number;
   readonly earlyCloseMs: number;
+  /** What the load event carries: the native ads' data list; `{errMsg: "ok"}` when absent. */
+  loadPayload?(ad: SimulatedAd): unknown;
+  /** Whether the viewer may close a shown banner with its own mark (the quick-game hosts). */
+  readonly bannersClosable?: boolean;
+  /** Whether the host loads a closed video or interstitial again by itself (default true). */
+  readonly reloadsAfterClose?: boolean;
   /** The size the host reports on the ad's resize. */
   sizeOf(ad: SimulatedAd): { width: number; height: number };
   /** The overlay (browser) draws and removes the ad. */
@@ -57,8 +82,9 @@ const DEFAULT_ERROR: AdError = { errCode: 1004, errMsg: "no advertisement" };
 
 /**
  * One simulated host ad object: its creation record, a mutable `style`, the host's event
- * registrations (`onLoad`, `onError`, `onClose`, `onResize` and their `off` forms), and `load`,
- * `show`, `hide`, `destroy` returning promises. Outcomes come from its service's scripts; host
+ * registrations (`onLoad`, `onError`, `onClose`, `onResize`, `onShow`, `onHide` and their `off`
+ * forms), and `load`, `show`, `hide`, `destroy` returning promises. Native ads also take the
+ * game's `reportAdShow` and `reportAdClick`. Outcomes come from its service's scripts; host
  * events arrive on web timers. Test controls fire events directly.
  */
 export class SimulatedAd {
@@ -68,7 +94,16 @@ export class SimulatedAd {
   destroyed = false;
   /** Wall time (ms) the running video started; null while none plays. */
   playStartedAt: number | null = null;
-  private readonly _handlers: Record<AdEventName, Handler[]> = { load: [], error: [], close: [], resize: [] };
+  /** The data list of the native ad's last load (native ads only). */
+  adList: readonly Record<string, unknown>[] = [];
+  private readonly _handlers: Record<AdEventName, Handler[]> = {
+    load: [],
+    error: [],
+    close: [],
+    resize: [],
+    show: [],
+    hide: [],
+  };
   private _resized = false;
 
   constructor(
@@ -81,8 +116,9 @@ export class SimulatedAd {
     this.style = typeof style === "object" && style !== null ? { ...(style as AdStyle) } : {};
   }
 
+  /** The unit id: `adUnitId`, or `posId` as the quick-game hosts name it. */
   get adUnitId(): string {
-    return String(this.options.adUnitId ?? "");
+    return String(this.options.adUnitId ?? this.options.posId ?? "");
   }
 
   get label(): string {
@@ -118,6 +154,28 @@ export class SimulatedAd {
   offResize(fn?: unknown): void {
     this._off("resize", fn);
   }
+  onShow(fn: unknown): void {
+    this._on("show", fn);
+  }
+  offShow(fn?: unknown): void {
+    this._off("show", fn);
+  }
+  onHide(fn: unknown): void {
+    this._on("hide", fn);
+  }
+  offHide(fn?: unknown): void {
+    this._off("hide", fn);
+  }
+
+  /** Native ads: the game reports that it drew the ad. */
+  reportAdShow(opts?: { adId?: unknown }): void {
+    this._record(`reportAdShow ${String(opts?.adId ?? "")}`);
+  }
+
+  /** Native ads: the game reports a tap on the ad. */
+  reportAdClick(opts?: { adId?: unknown }): void {
+    this._record(`reportAdClick ${String(opts?.adId ?? "")}`);
+  }
 
   load(): Promise<void> {
     this._record("load");
@@ -129,14 +187,15 @@ export class SimulatedAd {
     if (this.destroyed) return Promise.reject({ errCode: 1001, errMsg: "show:fail ad destroyed" });
     const outcome = this._host.takeShow(this);
     if (outcome === "never") return new Promise(() => {});
-    const ready = this.loaded || this.kind === "blockAd";
+    const ready = this.loaded || SHOWN_WITHOUT_LOAD.has(this.kind);
     if (outcome === "refused" || (outcome === "auto" && !ready)) {
       this._record("show refused");
       return Promise.reject({ errCode: 1004, errMsg: ready ? "show:fail refused" : "show:fail ad not loaded" });
     }
     this.visible = true;
-    if (this.kind === "video" || this.kind === "interstitial") this._startPlay();
+    if (PLAYING.has(this.kind)) this._startPlay();
     this._host.drawn(this);
+    this._emit("show", {});
     return Promise.resolve();
   }
 
@@ -168,7 +227,12 @@ export class SimulatedAd {
     if (this.destroyed) return;
     this.loaded = true;
     this._record("onLoad");
-    this._emit("load", { errMsg: "ok" });
+    const payload = this._host.loadPayload?.(this);
+    if (this.kind === "native") {
+      const list = (payload as { adList?: unknown } | undefined)?.adList;
+      this.adList = Array.isArray(list) ? list : [];
+    }
+    this._emit("load", payload ?? { errMsg: "ok" });
     if ((this.kind === "banner" || this.kind === "blockAd") && !this._resized) {
       this._resized = true;
       this.fireResize(this._host.sizeOf(this));
@@ -206,8 +270,25 @@ export class SimulatedAd {
       this._record(`onClose isEnded=${res.isEnded}`);
       this._emit("close", { ...res });
     }
-    // The hosts load their videos and interstitials again by themselves after a close.
-    if (this.kind === "video" || this.kind === "interstitial") this._scheduleLoad();
+    // The WeChat-style hosts load their videos and interstitials again by themselves after a close.
+    if (PLAYING.has(this.kind) && this._host.reloadsAfterClose !== false) this._scheduleLoad();
+  }
+
+  /** Whether the viewer may close this shown strip with its own mark. */
+  get viewerMayHide(): boolean {
+    return (
+      this._host.bannersClosable === true &&
+      (this.kind === "banner" || this.kind === "custom" || this.kind === "gameBanner")
+    );
+  }
+
+  /** The viewer closes a shown banner with its own close mark: the host reports a hide. */
+  viewerHide(): void {
+    if (this.destroyed || !this.visible) return;
+    this.visible = false;
+    this._host.removed(this);
+    this._record("onHide");
+    this._emit("hide", {});
   }
 
   /** The viewer skips the video (an early close) or closes the interstitial or app box. */

@@ -29,7 +29,7 @@ describe("the simulated WeChat and QQ ads", () => {
     const wechat = SimulatedHost.install("wechat");
     expect(wechat.api!.createAppBox).toBeUndefined();
     expect(typeof wechat.api!.createRewardedVideoAd).toBe("function");
-    expect(SimulatedHost.install("oppo").ads).toBeNull();
+    expect(SimulatedHost.install("4399").ads).toBeNull();
   });
 
   it("a banner loads by itself, reports its size once, and shows only when asked", async () => {

@@ -18,26 +18,62 @@ export interface AdOverlayView {
   removed(ad: SimulatedAd): void;
 }
 
-const ALL_KINDS: readonly AdKind[] = ["banner", "interstitial", "video", "appBox", "blockAd"];
+const ALL_KINDS: readonly AdKind[] = [
+  "banner",
+  "interstitial",
+  "video",
+  "appBox",
+  "blockAd",
+  "native",
+  "custom",
+  "gamePortal",
+  "gameBanner",
+  "gameDrawer",
+];
 
-/** The host call that creates each kind, on the WeChat-style hosts. */
+/** The host call that creates each kind. */
 export const AD_CREATORS: Readonly<Record<AdKind, string>> = Object.freeze({
   banner: "createBannerAd",
   interstitial: "createInterstitialAd",
   video: "createRewardedVideoAd",
   appBox: "createAppBox",
   blockAd: "createBlockAd",
+  native: "createNativeAd",
+  custom: "createCustomAd",
+  gamePortal: "createGamePortalAd",
+  gameBanner: "createGameBannerAd",
+  gameDrawer: "createGameDrawerAd",
 });
 
-/** Kinds that load by themselves once created (the app box waits for its `load`). */
-const SELF_LOADING: ReadonlySet<AdKind> = new Set(["banner", "interstitial", "video", "blockAd"]);
+/**
+ * Kinds that load by themselves once created (the app box, native ads and the game portal wait
+ * for their `load`).
+ */
+const SELF_LOADING: ReadonlySet<AdKind> = new Set([
+  "banner",
+  "interstitial",
+  "video",
+  "blockAd",
+  "custom",
+  "gameBanner",
+  "gameDrawer",
+]);
+
+/** One native ad's data as a host hands it over in its load's `adList`. */
+export type NativeAdItem = Record<string, unknown>;
+
+/** The placeholder pictures the host simulator's native ads carry (package-relative). */
+export const NATIVE_PLACEHOLDER_PICTURES = Object.freeze({
+  icon: "common/test_ad_icon.png",
+  image: "common/test_ad_banner.png",
+});
 
 function byKind<T>(value: T): Record<AdKind, T> {
   return Object.fromEntries(ALL_KINDS.map((k) => [k, value])) as Record<AdKind, T>;
 }
 
 /**
- * The ad service of a simulated WeChat-style host: the creation calls on the host object, every
+ * The ad service of a simulated host: the creation calls on the host object, every
  * object made, and the scripts their outcomes come from (per kind: a default, and a queue for the
  * next calls). Every call and host event is recorded in `log` as "<kind>#<n> <what>".
  */
@@ -53,8 +89,18 @@ export class SimulatedAds implements AdHost {
   /** How long a video plays before it may be closed as watched. */
   videoMs = 15000;
   earlyCloseMs = 2000;
+  /** Whether closed videos and interstitials load again by themselves (the quick-game hosts' do not). */
+  reloadsAfterClose = true;
+  /** Whether shown banners carry the viewer's close mark (the quick-game hosts' do). */
+  bannersClosable = false;
+  /**
+   * The data lists the next native loads carry, one per load, in order; once the queue is
+   * empty each load carries one generated placeholder ad with a fresh `adId`.
+   */
+  readonly nativeLists: NativeAdItem[][] = [];
   overlay: AdOverlayView | null = null;
   private _nextId = 1;
+  private _nativeServed = 0;
 
   constructor(private readonly _screen: () => { width: number; height: number }) {}
 
@@ -108,6 +154,29 @@ export class SimulatedAds implements AdHost {
   takeDestroy(ad: SimulatedAd): DestroyOutcome {
     return this.destroys.take(ad.kind);
   }
+  loadPayload(ad: SimulatedAd): unknown {
+    if (ad.kind !== "native") return undefined;
+    const list = this.nativeLists.shift() ?? [this.placeholderNativeAd(ad.adUnitId)];
+    return { adList: list.map((item) => ({ ...item })) };
+  }
+
+  /** A complete placeholder native ad, its `adId` fresh at each call. */
+  placeholderNativeAd(posId = ""): NativeAdItem {
+    this._nativeServed++;
+    const n = this._nativeServed;
+    return {
+      adId: `sim-native-${n}`,
+      title: `模拟原生广告 ${n}`,
+      desc: `模拟宿主的原生广告 ${posId}`.trim(),
+      icon: NATIVE_PLACEHOLDER_PICTURES.icon,
+      iconUrlList: [NATIVE_PLACEHOLDER_PICTURES.icon],
+      imgUrlList: [NATIVE_PLACEHOLDER_PICTURES.image],
+      clickBtnTxt: "点击查看",
+      source: "模拟宿主",
+      creativeType: 3,
+      interactionType: 1,
+    };
+  }
 
   sizeOf(ad: SimulatedAd): { width: number; height: number } {
     if (ad.kind === "blockAd") {
@@ -132,7 +201,7 @@ export class SimulatedAds implements AdHost {
     const record = typeof options === "object" && options !== null ? (options as Record<string, unknown>) : {};
     const outcome = this.create.take(kind);
     this.log.push(
-      `${kind} ${AD_CREATORS[kind]} ${String(record.adUnitId ?? "")}${outcome === "ok" ? "" : ` ${outcome}`}`,
+      `${kind} ${AD_CREATORS[kind]} ${String(record.adUnitId ?? record.posId ?? "")}${outcome === "ok" ? "" : ` ${outcome}`}`,
     );
     if (outcome === "throw") throw new Error(`${AD_CREATORS[kind]}: scripted failure`);
     if (outcome === "null") return null;

@@ -4,6 +4,7 @@ import { AdOverlay } from "./browser/AdOverlay";
 import { DouyinServices } from "./DouyinServices";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
 import { setHostRuntimeFlags } from "./hostRuntime";
+import { QuickGameHost } from "./QuickGameHost";
 import { ShellBridge } from "./ShellBridge";
 import type { AdKind } from "./SimulatedAd";
 import { SimulatedAds } from "./SimulatedAds";
@@ -41,7 +42,13 @@ export interface SimulatedHostOptions {
 
 const SHELL_CLASS = "com.qorexin.jni.JNIHelper";
 
-/** The ad objects each WeChat-style host creates. */
+/** The ad kinds of the quick-game hosts on `qg` (beside Xiaomi's): the common ones and native and template ads. */
+const QUICK_GAME_AD_KINDS: readonly AdKind[] = ["banner", "interstitial", "video", "native", "custom"];
+
+/** The quick-game hosts whose `qg` carries the shared quick-game services. */
+const QUICK_GAME_HOSTS: ReadonlySet<HostFamilyName> = new Set(["oppo", "vivo", "huawei"]);
+
+/** The ad objects each host creates. */
 const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   wechat: ["banner", "interstitial", "video"],
   qq: ["banner", "interstitial", "video", "appBox", "blockAd"],
@@ -49,6 +56,9 @@ const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   baidu: ["banner", "video"],
   xiaomi: ["interstitial", "video"],
   uc: ["banner", "interstitial", "video"],
+  oppo: [...QUICK_GAME_AD_KINDS, "gamePortal", "gameBanner", "gameDrawer"],
+  vivo: QUICK_GAME_AD_KINDS,
+  huawei: QUICK_GAME_AD_KINDS,
 };
 
 /** The hosts whose API object also carries the WeChat-style app and user services. */
@@ -63,7 +73,7 @@ const WECHAT_STYLE_SERVICES: ReadonlySet<HostFamilyName> = new Set(["wechat", "q
  * "showToast <text>", "vibrateShort", "vibrateLong", "postMessage <json>", "show", "hide",
  * "share" and "showRecommend" (4399), "shareAppMessage" (UC).
  * WeChat and QQ also carry their ads (`ads`), app services (`app`) and user services (`user`),
- * each recording its own calls.
+ * each recording its own calls; the quick-game hosts their ads and `quickGame`.
  */
 export class SimulatedHost {
   private static _current: SimulatedHost | null = null;
@@ -106,6 +116,11 @@ export class SimulatedHost {
   readonly douyin: DouyinServices | null = null;
   /** Baidu: the recorder, shares, recommendation button and navigation; null elsewhere. */
   readonly baidu: BaiduServices | null = null;
+  /**
+   * OPPO, vivo, Huawei: login, device id, platform version, shortcuts, navigation, exit and the
+   * ad-service start on `qg`; null elsewhere. Their ads (`ads`) do not reload by themselves.
+   */
+  readonly quickGame: QuickGameHost | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -157,6 +172,13 @@ export class SimulatedHost {
     }
     if (this.api && family.name === "douyin") this.douyin = DouyinServices.attach(this.api);
     if (this.api && family.name === "baidu") this.baidu = BaiduServices.attach(this.api);
+    if (this.api && QUICK_GAME_HOSTS.has(family.name)) {
+      this.quickGame = QuickGameHost.attach(this.api, this.systemInfo);
+      if (this.ads) {
+        this.ads.reloadsAfterClose = false;
+        this.ads.bannersClosable = true;
+      }
+    }
   }
 
   /** Registers what `loadLib(path)` runs for a path (".js" and a leading "./" are optional). */

@@ -13,7 +13,15 @@ const TITLES: Readonly<Record<SimulatedAd["kind"], string>> = {
   video: "激励视频广告 · Rewarded video",
   appBox: "游戏盒子 · App box",
   blockAd: "积木广告",
+  native: "原生广告",
+  custom: "原生模板广告 · Template ad",
+  gamePortal: "互推盒子 · Game portal",
+  gameBanner: "互推横幅 · Recommended games",
+  gameDrawer: "互推抽屉 · Game drawer",
 };
+
+/** Kinds drawn as a strip at their style's place; the others cover the screen. */
+const STRIPS: ReadonlySet<SimulatedAd["kind"]> = new Set(["banner", "blockAd", "custom", "gameBanner", "gameDrawer"]);
 
 function div(parent: HTMLElement, css: string, text = ""): HTMLDivElement {
   const el = document.createElement("div");
@@ -40,8 +48,10 @@ function button(parent: HTMLElement, action: string, text: string, css: string, 
  * The simulated hosts' ads drawn over the game in the browser, as a host draws its native ad
  * views over the game's canvas: a labelled banner strip and block ad at their style's place
  * (host screen units scaled to the canvas), an interstitial and an app box with a close button,
- * and a rewarded video with its countdown, a skip and, at its end, a close. Every drawn ad has
- * `data-ad-kind`; its buttons have `data-ad-action` ("close", "skip").
+ * and a rewarded video with its countdown, a skip and, at its end, a close. A strip is kept on the
+ * screen (a host that is asked for a top below the screen puts the strip on the bottom edge).
+ * Native ads are not drawn here: the game draws their data itself. Every drawn ad has
+ * `data-ad-kind`; its buttons have `data-ad-action` ("close", "skip", "hide" on a strip).
  */
 export class AdOverlay implements AdOverlayView {
   private readonly _layer: HTMLDivElement;
@@ -57,6 +67,7 @@ export class AdOverlay implements AdOverlayView {
 
   drawn(ad: SimulatedAd, screen: { width: number; height: number }): void {
     this.removed(ad);
+    if (ad.kind === "native") return;
     const el = this._build(ad);
     this._layer.appendChild(el);
     this._drawn.set(ad, { ad, el, screen });
@@ -97,13 +108,15 @@ export class AdOverlay implements AdOverlayView {
     });
     for (const { ad, el, screen } of this._drawn.values()) {
       const k = screen.width > 0 ? r.width / screen.width : 1;
-      if (ad.kind === "banner" || ad.kind === "blockAd") {
+      if (STRIPS.has(ad.kind)) {
         const s = ad.style;
-        const w = Number(s.realWidth ?? s.width ?? 300);
-        const h = Number(s.realHeight ?? s.height ?? 80);
+        const w = Number(s.realWidth ?? s.width) || Math.min(300, screen.width);
+        const h = Number(s.realHeight ?? s.height) || 80;
+        const top = Math.max(0, Math.min(Number(s.top) || 0, screen.height - h));
+        const left = Math.max(0, Math.min(Number(s.left) || 0, screen.width - w));
         Object.assign(el.style, {
-          left: `${Number(s.left ?? 0) * k}px`,
-          top: `${Number(s.top ?? 0) * k}px`,
+          left: `${left * k}px`,
+          top: `${top * k}px`,
           width: `${w * k}px`,
           height: `${h * k}px`,
         });
@@ -124,7 +137,7 @@ export class AdOverlay implements AdOverlayView {
 
   private _build(ad: SimulatedAd): HTMLElement {
     const unit = ad.adUnitId ? ` (${ad.adUnitId})` : "";
-    if (ad.kind === "banner" || ad.kind === "blockAd") {
+    if (STRIPS.has(ad.kind)) {
       const el = document.createElement("div");
       el.dataset.adKind = ad.kind;
       el.style.cssText =
@@ -132,6 +145,11 @@ export class AdOverlay implements AdOverlayView {
         "background:linear-gradient(90deg,#1f6feb,#7c3aed);color:#fff;font:bold 14px sans-serif;" +
         "border:2px solid #fff;border-radius:6px;pointer-events:auto;overflow:hidden;text-align:center;";
       el.textContent = `${TITLES[ad.kind]}${unit}`;
+      if (ad.viewerMayHide) {
+        button(el, "hide", "×", "position:absolute;right:2px;top:2px;padding:0 6px;background:#0006;color:#fff;", () =>
+          ad.viewerHide(),
+        );
+      }
       return el;
     }
     const el = document.createElement("div");

@@ -25,6 +25,14 @@ describe("the page's ?host= simulator", () => {
     expect(settings()).toEqual(expected);
   });
 
+  it("a quick-game host takes its platform version from the page", () => {
+    const host = simulatedHostFromUrl("?host=oppo&sdk=1&platformVersion=1049", "http://127.0.0.1:8080/");
+    expect(host?.systemInfo.platformVersionCode).toBe(1049);
+    expect(
+      simulatedHostFromUrl("?host=oppo&platformVersion=x", "http://127.0.0.1:8080/")?.systemInfo.platformVersionCode,
+    ).toBe(1100);
+  });
+
   it("the publisher's servers are offline under a simulated host: nothing leaves the machine", async () => {
     simulatedHostFromUrl("?host=uc&sdk=1", "http://127.0.0.1:8080/?host=uc&sdk=1");
     const reply = await Http.get("https://config.qorexin.example/gss?m=gconfig");

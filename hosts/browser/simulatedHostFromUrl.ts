@@ -8,6 +8,8 @@ import { sdkPackageSettings } from "../sdkHosts";
 export const HOST_PARAMETER = "host";
 /** With "1", the simulated host boots the SDK even where its package still keeps debug mode. */
 export const SDK_PARAMETER = "sdk";
+/** A number: the platform version the simulated quick-game host reports (`platformVersionCode`). */
+export const PLATFORM_VERSION_PARAMETER = "platformVersion";
 
 /** The global a test (or a person) sets before the page loads to script the offline servers' replies. */
 export const SCRIPTED_REPLIES_GLOBAL = "simulatedPublisherReplies";
@@ -55,7 +57,8 @@ function pageScreen(): { screenWidth: number; screenHeight: number; windowWidth:
  * publisher's servers are offline here: every SDK request fails as a network error, so nothing
  * leaves the machine and the tools take their local sections, unless the page's global
  * `simulatedPublisherReplies` scripts a reply for it (a browser test gives the server configuration
- * so). The host's screen takes the page's shape, so its ads line up with the canvas.
+ * so). The host's screen takes the page's shape, so its ads line up with the canvas;
+ * `&platformVersion=N` gives a quick-game host's platform version.
  * Returns the installed host, or null for a plain desktop run.
  */
 export function simulatedHostFromUrl(search: string, url: string): SimulatedHost | null {
@@ -66,7 +69,10 @@ export function simulatedHostFromUrl(search: string, url: string): SimulatedHost
     Log.warn(`[host] no simulated host "${name}"; running as the desktop browser`);
     return null;
   }
-  const host = SimulatedHost.install(name, { url, systemInfo: pageScreen() });
+  const version = Number(params.get(PLATFORM_VERSION_PARAMETER));
+  const platform =
+    Number.isInteger(version) && version > 0 ? { platformVersion: version, platformVersionCode: version } : {};
+  const host = SimulatedHost.install(name, { url, systemInfo: { ...pageScreen(), ...platform } });
   const replies = scriptedReplies();
   Http.setTransport(async (req) => {
     const reply = replyFor(req.url, replies);
