@@ -15,6 +15,7 @@ import type { EntityLogic } from "../framework/entity/EntityLogic";
 import { GameConfig } from "../framework/start/GameConfig";
 import { RandomUtil } from "../framework/utils/RandomUtil";
 import type { EntityShowData } from "./EntityShowData";
+import type { GameController } from "./round/GameController";
 
 declare global {
   interface GkNamespace {
@@ -147,7 +148,9 @@ export class EntityHelper {
       if (cls && ClassRegistry.isComponentClass(cls)) {
         const node = new Node("GameController");
         stage.addChild(node);
-        gk.game = node.addComponent(cls);
+        // The class registered under that name is the round controller (read by name to keep this
+        // file free of the controller's imports).
+        gk.game = node.addComponent(cls) as GameController;
       } else {
         Log.log("[entityHelper] no round controller class registered yet; gk.game is not created");
       }

@@ -134,7 +134,7 @@ describe("level resources: preload and the helper", () => {
       expect([d.interval, (d.position as { x: number }).x]).toEqual([500, 1000]);
     }
     expect(gk.game).toBeInstanceOf(GameController);
-    expect((gk.game as GameController).owner.parent).toBe(Engine.current.stage);
+    expect(gk.game?.owner.parent).toBe(Engine.current.stage);
   });
 
   it.each([

@@ -16,6 +16,12 @@ function safeCall<A extends unknown[]>(label: string, fn: ((...args: A) => void)
   }
 }
 
+declare global {
+  interface GkNamespace {
+    levelRes?: LevelResModule;
+  }
+}
+
 /** Waits (engine wall clock, ms) before each new try of the files a preload could not load. */
 export const PRELOAD_RETRY_DELAYS_MS: readonly number[] = [0, 1000, 3000];
 

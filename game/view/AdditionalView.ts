@@ -1,8 +1,9 @@
 import { Engine } from "@engine/core/Engine";
 import type { Sprite } from "@engine/ui/Sprite";
+import { frameSeconds } from "../framework/core/FrameTime";
 import { Utils } from "../framework/utils/Utils";
 import { ProgressScreen } from "./ProgressScreen";
-import { frameSeconds, ROT_DEG_PER_S, ViewServices } from "./ViewServices";
+import { ROT_DEG_PER_S, ViewServices } from "./ViewServices";
 
 /** The extra reward for catching every human. */
 export const EXTRA_REWARD = 100;
@@ -29,7 +30,7 @@ export class AdditionalView extends ProgressScreen {
   }
 
   private _turn(): void {
-    if (this.rotEffect) this.rotEffect.rotation += ROT_DEG_PER_S * frameSeconds();
+    if (this.rotEffect) this.rotEffect.rotation += ROT_DEG_PER_S * frameSeconds(Engine.current.deltaMs);
   }
 
   private _claim(): void {

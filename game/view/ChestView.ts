@@ -1,3 +1,4 @@
+import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import type { Image } from "@engine/ui/Image";
@@ -5,12 +6,13 @@ import type { Label } from "@engine/ui/Label";
 import type { List } from "@engine/ui/List";
 import type { Sprite } from "@engine/ui/Sprite";
 import type { NineGridReward } from "../framework/config/NineGridConfig";
+import { frameSeconds } from "../framework/core/FrameTime";
 import type { EntityLogic } from "../framework/entity/EntityLogic";
 import { Utils } from "../framework/utils/Utils";
 import { USER_DATA_CHANGED } from "../progress/UserModule";
 import { NineGridCell } from "./cells/NineGridCell";
 import { ProgressScreen } from "./ProgressScreen";
-import { frameSeconds, ROT_DEG_PER_S, rewardNumber, ViewServices } from "./ViewServices";
+import { ROT_DEG_PER_S, rewardNumber, ViewServices } from "./ViewServices";
 
 export const KEY_LIT = "effects/key.png";
 export const KEY_EMPTY = "chestView/key_empty.png";
@@ -159,6 +161,6 @@ export class ChestView extends ProgressScreen {
   }
 
   private _turnLight(): void {
-    if (this.rotEffect) this.rotEffect.rotation += ROT_DEG_PER_S * frameSeconds();
+    if (this.rotEffect) this.rotEffect.rotation += ROT_DEG_PER_S * frameSeconds(Engine.current.deltaMs);
   }
 }

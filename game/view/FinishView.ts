@@ -1,11 +1,13 @@
+import { Engine } from "@engine/core/Engine";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import type { Sprite } from "@engine/ui/Sprite";
+import { frameSeconds } from "../framework/core/FrameTime";
 import { Utils } from "../framework/utils/Utils";
 import { advanceProgressChest, pulseAlpha } from "./round/ProgressChest";
 import { Ads, Round } from "./round/RoundFace";
 import { RoundScreen } from "./round/RoundScreen";
-import { frameSeconds, ROT_DEG_PER_S, ViewServices } from "./ViewServices";
+import { ROT_DEG_PER_S, ViewServices } from "./ViewServices";
 
 const OVER_BANNER = 6;
 
@@ -53,7 +55,7 @@ export class FinishView extends RoundScreen {
   private _decorate(): void {
     pulseAlpha(this.rewardBg?.getChildAt(0) as Sprite | null);
     pulseAlpha(this.floatLight);
-    if (this.effect) this.effect.rotation += ROT_DEG_PER_S * frameSeconds();
+    if (this.effect) this.effect.rotation += ROT_DEG_PER_S * frameSeconds(Engine.current.deltaMs);
   }
 
   private _goOn(): void {

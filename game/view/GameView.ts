@@ -5,12 +5,13 @@ import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import { Sprite } from "@engine/ui/Sprite";
 import { GameRules } from "../framework/config/GameRules";
+import { frameSeconds } from "../framework/core/FrameTime";
 import { Utils } from "../framework/utils/Utils";
 import { Utils3D } from "../framework/utils/Utils3D";
 import { GameJoystick } from "./round/GameJoystick";
 import { Ads, Round, type RoundCharacter } from "./round/RoundFace";
 import { clockText, RoundScreen } from "./round/RoundScreen";
-import { frameSeconds, ViewServices } from "./ViewServices";
+import { ViewServices } from "./ViewServices";
 
 export const HIDE_SECONDS = 5;
 export const EXTRA_SECONDS = 30;
@@ -131,7 +132,7 @@ export class GameView extends RoundScreen {
 
   private _hideTick(): void {
     if (!this._counting) return;
-    this.hideTime -= frameSeconds();
+    this.hideTime -= frameSeconds(Engine.current.deltaMs);
     if (this.hideTime <= 0) {
       this.hideTime = 0;
       this._endHiding();

@@ -1,10 +1,12 @@
+import { Engine } from "@engine/core/Engine";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import type { Sprite } from "@engine/ui/Sprite";
 import type { SkinInfo } from "../framework/config/SkinConfig";
+import { frameSeconds } from "../framework/core/FrameTime";
 import { Utils } from "../framework/utils/Utils";
 import { ProgressScreen } from "./ProgressScreen";
-import { frameSeconds, ROT_DEG_PER_S, ViewServices } from "./ViewServices";
+import { ROT_DEG_PER_S, ViewServices } from "./ViewServices";
 
 /** The progress chest's free first skin. */
 export const FREE_CHEST_SKIN = 1008;
@@ -74,6 +76,6 @@ export class GetView extends ProgressScreen {
   }
 
   private _turnLight(): void {
-    if (this.rotEffect) this.rotEffect.rotation += ROT_DEG_PER_S * frameSeconds();
+    if (this.rotEffect) this.rotEffect.rotation += ROT_DEG_PER_S * frameSeconds(Engine.current.deltaMs);
   }
 }

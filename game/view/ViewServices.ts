@@ -1,7 +1,6 @@
 // What the progress screens need of the framework, the round controller, the facade and the 3D
 // UI models, each reached defensively: a service that is not there is logged once and the screen
 // goes on (a missing round controller simply is not paused; a missing model is not shown).
-import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import type { SoundKey } from "../framework/config/SoundConfig";
@@ -143,12 +142,6 @@ export const ViewServices = {
     call("hideEntity", () => currentGK()?.entity?.hideEntity(logic));
   },
 };
-
-/** The engine's frame time in seconds; a frame of more than 1 s counts as 0.016 s. */
-export function frameSeconds(): number {
-  const s = Engine.current.deltaMs / 1000;
-  return s > 1 ? 0.016 : s;
-}
 
 /** A value of a reward table as a number, or null when it is none. */
 export function rewardNumber(entry: unknown): number | null {

@@ -18,11 +18,11 @@ import { SceneManager } from "../../engine/ui/SceneManager";
 import type { Sprite } from "../../engine/ui/Sprite";
 import type { LevelResModule } from "../../game/play/LevelResModule";
 import type { GameController } from "../../game/play/round/GameController";
-import type { RoundCharacter } from "../../game/play/round/RoundRefs";
 import { Pathfinder } from "../../libs/pathfinding/Pathfinder";
 import { FRAME_MS } from "./Harness";
 import { installRoundFacade, type LevelEndCall, type RoundFacadeScript } from "./RoundFacade";
 import "./RoundViewHarness";
+import type { RoundCharacter } from "../../game/play/RoundContext";
 import { bootScreens, type ScreenRun } from "./ScreenHarness";
 import { CountingTransport } from "./Transports";
 

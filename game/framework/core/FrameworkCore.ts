@@ -12,7 +12,7 @@ import type { StorageModule } from "../modules/StorageModule";
 import { EngineExtensions } from "../scene/EngineExtensions";
 import { Scenes } from "../scene/Scenes";
 import { FrameworkConfig } from "./FrameworkConfig";
-import { ensureGk } from "./globals";
+import { ensureGk, setCurrentGK } from "./globals";
 import type { ModuleClass } from "./ModuleBase";
 import { ModuleBase } from "./ModuleBase";
 import { type GameModuleEntry, ModuleList } from "./ModuleList";
@@ -43,7 +43,7 @@ export class FrameworkCore extends Component {
 
   constructor() {
     super();
-    (globalThis as { GK?: FrameworkCore }).GK = this;
+    setCurrentGK(this);
     ensureGk();
     EngineExtensions.Init();
   }
@@ -90,8 +90,7 @@ export class FrameworkCore extends Component {
     node.name = name;
     // The node goes live here: the module's onAwake and onEnable run before it is published.
     this.owner.addChild(node);
-    const target = (toGK ? this : gk) as unknown as Record<string, unknown>;
-    target[name] = module;
+    Object.assign(toGK ? this : ensureGk(), { [name]: module });
     Log.log(`[GK] module ${name} added (toGK ${toGK})`);
     return module;
   }

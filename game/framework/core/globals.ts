@@ -20,15 +20,27 @@ declare global {
   var gk: GkNamespace;
 }
 
-/** The core, or null before the boot. */
+/** The core, or null before the boot (the global is declared set, but is not before it). */
 export function currentGK(): FrameworkCore | null {
-  return (globalThis as { GK?: FrameworkCore }).GK ?? null;
+  const core: FrameworkCore | undefined = globalThis.GK;
+  return core ?? null;
+}
+
+/** Sets the global core (its constructor does, once per boot). */
+export function setCurrentGK(core: FrameworkCore): void {
+  globalThis.GK = core;
+}
+
+/** `gk`, or null before anything created it. */
+export function currentGk(): GkNamespace | null {
+  const g: GkNamespace | undefined = globalThis.gk;
+  return typeof g === "object" && g !== null ? g : null;
 }
 
 /** `gk`, created empty when it does not exist yet (the vector helpers publish on it early). */
 export function ensureGk(): GkNamespace {
-  const g = globalThis as { gk?: GkNamespace };
   // Empty at first: the registry publishes the declared modules on it as it builds them.
-  if (typeof g.gk !== "object" || g.gk === null) g.gk = {} as GkNamespace;
-  return g.gk;
+  const g = currentGk() ?? ({} as GkNamespace);
+  globalThis.gk = g;
+  return g;
 }

@@ -100,7 +100,7 @@ describe("splash start-up", () => {
         loads++;
         progress.push(onProgress);
       },
-    };
+    } as never;
     held.splash!();
     held.done!();
     held.done!();

@@ -5,11 +5,6 @@ import { onceOnly, platformFacade, subPackageLoader } from "../modules/Facade";
 import { type LabelLike, type ProgressBarLike, SplashProgress } from "./SplashProgress";
 import { SPLASH_PARAMS } from "./SplashTexts";
 
-/** What the splash needs of the level-resource module (`levelRes` of `gk`). */
-export interface LevelResLike {
-  load(onComplete: () => void, onProgress: (fraction: number) => void, onFailed?: (files: string[]) => void): void;
-}
-
 /**
  * The splash view's start-up steps, apart from the view so they run headless: the facade and the
  * framework at awake; at enable the bus listeners, the facade's start and, when it calls back,
@@ -89,7 +84,7 @@ export class SplashFlow {
   onSubpackageLoaded(): void {
     Log.log(`[splash] subpackage ${SplashFlow.SUBPACKAGE} loaded`);
     if (this._preloadStarted) return;
-    const levelRes = gk.levelRes as LevelResLike | undefined;
+    const levelRes = gk.levelRes;
     if (!levelRes || typeof levelRes.load !== "function") {
       Log.log("[splash] nothing to preload: there is no level-resource module");
       return;

@@ -1,23 +1,12 @@
-// What the computer characters read and write of the round around them: the round controller
-// (`game` of `gk`), the zombie and the player, the preloaded tree files, the game view's content
-// node for their overhead marks, and the engine's frame time.
-import { Engine } from "@engine/core/Engine";
+// What the computer characters need around them besides the round's objects: the preloaded tree
+// files, the game view's content node for their overhead marks, the event bus and the entity
+// manager.
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Label";
 import { SceneManager } from "@engine/ui/SceneManager";
-import { currentGK, ensureGk } from "../../framework/core/globals";
-import type { GameCharacter } from "../character/GameCharacter";
-
-/** The round controller's figures and lists the computer characters use. */
-export interface RoundFigures {
-  level?: number;
-  npcArray?: GameCharacter[];
-  humanArray?: GameCharacter[];
-  killNum?: number;
-  rescueNum?: number;
-}
+import { currentGK, currentGk } from "../../framework/core/globals";
 
 /** The game view's scene path; its child "content" (or the view itself) carries the overhead marks. */
 export const GAME_VIEW_PATH = "view/GameView";
@@ -34,49 +23,9 @@ function warnOnce(key: string, message: string): void {
   Log.warn(message);
 }
 
-function gkRecord(): Record<string, unknown> {
-  return ensureGk() as Record<string, unknown>;
-}
-
-/** The round controller, or null before it exists. */
-export function roundGame(): RoundFigures | null {
-  const game = gkRecord().game;
-  return game && typeof game === "object" ? (game as RoundFigures) : null;
-}
-
-function character(value: unknown): GameCharacter | null {
-  return value && typeof value === "object" && typeof (value as GameCharacter).getPos === "function"
-    ? (value as GameCharacter)
-    : null;
-}
-
-/** `zombie` of `gk`: the seeker of the round, or null. */
-export function currentZombie(): GameCharacter | null {
-  return character(gkRecord().zombie);
-}
-
-export function setCurrentZombie(zombie: unknown): void {
-  gkRecord().zombie = zombie ?? null;
-}
-
-/** `player` of `gk`, or null. */
-export function currentPlayer(): GameCharacter | null {
-  return character(gkRecord().player);
-}
-
-/** Whether the player plays the seeker. */
-export function playerIsZombie(): boolean {
-  return currentPlayer()?.isZombie === true;
-}
-
-/** Whether a character is the player. */
-export function isThePlayer(c: GameCharacter | null | undefined): boolean {
-  return !!c && (c.isPlayer === true || c === currentPlayer());
-}
-
 /** The preloaded tree file named `name` (held by the entity helper), or null (logged). */
 export function treeFile(name: string): unknown {
-  const helper = gkRecord().entityHelper as Record<string, unknown> | undefined;
+  const helper = currentGk()?.entityHelper;
   const data = helper && Object.hasOwn(helper, name) ? helper[name] : undefined;
   if (data && typeof data === "object") return data;
   warnOnce(`tree:${name}`, `[ai] no preloaded tree file "${name}"; the character does not act`);
@@ -118,17 +67,6 @@ export function createStateImage(): Image | null {
   image.zOrder = STATE_IMAGE_DEPTH;
   content.addChild(image);
   return image;
-}
-
-/** Seconds of a frame delta in ms; a delta over 1 s (a stall, a resume) counts as 0.016 s. */
-export function frameSeconds(deltaMs: number): number {
-  const dt = Number.isFinite(deltaMs) && deltaMs > 0 ? deltaMs / 1000 : 0;
-  return dt > 1 ? 0.016 : dt;
-}
-
-/** The engine timer's last frame, in seconds (the rule of `frameSeconds`). */
-export function engineFrameSeconds(): number {
-  return frameSeconds(Engine.current.timer.delta);
 }
 
 /** Emits on `event` of `GK` (nothing before the framework is up). */

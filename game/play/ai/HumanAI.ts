@@ -8,6 +8,7 @@ import { Vector3, Vector4 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import type { Scene3D } from "@engine/d3/Scene3D";
 import type { Label } from "@engine/ui/Label";
+import { engineFrameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
@@ -22,6 +23,7 @@ import { angleToTarget } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { NavAgent } from "../nav/NavAgent";
+import { roundGame, roundZombie, setRoundZombie } from "../RoundContext";
 import {
   ARRIVED,
   FAILURE,
@@ -34,16 +36,7 @@ import {
   wanderStep,
   zero,
 } from "./AiMoves";
-import {
-  currentZombie,
-  emitGame,
-  engineFrameSeconds,
-  hideEntity,
-  roundGame,
-  setCurrentZombie,
-  stopEffect,
-  treeFile,
-} from "./AiRound";
+import { emitGame, hideEntity, stopEffect, treeFile } from "./AiRound";
 import { HumanMarks, HumanSounds } from "./HumanMarks";
 import { RESCUE_SECONDS, runRescueSearch } from "./HumanRescue";
 
@@ -219,7 +212,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
 
   /** The player stands in this caught human's trigger: after 0.1 s it is freed. */
   onTriggerStay(): void {
-    const zombie = currentZombie();
+    const zombie = roundZombie();
     if (!this.isDead || !zombie || zombie.isPlayer) return;
     this.isBeRescue = true;
     this.reviveTime += engineFrameSeconds();
@@ -381,7 +374,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   // --- the tree's conditions and moves (1 success, 2 failure, 3 running)
 
   notNeedRunAway(): number {
-    const zombie = currentZombie();
+    const zombie = roundZombie();
     const node = this.node3D;
     if (!zombie || !node) return SUCCESS;
     const me = node.transform.getPosition(_me);
@@ -401,7 +394,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   runAway(): number {
     if (!this.isRunAway) {
       const from = this.getPos();
-      const zombie = currentZombie()?.getPos() ?? null;
+      const zombie = roundZombie()?.getPos() ?? null;
       let p: Vector3 | null = null;
       for (let i = 0; i < FLIGHT_TRIES; i++) {
         const q = randomPoint(this.agent, from);
@@ -450,7 +443,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     const zombie = Effects.showWith("showZombie", { nameIndex, name: this.name, position: this.getPos() }) as
       | (GameCharacter & EntityLogic)
       | null;
-    setCurrentZombie(zombie);
+    setRoundZombie(zombie);
     if (zombie) zombie.index = this.index;
     else Log.error(`[ai] the computer zombie could not be shown for "${this.name}"`);
     this.stopAction();

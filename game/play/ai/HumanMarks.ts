@@ -4,7 +4,8 @@ import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { placeOverhead } from "../character/OverheadMarks";
-import { createNameLabel, createStateImage, playerIsZombie } from "./AiRound";
+import { playerIsZombie } from "../RoundContext";
+import { createNameLabel, createStateImage } from "./AiRound";
 
 /** The raised anchor of a mark, kept between frames. */
 const _anchor = new Vector3();

@@ -1,7 +1,7 @@
 // A free computer human's rescue of caught humans: a caught human within 5, while the zombie is
 // farther than the rescuer's flight distance, is freed after 0.1 s; the zombie coming nearer ends it.
 import { Vector3 } from "@engine/d3/math";
-import { currentZombie, isThePlayer, roundGame } from "./AiRound";
+import { isThePlayer, roundGame, roundZombie } from "../RoundContext";
 import type { HumanAI } from "./HumanAI";
 
 // Kept for the per-frame search: the rescuer's position and another's.
@@ -19,7 +19,7 @@ function isHuman(c: unknown): c is HumanAI {
 
 /** The rescue step of `human`'s update (it is not caught), with dt seconds. */
 export function runRescueSearch(human: HumanAI, dt: number): void {
-  const zombie = currentZombie();
+  const zombie = roundZombie();
   const me = human.getPos(_me);
   const zombieDistance = zombie ? me.distanceTo(zombie.getPos(_other)) : Number.NaN;
   const humans = roundGame()?.humanArray;

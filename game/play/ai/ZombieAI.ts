@@ -7,6 +7,7 @@ import { Node3D } from "@engine/d3/Node3D";
 import type { Scene3D } from "@engine/d3/Scene3D";
 import type { Label } from "@engine/ui/Label";
 import { GameUtils } from "../../framework/config/GameUtils";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { CharacterClips } from "../AssetNames";
@@ -19,9 +20,10 @@ import { LineOfSight } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { NavAgent } from "../nav/NavAgent";
-import { roundIsPlaying } from "../round/RoundPhase";
+import type { RoundCharacter } from "../RoundContext";
+import { roundGame, roundIsPlaying, roundPlayer } from "../RoundContext";
 import { ARRIVED, FAILURE, playRest, playRun, RUNNING, SUCCESS, walkTo, wanderStep, zero } from "./AiMoves";
-import { currentPlayer, emitGame, frameSeconds, roundGame, treeFile } from "./AiRound";
+import { emitGame, treeFile } from "./AiRound";
 import { ZombieMarks } from "./ZombieMarks";
 import { catchPass, firstHuntable, inSight, nearEnough } from "./ZombieSight";
 
@@ -270,9 +272,9 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
   canMove(): void {
     playRest(this.animator, this.isSwim);
     const game = roundGame();
-    const humans = (): GameCharacter[] => {
+    const humans = (): RoundCharacter[] => {
       const list = [...(game?.npcArray ?? [])];
-      const player = currentPlayer();
+      const player = roundPlayer();
       if (player) list.push(player);
       return list;
     };

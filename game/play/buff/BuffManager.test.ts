@@ -3,7 +3,7 @@ import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { Node } from "@engine/core/Node";
 import { describe, expect, it } from "vitest";
-import { frameSeconds } from "../character/CharacterScript";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { BuffBase } from "./BuffBase";
 import { BuffManager } from "./BuffManager";
 

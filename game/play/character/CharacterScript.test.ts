@@ -5,7 +5,8 @@ import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Label";
 import { afterEach, describe, expect, it } from "vitest";
 import { characterNode, characterScene } from "../../../test/fixtures/play/characterScene";
-import { CharacterScript, frameSeconds } from "./CharacterScript";
+import { frameSeconds } from "../../framework/core/FrameTime";
+import { CharacterScript } from "./CharacterScript";
 import { placeOverhead } from "./OverheadMarks";
 
 const g = globalThis as { GK?: unknown; gk?: unknown };

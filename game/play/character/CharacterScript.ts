@@ -9,15 +9,6 @@ import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 export const EMOTICON_FOLDER = "emoticons/";
 
 /**
- * A character's frame time in seconds from a frame delta in ms: a delta over 1 s (a stall, a
- * return from the background) counts as 0.016 s; a negative or unusable one as 0.
- */
-export function frameSeconds(deltaMs: number): number {
-  const dt = Number.isFinite(deltaMs) && deltaMs > 0 ? deltaMs / 1000 : 0;
-  return dt > 1 ? 0.016 : dt;
-}
-
-/**
  * The base of the computer characters: an entity logic on a 3D character node, with its world
  * position and the emoticon shown in its state image over its head.
  */

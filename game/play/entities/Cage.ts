@@ -2,11 +2,12 @@ import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Timeline } from "@engine/core/Timeline";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import { EffectNames } from "../AssetNames";
 import { createEffect } from "../character/CharacterEffects";
 import type { EntityShowData } from "../EntityShowData";
-import { frameSeconds, roundPlayer } from "./RoundAccess";
+import { roundPlayer } from "../RoundContext";
 
 /** Height (world units) above the caught character the cage starts falling from. */
 export const CAGE_DROP_HEIGHT = 30;

@@ -1,10 +1,10 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK } from "../../framework/core/globals";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import type { EntityShowData } from "../EntityShowData";
-import { frameSeconds } from "./RoundAccess";
 
 /** A footprint decal, 1 above the floor point it was left at, for 3 s. */
 export class FootPrint extends EntityLogicBase {

@@ -1,10 +1,11 @@
 import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK } from "../../framework/core/globals";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import type { EntityShowData } from "../EntityShowData";
-import { frameSeconds, roundPlayer } from "./RoundAccess";
+import { roundPlayer } from "../RoundContext";
 
 // Kept for the per-frame distance test.
 const _player = new Vector3();

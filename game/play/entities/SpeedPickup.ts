@@ -2,8 +2,8 @@ import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { EffectNames } from "../AssetNames";
 import { BuffBase } from "../buff/BuffBase";
 import { createEffect } from "../character/CharacterEffects";
+import { roundGame } from "../RoundContext";
 import { hideMarker, PickupBase } from "./PickupBase";
-import { roundGame } from "./RoundAccess";
 
 /** The speed pick-up: a speed buff for the player, longer while the home screen's boost runs. */
 export class SpeedPickup extends PickupBase {

@@ -3,12 +3,13 @@ import type { Node } from "@engine/core/Node";
 import { Timeline } from "@engine/core/Timeline";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK } from "../../framework/core/globals";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import { VectorUtils } from "../../framework/utils/VectorUtils";
 import { showWith } from "../character/CharacterEffects";
 import type { EntityShowData } from "../EntityShowData";
-import { frameSeconds, roundGame, roundNpcs, roundPlayer } from "./RoundAccess";
+import { roundGame, roundNpcs, roundPlayer } from "../RoundContext";
 
 /** Raised when the arrow has stopped on the zombie's slot (nothing listens). */
 export const ARROWS_STOPPED = "arrowsStopped";

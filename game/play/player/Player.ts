@@ -10,6 +10,7 @@ import { CharacterController } from "@engine/d3/physics/CharacterController";
 import { PhysicsCollider } from "@engine/d3/physics/Collider";
 import { CapsuleColliderShape } from "@engine/d3/physics/ColliderShape";
 import { HitResult } from "@engine/d3/physics/HitResult";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { Utils } from "../../framework/utils/Utils";
@@ -21,8 +22,7 @@ import { createEffect, createFollowEffect, showWith } from "../character/Charact
 import { CharacterScript } from "../character/CharacterScript";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
-import { frameSeconds, roundGame, roundNpcs } from "../entities/RoundAccess";
-import { roundIsPlaying } from "../round/RoundPhase";
+import { roundGame, roundIsPlaying, roundNpcs } from "../RoundContext";
 import { huntPass } from "./PlayerHunt";
 import { PlayerSteps, playSound } from "./PlayerSteps";
 

@@ -3,7 +3,7 @@
 import type { Node3D } from "@engine/d3/Node3D";
 import { angleToTarget, inViewCone, LineOfSight } from "../character/CharacterSight";
 import type { GameCharacter } from "../character/GameCharacter";
-import { roundNpcs } from "../entities/RoundAccess";
+import { roundNpcs } from "../RoundContext";
 import type { Player } from "./Player";
 
 const sights = new WeakMap<Node3D, LineOfSight>();

@@ -3,10 +3,11 @@ import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import type { SoundKey } from "../../framework/config/SoundConfig";
+import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { EffectNames } from "../AssetNames";
-import { characterNode, frameSeconds, roundPlayer, roundState } from "../round/RoundRefs";
+import { characterNode, roundGame, roundPlayer } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 // Kept for the per-frame pick-up test.
@@ -75,7 +76,7 @@ export class CollectibleItem extends PropScript {
     this.isHit = true;
     const kind = this.type === 2 ? KINDS[2] : KINDS[1];
     if (this.type !== 1 && this.type !== 2) Log.warn(`[props] coin of unknown type ${this.type}; counted as a coin`);
-    const game = roundState();
+    const game = roundGame();
     if (game) game.getGoldNum += kind.gold;
     const gk = ensureGk();
     const user = gk.user as { addGold?: (n: number) => void } | undefined;

@@ -2,7 +2,7 @@ import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
-import { characterNode, roundState } from "../round/RoundRefs";
+import { characterNode, roundGame } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 // Kept for the per-frame distance test.
@@ -35,7 +35,7 @@ export class FootprintZone extends PropScript {
 
   override onUpdate(): void {
     const node = this.owner instanceof Node3D ? this.owner : null;
-    if (!node || !roundState()?.gameStart) return;
+    if (!node || !roundGame()?.gameStart) return;
     const at = node.transform.getPosition(_zone);
     for (const c of this.humanArray) {
       if (!characterNode(c) || !c.buffManager || typeof c.addBuff !== "function") continue;

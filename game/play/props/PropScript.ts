@@ -2,7 +2,7 @@ import { Component } from "@engine/core/Component";
 import { Log } from "@engine/core/Log";
 import { Tween } from "@engine/core/Tween";
 import { currentGK } from "../../framework/core/globals";
-import { asCharacter, type RoundCharacter, roundPlayer, roundState, roundZombie } from "../round/RoundRefs";
+import { asCharacter, type RoundCharacter, roundGame, roundPlayer, roundZombie } from "../RoundContext";
 
 /** Raised once the zombie is in place (the characters' transform steps are over). */
 export const TRANSFORM_OVER = "transformOver";
@@ -40,7 +40,7 @@ export class PropScript extends Component {
 
   private collect(withZombie: boolean): RoundCharacter[] {
     const list: RoundCharacter[] = [];
-    const npcs = roundState()?.npcArray;
+    const npcs = roundGame()?.npcArray;
     if (Array.isArray(npcs)) {
       for (const npc of npcs) {
         const c = asCharacter(npc);

@@ -7,7 +7,7 @@ import { Node3D } from "@engine/d3/Node3D";
 import { currentGK } from "../../framework/core/globals";
 import { Utils } from "../../framework/utils/Utils";
 import { Utils3D } from "../../framework/utils/Utils3D";
-import { bodyMesh, characterNode, type RoundCharacter } from "../round/RoundRefs";
+import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 /** A hider became noticeable; the payload is [character]. */

@@ -4,7 +4,7 @@ import { Node3D } from "@engine/d3/Node3D";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import { EffectNames, PortalNames } from "../AssetNames";
-import { characterNode, roundPlayer, roundState } from "../round/RoundRefs";
+import { characterNode, roundGame, roundPlayer } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 // Kept for the per-frame distance test.
@@ -23,7 +23,7 @@ export class Teleporter extends PropScript {
   override onUpdate(): void {
     const node = this.owner instanceof Node3D ? this.owner : null;
     const player = roundPlayer();
-    const game = roundState();
+    const game = roundGame();
     if (!node || !player || !characterNode(player) || player.isDead || !this.target || !game?.canTrans) return;
     if (player.getPos(_player).distanceTo(node.transform.getPosition(_pad)) >= TELEPORT_DIS) return;
     const target = this.target.clone();

@@ -2,7 +2,7 @@ import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Utils } from "../../framework/utils/Utils";
 import { CharacterClips } from "../AssetNames";
-import { bodyMesh, characterNode, type RoundCharacter } from "../round/RoundRefs";
+import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 /** Cross-fade into and out of the swim clip, seconds. */

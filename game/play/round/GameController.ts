@@ -24,12 +24,12 @@ import { EffectNames, LevelNodes } from "../AssetNames";
 import { CameraFollow } from "../camera/CameraFollow";
 import { NavMeshLoader } from "../NavMeshLoader";
 import "../props/PropScripts";
+import { frameSeconds } from "../../framework/core/FrameTime";
+import { asCharacter, characterNode, type RoundCharacter, roundPlayer, roundZombie } from "../RoundContext";
 import { HiddenPause } from "./HiddenPause";
 import { RoundEnd } from "./RoundEnd";
 import type { RoundPhase } from "./RoundPhase";
-import { asCharacter, characterNode, frameSeconds, type RoundCharacter, roundPlayer, roundZombie } from "./RoundRefs";
 import { RoundTips } from "./RoundTips";
-import { type GameModules, modules } from "./roundModules";
 
 /** The bonus level: 20 s, no computer characters, the mesh of level 1. */
 export const BONUS_LEVEL = 1000;
@@ -101,8 +101,9 @@ export class GameController extends Component {
   readonly hidden = new HiddenPause();
   private _loadToken = 0;
 
-  get modules(): GameModules {
-    return modules();
+  /** The game modules on `gk`, read at each call. */
+  get modules(): GkNamespace {
+    return ensureGk();
   }
 
   override onAwake(): void {

@@ -3,8 +3,8 @@ import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { platformFacade } from "../../framework/modules/Facade";
 import type { ViewResult } from "../../framework/scene/ViewResult";
+import { roundPlayer, roundZombie } from "../RoundContext";
 import type { GameController } from "./GameController";
-import { roundPlayer, roundZombie } from "./RoundRefs";
 
 export const WIN_VIEW = "view/WinView";
 export const FINISH_VIEW = "view/FinishView";

@@ -3,9 +3,3 @@
 // round's end count only while it is playing; only a watched revive or extra-time video takes an
 // over round back to playing.
 export type RoundPhase = "idle" | "loading" | "ready" | "playing" | "over";
-
-/** Whether the round on `gk` is being played now. */
-export function roundIsPlaying(): boolean {
-  const game = (globalThis as { gk?: { game?: { phase?: unknown } | null } }).gk?.game;
-  return game?.phase === "playing";
-}
