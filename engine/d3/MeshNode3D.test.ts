@@ -40,6 +40,20 @@ describe("mesh nodes", () => {
     expect(tree.max.x).toBe(11);
   });
 
+  it("world bounds read again follow a parent moved directly, a new mesh and a reshaped geometry", () => {
+    const parent = new Node3D();
+    const n = parent.addChild(new MeshNode3D(PrimitiveMesh.createBox(2, 2, 2)));
+    const read = () => [...n.bounds.min.toArray(), ...n.bounds.max.toArray()];
+    expect(read()).toEqual([-1, -1, -1, 1, 1, 1]);
+    parent.object3D.position.x = 10;
+    expect(read()).toEqual([9, -1, -1, 11, 1, 1]);
+    n.mesh = PrimitiveMesh.createBox(4, 2, 2);
+    expect(read()).toEqual([8, -1, -1, 12, 1, 1]);
+    n.mesh.geometry.scale(1, 3, 1);
+    n.mesh.geometry.computeBoundingBox();
+    expect(read()).toEqual([8, -3, -1, 12, 3, 1]);
+  });
+
   it("material is the node's own copy; the shared one stays as loaded", () => {
     const shared = new Material3D();
     const a = new MeshNode3D(PrimitiveMesh.createBox(), "a", shared);

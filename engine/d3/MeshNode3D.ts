@@ -3,6 +3,7 @@ import { Log } from "../core/Log";
 import { Material3D } from "./Material3D";
 import { Mesh3D, PrimitiveMesh } from "./Mesh3D";
 import { Node3D } from "./Node3D";
+import { updateWorld } from "./WorldMatrix";
 
 /** Scratch box for the subtree union. */
 const _box = new Box3();
@@ -17,6 +18,10 @@ const _box = new Box3();
 export class MeshNode3D extends Node3D {
   readonly threeMesh: Mesh;
   private _mesh: Mesh3D;
+  /** The last world bounds, the mesh box they came from and the world version they were taken at. */
+  private readonly _boundsWorld = new Box3();
+  private readonly _boundsLocal = new Box3();
+  private _boundsVersion = -1;
   private _shared: Material3D;
   private _own: Material3D | null = null;
 
@@ -98,10 +103,21 @@ export class MeshNode3D extends Node3D {
     return this.getBounds(new Box3());
   }
 
-  /** World bounds written into `out`. */
+  /**
+   * World bounds written into `out`. Kept between calls while neither the node's world matrix nor
+   * the mesh's box changed (several props test the same bodies every frame).
+   */
   getBounds(out: Box3): Box3 {
-    this.object3D.updateWorldMatrix(true, false);
-    return this._mesh.getBounds(out).applyMatrix4(this.object3D.matrixWorld);
+    const version = updateWorld(this.object3D);
+    const local = this._mesh.geometry.boundingBox;
+    if (local && version === this._boundsVersion && local.equals(this._boundsLocal)) return out.copy(this._boundsWorld);
+    this._mesh.getBounds(out).applyMatrix4(this.object3D.matrixWorld);
+    if (local) {
+      this._boundsLocal.copy(local);
+      this._boundsWorld.copy(out);
+      this._boundsVersion = version;
+    } else this._boundsVersion = -1;
+    return out;
   }
 
   /** Bounds in the node's own frame. */

@@ -1,5 +1,6 @@
-import { Euler, Matrix4, Quaternion, Vector3 } from "three";
+import { Euler, Matrix4, type Object3D, Quaternion, Vector3 } from "three";
 import type { Node3D } from "./Node3D";
+import { updateWorld } from "./WorldMatrix";
 
 /**
  * Euler angles are in degrees and in yaw-pitch-roll order ("YXZ": turn about Y, then X, then Z in
@@ -27,6 +28,23 @@ const _wq = new Quaternion();
 const _turn = new Quaternion();
 const _q3 = new Quaternion();
 const _eye = new Vector3();
+const _dp = new Vector3();
+const _dq = new Quaternion();
+const _ds = new Vector3();
+
+/** World rotation of a three.js object written into `out`. */
+function worldQuaternion(object: Object3D, out: Quaternion): Quaternion {
+  updateWorld(object);
+  object.matrixWorld.decompose(_dp, out, _ds);
+  return out;
+}
+
+/** World scale of a three.js object written into `out`. */
+function worldScale(object: Object3D, out: Vector3): Vector3 {
+  updateWorld(object);
+  object.matrixWorld.decompose(_dp, _dq, out);
+  return out;
+}
 
 export type TransformListener = (transform: Transform3D) => void;
 
@@ -169,7 +187,7 @@ export class Transform3D {
   // ---- world ---------------------------------------------------------------------------------
 
   get worldMatrix(): Matrix4 {
-    this.obj.updateWorldMatrix(true, false);
+    updateWorld(this.obj);
     return this.obj.matrixWorld.clone();
   }
 
@@ -177,7 +195,7 @@ export class Transform3D {
     if (!m?.elements.every(Number.isFinite)) return;
     const parent = this.obj.parent;
     if (parent) {
-      parent.updateWorldMatrix(true, false);
+      updateWorld(parent);
       _m.copy(parent.matrixWorld).invert().multiply(m);
       this.localMatrix = _m;
     } else this.localMatrix = m;
@@ -189,7 +207,7 @@ export class Transform3D {
 
   /** World position written into `out` (per-frame code keeps one vector instead of a copy a call). */
   getPosition(out: Vector3): Vector3 {
-    this.obj.updateWorldMatrix(true, false);
+    updateWorld(this.obj);
     return out.setFromMatrixPosition(this.obj.matrixWorld);
   }
 
@@ -198,7 +216,7 @@ export class Transform3D {
     const parent = this.obj.parent;
     _v.copy(v);
     if (parent) {
-      parent.updateWorldMatrix(true, false);
+      updateWorld(parent);
       parent.worldToLocal(_v);
     }
     this.obj.position.copy(_v);
@@ -212,14 +230,14 @@ export class Transform3D {
 
   /** World rotation written into `out`. */
   getRotation(out: Quaternion): Quaternion {
-    return this.obj.getWorldQuaternion(out);
+    return worldQuaternion(this.obj, out);
   }
 
   set rotation(q: Quaternion) {
     if (!finiteQuaternion(q)) return;
     const parent = this.obj.parent;
     _q.copy(q).normalize();
-    if (parent) _q.premultiply(parent.getWorldQuaternion(_q2).invert());
+    if (parent) _q.premultiply(worldQuaternion(parent, _q2).invert());
     this.localRotation = _q;
   }
 
@@ -236,7 +254,7 @@ export class Transform3D {
 
   /** World scale (lossy under rotated, non-uniformly scaled parents). */
   get scale(): Vector3 {
-    return this.obj.getWorldScale(new Vector3());
+    return worldScale(this.obj, new Vector3());
   }
 
   set scale(v: Vector3) {
@@ -246,7 +264,7 @@ export class Transform3D {
       this.localScale = v;
       return;
     }
-    parent.getWorldScale(_s);
+    worldScale(parent, _s);
     const div = (a: number, b: number) => (b === 0 ? 0 : a / b);
     this.localScale = new Vector3(div(v.x, _s.x), div(v.y, _s.y), div(v.z, _s.z));
   }
@@ -268,15 +286,15 @@ export class Transform3D {
 
   /** World forward axis written into `out`; `getRight` and `getUp` likewise. */
   getForward(out: Vector3): Vector3 {
-    return out.copy(LOCAL_FORWARD).applyQuaternion(this.obj.getWorldQuaternion(_wq));
+    return out.copy(LOCAL_FORWARD).applyQuaternion(worldQuaternion(this.obj, _wq));
   }
 
   getRight(out: Vector3): Vector3 {
-    return out.copy(LOCAL_RIGHT).applyQuaternion(this.obj.getWorldQuaternion(_wq));
+    return out.copy(LOCAL_RIGHT).applyQuaternion(worldQuaternion(this.obj, _wq));
   }
 
   getUp(out: Vector3): Vector3 {
-    return out.copy(LOCAL_UP).applyQuaternion(this.obj.getWorldQuaternion(_wq));
+    return out.copy(LOCAL_UP).applyQuaternion(worldQuaternion(this.obj, _wq));
   }
 
   // ---- operations ----------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { Quaternion, Vector3 } from "../math";
 import { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import type { Transform3D, TransformListener } from "../Transform3D";
+import { updateWorld } from "../WorldMatrix";
 import {
   BoxColliderShape,
   CapsuleColliderShape,
@@ -115,7 +116,7 @@ export abstract class Collider extends Component {
     const node = this.node3D;
     const shape = this._shape;
     if (!node || !shape) return false;
-    node.object3D.updateWorldMatrix(true, false);
+    updateWorld(node.object3D);
     node.object3D.matrixWorld.decompose(_p, _q, _s);
     const sx = Math.abs(_s.x);
     const sy = Math.abs(_s.y);

@@ -1,0 +1,114 @@
+import type { Camera, Object3D, Quaternion, Vector3 } from "three";
+
+/**
+ * Brings an object's world matrix up to date, recomposing only what changed.
+ *
+ * three.js's own `updateWorldMatrix(true, false)` recomposes the object's and every ancestor's
+ * local matrix on each call; per-frame code reads world positions many times a frame from
+ * nodes that did not move. Here each object remembers the local position, rotation and scale its
+ * matrices were last composed from, its parent then and the parent's world version: when all of
+ * them are as they were, the matrices stand. Comparing values (rather than a flag set by
+ * setters) means a write straight into the three.js object (`object3D.position.x = ...`, an
+ * animation, a tween on the vectors) is seen as well.
+ *
+ * Objects whose local matrix is set by hand (`matrixAutoUpdate` off) or whose world matrix is
+ * not ours to write (`matrixWorldAutoUpdate` off) are updated on every call, as three.js does.
+ */
+interface WorldState {
+  px: number;
+  py: number;
+  pz: number;
+  qx: number;
+  qy: number;
+  qz: number;
+  qw: number;
+  sx: number;
+  sy: number;
+  sz: number;
+  parent: Object3D | null;
+  parentVersion: number;
+  version: number;
+}
+
+type Tracked = Object3D & { korvalineWorld?: WorldState };
+
+let nextVersion = 1;
+
+function unchanged(s: WorldState, p: Vector3, q: Quaternion, sc: Vector3): boolean {
+  return (
+    s.px === p.x &&
+    s.py === p.y &&
+    s.pz === p.z &&
+    s.qx === q.x &&
+    s.qy === q.y &&
+    s.qz === q.z &&
+    s.qw === q.w &&
+    s.sx === sc.x &&
+    s.sy === sc.y &&
+    s.sz === sc.z
+  );
+}
+
+/**
+ * Makes `object.matrix` and `object.matrixWorld` current (ancestors first) and returns the world
+ * version: a number that changes whenever the world matrix may have.
+ */
+export function updateWorld(object: Object3D): number {
+  const o = object as Tracked;
+  const parent = o.parent;
+  const parentVersion = parent ? updateWorld(parent) : 0;
+  let s = o.korvalineWorld;
+  const p = o.position;
+  const q = o.quaternion;
+  const sc = o.scale;
+  if (
+    s &&
+    o.matrixAutoUpdate &&
+    o.matrixWorldAutoUpdate &&
+    s.parent === parent &&
+    s.parentVersion === parentVersion &&
+    unchanged(s, p, q, sc)
+  ) {
+    return s.version;
+  }
+  if (o.matrixAutoUpdate) o.updateMatrix();
+  if (o.matrixWorldAutoUpdate) {
+    if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
+    else o.matrixWorld.copy(o.matrix);
+    // A camera keeps its view matrix beside the world matrix, as its own update does.
+    if ((o as Camera).isCamera) (o as Camera).matrixWorldInverse.copy(o.matrixWorld).invert();
+  }
+  o.matrixWorldNeedsUpdate = false;
+  if (!s) {
+    s = {
+      px: 0,
+      py: 0,
+      pz: 0,
+      qx: 0,
+      qy: 0,
+      qz: 0,
+      qw: 0,
+      sx: 0,
+      sy: 0,
+      sz: 0,
+      parent: null,
+      parentVersion: 0,
+      version: 0,
+    };
+    o.korvalineWorld = s;
+  }
+  s.px = p.x;
+  s.py = p.y;
+  s.pz = p.z;
+  s.qx = q.x;
+  s.qy = q.y;
+  s.qz = q.z;
+  s.qw = q.w;
+  s.sx = sc.x;
+  s.sy = sc.y;
+  s.sz = sc.z;
+  s.parent = parent;
+  s.parentVersion = parentVersion;
+  s.version = nextVersion++;
+  return s.version;
+}
