@@ -23,8 +23,16 @@ function chain(): { grand: Node3D; parent: Node3D; child: Node3D } {
 
 describe("world matrices kept between reads", () => {
   it.each<[string, (n: { grand: Node3D; parent: Node3D; child: Node3D }) => void, Vector3]>([
-    ["parent moved through its transform", ({ parent }) => (parent.transform.localPositionY = 5), new Vector3(11, 5, 0)],
-    ["parent's three.js position written directly", ({ parent }) => (parent.object3D.position.z = 2), new Vector3(11, 0, 2)],
+    [
+      "parent moved through its transform",
+      ({ parent }) => (parent.transform.localPositionY = 5),
+      new Vector3(11, 5, 0),
+    ],
+    [
+      "parent's three.js position written directly",
+      ({ parent }) => (parent.object3D.position.z = 2),
+      new Vector3(11, 0, 2),
+    ],
     [
       "grandparent's three.js rotation written directly",
       ({ grand }) => grand.object3D.rotation.set(0, Math.PI / 2, 0),
