@@ -3,8 +3,10 @@ import { BeforGameOverRecGamesPanel } from "../common/scripts/BeforGameOverRecGa
 import { GameItem } from "../common/scripts/GameItem";
 import { HelpHandAction } from "../common/scripts/HelpHandAction";
 import { LogOutView } from "../common/scripts/LogOutView";
+import { LuckBoxPannel } from "../common/scripts/LuckBoxPannel";
 import { MoreGamesPanel } from "../common/scripts/MoreGamesPanel";
 import { MoreGamesWidget } from "../common/scripts/MoreGamesWidget";
+import { OpenRedBagPanel } from "../common/scripts/OpenRedBagPanel";
 import { QCrossWidget6 } from "../common/scripts/QCrossWidget6";
 import { QCrossWidgetItem } from "../common/scripts/QCrossWidgetItem";
 import { QOREX_GameExitDialog } from "../common/scripts/QOREX_GameExitDialog";
@@ -15,13 +17,23 @@ import { QOREX_NativeItem } from "../common/scripts/QOREX_NativeItem";
 import { QOREX_RecommendGamesBanner } from "../common/scripts/QOREX_RecommendGamesBanner";
 import { QOREX_RecommendScorllBar } from "../common/scripts/QOREX_RecommendScorllBar";
 import { QOREX_RecordWidget } from "../common/scripts/QOREX_RecordWidget";
+import { QOREX_ShakeNode } from "../common/scripts/QOREX_ShakeNode";
 import { QOREX_ShortcutWidget } from "../common/scripts/QOREX_ShortcutWidget";
+import { QOREX_Turntable } from "../common/scripts/QOREX_Turntable";
 import { RecommendGamesNode } from "../common/scripts/RecommendGamesNode";
+import { RedBagProgressNode } from "../common/scripts/RedBagProgressNode";
+import { RedBagProgressWidget } from "../common/scripts/RedBagProgressWidget";
 import { RewardBoxPanel } from "../common/scripts/RewardBoxPanel";
+import { RewardRedBagPanel } from "../common/scripts/RewardRedBagPanel";
+import { RewardShortCutPanel } from "../common/scripts/RewardShortCutPanel";
+import { ShareRecordPanel } from "../common/scripts/ShareRecordPanel";
 import { TryGameNode } from "../common/scripts/TryGameNode";
 import { TryGamesWidget } from "../common/scripts/TryGamesWidget";
 import { VerticalRecommentItem } from "../common/scripts/VerticalRecommentItem";
 import { VerticalRecommentPanel } from "../common/scripts/VerticalRecommentPanel";
+import { WithdrawalNode } from "../common/scripts/WithdrawalNode";
+import { WithdrawalPanel } from "../common/scripts/WithdrawalPanel";
+import { WithdrawalWidget } from "../common/scripts/WithdrawalWidget";
 import { CommonConfig } from "./core/CommonConfig";
 import { OtherConfig } from "./core/OtherConfig";
 import { QorexUtils } from "./core/QorexUtils";
@@ -64,6 +76,18 @@ export const SDK_WIDGET_SCRIPTS: readonly (readonly [name: string, cls: Register
   ["TryGamesWidget", TryGamesWidget],
   ["VerticalRecommentItem", VerticalRecommentItem],
   ["VerticalRecommentPanel", VerticalRecommentPanel],
+  ["LuckBoxPannel", LuckBoxPannel],
+  ["OpenRedBagPanel", OpenRedBagPanel],
+  ["QOREX_ShakeNode", QOREX_ShakeNode],
+  ["QOREX_Turntable", QOREX_Turntable],
+  ["RedBagProgressNode", RedBagProgressNode],
+  ["RedBagProgressWidget", RedBagProgressWidget],
+  ["RewardRedBagPanel", RewardRedBagPanel],
+  ["RewardShortCutPanel", RewardShortCutPanel],
+  ["ShareRecordPanel", ShareRecordPanel],
+  ["WithdrawalNode", WithdrawalNode],
+  ["WithdrawalPanel", WithdrawalPanel],
+  ["WithdrawalWidget", WithdrawalWidget],
 ];
 
 /**

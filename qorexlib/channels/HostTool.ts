@@ -44,6 +44,8 @@ export interface HostTool extends HostToolView {
   hideOppoNewRecBanner?(): void;
   readonly ShortcutCreated?: boolean;
   createShortcut?(cb: (ok: boolean) => void): void;
+  /** OPPO, vivo: asks the host again whether the desktop shortcut exists. */
+  checkHasShortCut?(cb?: ((has: boolean) => void) | null): void;
   canCreateShortcut?(): boolean;
   /** OPPO: platform version code at least `code`; Douyin: host library at least `code`. */
   isOverMiniVersion?(code: number | string): boolean;

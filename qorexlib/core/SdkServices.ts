@@ -14,6 +14,8 @@ export interface AdManagerView {
   ShowBanner?(location?: number, opts?: unknown): void;
   HideBanner?(location?: number): void;
   ShowInterstitial?(location?: number): void;
+  /** The host's app box (QQ: `noFallback` true). */
+  ShowAppBox?(noFallback?: boolean): void;
   ShowVideo?(cb: (ok: boolean, message: string) => void): void;
   showFullScreenVideo?(cb?: (ok: boolean, message: string) => void): void;
   showNativeTryGameWidget?(opts?: unknown): void;

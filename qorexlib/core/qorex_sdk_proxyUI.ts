@@ -30,6 +30,15 @@ export const ROOT_VIEW_SLOTS: readonly PrefabSlotName[] = [
   "nativeBanner",
   "nativeInsert",
   "singleNativeAd",
+  "rewardLuckBoxPanel",
+  "rewardTurnTablePanel",
+  "rewardShortCutPanel",
+  "shareRecordPanel",
+  "openRedBagPanel",
+  "redBagProgressWidget",
+  "rewardRedBagPanel",
+  "withdrawalWidget",
+  "withdrawalPanel",
 ];
 
 /** The text the root prefab carries as its local configuration until start-up loads the file. */

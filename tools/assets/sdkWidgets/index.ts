@@ -9,9 +9,12 @@ import { recordWidget, shortcutWidget, tryGamesWidget, withTryIcon } from "./but
 import { iconCell, logoCell } from "./cells";
 import { beforGameOverRecGamesPanel, gameExitDialog } from "./dialogs";
 import { file } from "./dsl";
+import { rewardLuckBoxPanel, rewardTurntablePanel } from "./luckPanels";
 import { moreGamesPanel, moreGamesWidget } from "./moreGames";
 import { nativeBanner, nativeInsert, singleNativeAd } from "./nativeAds";
+import { openRedBagPanel, redBagProgressWidget, rewardRedBagPanel, withdrawalPanel, withdrawalWidget } from "./redBags";
 import { rewardBoxPanel } from "./rewardPanels";
+import { rewardShortCutPanel, shareRecordPanel } from "./sharePanels";
 import { crossWidget6, recommendGamesBanner, recommendGamesBar, verticalRecommentPanel } from "./strips";
 
 export const CELL_PREFABS = {
@@ -46,6 +49,15 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set("NativeBanner", file(nativeBanner()));
   out.set("NativeInsert", file(nativeInsert()));
   out.set("SingleNativeAd", file(singleNativeAd()));
+  out.set("RewardLuckBoxPanel", file(rewardLuckBoxPanel()));
+  out.set("RewardTurntablePanel", file(rewardTurntablePanel()));
+  out.set("RewardShortCutPanel", file(rewardShortCutPanel()));
+  out.set("ShareRecordPanel", file(shareRecordPanel()));
+  out.set("OpenRedBagPanel", file(openRedBagPanel()));
+  out.set("RedBagProgressWidget", file(redBagProgressWidget()));
+  out.set("RewardRedBagPanel", file(rewardRedBagPanel()));
+  out.set("WithdrawalWidget", file(withdrawalWidget()));
+  out.set("WithdrawalPanel", file(withdrawalPanel()));
   return out;
 }
 

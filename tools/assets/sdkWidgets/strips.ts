@@ -8,7 +8,7 @@ const BOARD = "#fff8ec";
 const EDGE = "#f0a030";
 
 /** A sideways list of cells from a cell prefab. */
-function sidewaysList(
+export function sidewaysList(
   name: string,
   cell: string,
   x: number,
