@@ -1,5 +1,7 @@
 import { ClassRegistry, type RegisteredClass } from "@engine/core/ClassRegistry";
+import { registerUIKind } from "@engine/ui/UIKinds";
 import { BeforGameOverRecGamesPanel } from "../common/scripts/BeforGameOverRecGamesPanel";
+import { CommonButtonRunTime } from "../common/scripts/CommonButtonRunTime";
 import { GameItem } from "../common/scripts/GameItem";
 import { HelpHandAction } from "../common/scripts/HelpHandAction";
 import { LogOutView } from "../common/scripts/LogOutView";
@@ -7,6 +9,7 @@ import { LuckBoxPannel } from "../common/scripts/LuckBoxPannel";
 import { MoreGamesPanel } from "../common/scripts/MoreGamesPanel";
 import { MoreGamesWidget } from "../common/scripts/MoreGamesWidget";
 import { OpenRedBagPanel } from "../common/scripts/OpenRedBagPanel";
+import { PrivacyPolicy } from "../common/scripts/PrivacyPolicy";
 import { QCrossWidget6 } from "../common/scripts/QCrossWidget6";
 import { QCrossWidgetItem } from "../common/scripts/QCrossWidgetItem";
 import { QOREX_GameExitDialog } from "../common/scripts/QOREX_GameExitDialog";
@@ -20,6 +23,8 @@ import { QOREX_RecordWidget } from "../common/scripts/QOREX_RecordWidget";
 import { QOREX_ShakeNode } from "../common/scripts/QOREX_ShakeNode";
 import { QOREX_ShortcutWidget } from "../common/scripts/QOREX_ShortcutWidget";
 import { QOREX_Turntable } from "../common/scripts/QOREX_Turntable";
+import { QorexLoginPanel } from "../common/scripts/QorexLoginPanel";
+import { QorexUserPrivacyPannel } from "../common/scripts/QorexUserPrivacyPannel";
 import { RecommendGamesNode } from "../common/scripts/RecommendGamesNode";
 import { RedBagProgressNode } from "../common/scripts/RedBagProgressNode";
 import { RedBagProgressWidget } from "../common/scripts/RedBagProgressWidget";
@@ -72,6 +77,9 @@ export const SDK_WIDGET_SCRIPTS: readonly (readonly [name: string, cls: Register
   ["QOREX_RecordWidget", QOREX_RecordWidget],
   ["RewardBoxPanel", RewardBoxPanel],
   ["QOREX_ShortcutWidget", QOREX_ShortcutWidget],
+  ["QorexLoginPanel", QorexLoginPanel],
+  ["QorexUserPrivacyPannel", QorexUserPrivacyPannel],
+  ["PrivacyPolicy", PrivacyPolicy],
   ["TryGameNode", TryGameNode],
   ["TryGamesWidget", TryGamesWidget],
   ["VerticalRecommentItem", VerticalRecommentItem],
@@ -114,5 +122,7 @@ export class SdkScriptRegistry {
       ClassRegistry.register(`${SDK_SCRIPT_FOLDER}${name}`, cls);
     }
     ClassRegistry.register(SDK_ROOT_VIEW_PATH, qorex_sdk_proxyUI);
+    // The pressed-button node kind the consent dialog and the login prompt are built of.
+    registerUIKind("CommonButtonRunTime", () => new CommonButtonRunTime());
   }
 }

@@ -39,6 +39,9 @@ export const ROOT_VIEW_SLOTS: readonly PrefabSlotName[] = [
   "rewardRedBagPanel",
   "withdrawalWidget",
   "withdrawalPanel",
+  "privacyPanel",
+  "privacyPolicy",
+  "qorexLoginPanel",
 ];
 
 /** The text the root prefab carries as its local configuration until start-up loads the file. */

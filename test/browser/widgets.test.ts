@@ -18,6 +18,10 @@ const WIDGETS = [
   "LogoutView",
   "BeforGameOverRecGamesPanel",
   "GameExitDialog",
+  "QorexUserPrivacyPannel",
+  "PrivacyPolicyText",
+  "PrivacyPolicy",
+  "QorexLoginPanel",
 ] as const;
 
 interface WidgetsPage {

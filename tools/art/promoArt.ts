@@ -1,10 +1,12 @@
 // Generates the pictures of the SDK's promotion widgets: sixteen promoted games' icons and logos
 // (a colour and a glyph each; index 00 is the grey stand-in a cell shows before its record), the
-// red point, the help hand, the more-games, shortcut and record buttons and the try-game ring.
+// red point, the help hand, the more-games, shortcut and record buttons, the try-game ring and the
+// consent dialog's close image and check boxes.
 // Run: npx tsx tools/art/promoArt.ts (promoArt.test.ts compares against it).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { CONSENT_ART } from "./consentArt";
 import { disc, minus, polygon, rect, ring, roundRect } from "./effectsArt";
 import { Picture, type Rgba, type Shape } from "./Picture";
 import { TEST_AD_ART } from "./testAdArt";
@@ -188,6 +190,7 @@ export const PROMO_ART: readonly { file: string; picture: () => Picture }[] = [
   { file: "common/promo/try_ring.png", picture: tryRingPicture },
   { file: "common/promo/board.png", picture: boardPicture(200, 60, [255, 244, 214, 255], [214, 120, 30, 255]) },
   ...TEST_AD_ART,
+  ...CONSENT_ART,
   { file: "common/promo/board9.png", picture: boardPicture(240, 90, [255, 236, 200, 255], [160, 70, 200, 255]) },
 ];
 

@@ -13,6 +13,7 @@ import { Sprite } from "@engine/ui/Sprite";
 import { BeforGameOverRecGamesPanel } from "../../../common/scripts/BeforGameOverRecGamesPanel";
 import { LogOutView } from "../../../common/scripts/LogOutView";
 import { MoreGamesWidget } from "../../../common/scripts/MoreGamesWidget";
+import { QorexUserPrivacyPannel } from "../../../common/scripts/QorexUserPrivacyPannel";
 import { Tool_Broswer } from "../../../qorexlib/channels/Tool_Broswer";
 import { CommonConfig } from "../../../qorexlib/core/CommonConfig";
 import {
@@ -151,6 +152,16 @@ const OPENERS: Record<string, (m: QorexUtils) => void> = {
     panel.init(m.getRecommondGameList());
     panel.show();
   },
+  QorexUserPrivacyPannel: (m) =>
+    SdkHelper.addToStage(SdkHelper.instantiate(slotPrefab(m, "QorexUserPrivacyPannel")), 9999),
+  PrivacyPolicyText: (m) => {
+    const node = SdkHelper.instantiate(slotPrefab(m, "QorexUserPrivacyPannel"));
+    const dialog = node?.getComponent(QorexUserPrivacyPannel);
+    if (dialog) dialog.openedFromWidget = true;
+    SdkHelper.addToStage(node, 9999);
+  },
+  PrivacyPolicy: (m) => m.showPrivacyWidget({ left: 24, top: land ? 40 : 120, color: "#ffffff" }),
+  QorexLoginPanel: (m) => m.showLoginPanel(),
   GameExitDialog: (m) => {
     const node = SdkHelper.instantiate(slotPrefab(m, "GameExitDialog"));
     if (!node) return;

@@ -7,6 +7,7 @@ import type { SceneFile } from "../../../engine/core/SceneFormat";
 import { helpHandPrefab, logoutView } from "./aids";
 import { recordWidget, shortcutWidget, tryGamesWidget, withTryIcon } from "./buttons";
 import { iconCell, logoCell } from "./cells";
+import { loginPanel, privacyDialog, privacyPolicyLink } from "./consent";
 import { beforGameOverRecGamesPanel, gameExitDialog } from "./dialogs";
 import { file } from "./dsl";
 import { rewardLuckBoxPanel, rewardTurntablePanel } from "./luckPanels";
@@ -58,6 +59,9 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set("RewardRedBagPanel", file(rewardRedBagPanel()));
   out.set("WithdrawalWidget", file(withdrawalWidget()));
   out.set("WithdrawalPanel", file(withdrawalPanel()));
+  out.set("QorexUserPrivacyPannel", file(privacyDialog()));
+  out.set("PrivacyPolicy", file(privacyPolicyLink()));
+  out.set("QorexLoginPanel", file(loginPanel()));
   return out;
 }
 
