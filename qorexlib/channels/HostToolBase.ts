@@ -1,5 +1,6 @@
 import { Engine } from "@engine/core/Engine";
 import { isPlainRecord, type PlainRecord, SWITCH_OFF, SWITCH_ON } from "../core/ConfigValues";
+import { HostDetect } from "../core/HostDetect";
 import { QorexUtils } from "../core/QorexUtils";
 import { SdkConstants } from "../core/SdkConstants";
 import { type DeploymentHost, SdkDeployment, type ServerBaseName } from "../core/SdkDeployment";
@@ -76,13 +77,28 @@ export abstract class HostToolBase implements HostTool {
   }
 
   get uid(): string {
-    return this._uid;
+    return this.heldForConsent ? "0" : this._uid;
   }
 
-  /** The publisher's id; while it is "0" each read starts the (throttled) login report. */
+  /**
+   * The publisher's id; while it is "0" each read starts the (throttled) login report, except
+   * while held for consent, when it answers "0" and starts nothing.
+   */
   get serviceId(): string {
+    if (this.heldForConsent) return "0";
     if (this._service_uid === "0") this.reportLogin();
     return this._service_uid;
+  }
+
+  /**
+   * On the hosts that may ask for privacy consent (OPPO, vivo, Huawei) nothing about the player
+   * is read or sent until the SDK is ready: until then the ids answer "0" and start no login.
+   */
+  protected get heldForConsent(): boolean {
+    const manager = this.manager;
+    return (
+      (HostDetect.IsOPPO || HostDetect.IsVIVO || HostDetect.IsHuaWei) && manager !== null && !manager._isServerInit
+    );
   }
 
   protected get manager(): QorexUtils | null {
