@@ -77,6 +77,13 @@ export const PUBLISHED_FACTORIES = [
   "showroundPlane",
 ] as const;
 
+/** The factories as they stand on the entity manager: each there once the helper is built. */
+export type EntityFactories = { [K in (typeof PUBLISHED_FACTORIES)[number]]?: EntityHelper[K] };
+
+declare module "../framework/entity/EntityModule" {
+  interface EntityModule extends EntityFactories {}
+}
+
 type Group = "Player" | "Item" | "Particle" | "UIModel";
 
 /** The character number of a skin id ("Player" + it): the id modulo 1000, or 1 without an id. */
@@ -97,14 +104,13 @@ export class EntityHelper {
   private readonly _warned = new Set<string>();
 
   constructor() {
-    const entity = currentGK()?.entity as unknown as Record<string, unknown> | undefined;
+    const entity = currentGK()?.entity;
     if (!entity) {
       Log.error("[entityHelper] no entity manager on GK; the factories are not published");
       return;
     }
     for (const name of PUBLISHED_FACTORIES) {
-      const fn = this[name] as (data?: EntityShowData) => unknown;
-      entity[name] = (data?: EntityShowData) => fn.call(this, data);
+      Object.assign(entity, { [name]: this[name].bind(this) });
     }
   }
 

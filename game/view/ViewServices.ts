@@ -6,22 +6,10 @@ import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import type { SoundKey } from "../framework/config/SoundConfig";
 import { currentGK } from "../framework/core/globals";
 import type { EntityLogic } from "../framework/entity/EntityLogic";
+import type { PlatformFacade } from "../framework/modules/Facade";
 import { SHELL_HELPER_CLASS } from "../framework/start/Main";
-
-/** The round controller's operations the screens call (`game` of `gk`). */
-export interface RoundControl {
-  pauseGame(): void;
-  resumeGame(mode: number): void;
-  reLoadPlayer(): void;
-}
-
-/** The facade's ad operations the screens call (`PlatformManager`). */
-interface AdFacade {
-  showBannerAd?(location?: unknown): void;
-  hideBannerAd?(flag?: unknown): void;
-  showSingleNativeAd?(parent: unknown): void;
-  showInterstitialAd?(opts?: unknown): void;
-}
+import { roundGame } from "../play/RoundContext";
+import type { GameController } from "../play/round/GameController";
 
 /** A record for the model factories: a stage point and a scale, and what picks the model. */
 export interface UiModelData {
@@ -51,15 +39,15 @@ function call<T>(what: string, fn: () => T): T | null {
   }
 }
 
-function round(): Partial<RoundControl> | null {
-  const game = (globalThis as { gk?: { game?: Partial<RoundControl> | null } }).gk?.game;
-  if (game && typeof game === "object") return game;
+function round(): GameController | null {
+  const game = roundGame();
+  if (game) return game;
   warnOnce("game", "[view] no round controller on gk yet; round calls are skipped");
   return null;
 }
 
-function facade(): AdFacade | null {
-  const pm = (globalThis as { PlatformManager?: AdFacade }).PlatformManager;
+function facade(): PlatformFacade | null {
+  const pm = globalThis.PlatformManager;
   return pm && (typeof pm === "object" || typeof pm === "function") ? pm : null;
 }
 
@@ -93,48 +81,47 @@ export const ViewServices = {
 
   pauseRound(): void {
     const game = round();
-    if (typeof game?.pauseGame === "function") call("pauseGame", () => game.pauseGame!());
+    if (typeof game?.pauseGame === "function") call("pauseGame", () => game.pauseGame());
   },
 
   resumeRound(mode: number): void {
     const game = round();
-    if (typeof game?.resumeGame === "function") call("resumeGame", () => game.resumeGame!(mode));
+    if (typeof game?.resumeGame === "function") call("resumeGame", () => game.resumeGame(mode));
   },
 
   reloadPlayer(): void {
     const game = round();
-    if (typeof game?.reLoadPlayer === "function") call("reLoadPlayer", () => game.reLoadPlayer!());
+    if (typeof game?.reLoadPlayer === "function") call("reLoadPlayer", () => game.reLoadPlayer());
   },
 
   showBanner(location?: number): void {
     const pm = facade();
-    if (typeof pm?.showBannerAd === "function") call("showBannerAd", () => pm.showBannerAd!(location));
+    if (typeof pm?.showBannerAd === "function") call("showBannerAd", () => pm.showBannerAd(location));
   },
 
   hideBanner(): void {
     const pm = facade();
-    if (typeof pm?.hideBannerAd === "function") call("hideBannerAd", () => pm.hideBannerAd!());
+    if (typeof pm?.hideBannerAd === "function") call("hideBannerAd", () => pm.hideBannerAd());
   },
 
   showSingleNative(parent: unknown): void {
     const pm = facade();
-    if (typeof pm?.showSingleNativeAd === "function") call("showSingleNativeAd", () => pm.showSingleNativeAd!(parent));
+    if (typeof pm?.showSingleNativeAd === "function") call("showSingleNativeAd", () => pm.showSingleNativeAd(parent));
   },
 
-  showInterstitial(opts: unknown): void {
+  showInterstitial(opts: Parameters<PlatformFacade["showInterstitialAd"]>[0]): void {
     const pm = facade();
-    if (typeof pm?.showInterstitialAd === "function") call("showInterstitialAd", () => pm.showInterstitialAd!(opts));
+    if (typeof pm?.showInterstitialAd === "function") call("showInterstitialAd", () => pm.showInterstitialAd(opts));
   },
 
   /** A 3D model over the 2D views through the entity manager's factory, or null. */
   showModel(factory: ModelFactory, data: UiModelData): EntityLogic | null {
-    const entity = currentGK()?.entity as unknown as Record<string, unknown> | undefined;
-    const fn = entity?.[factory];
+    const fn = currentGK()?.entity?.[factory];
     if (typeof fn !== "function") {
       warnOnce(factory, `[view] ${factory} is not on the entity manager yet; no 3D model is shown`);
       return null;
     }
-    return call(factory, () => (fn as (d: UiModelData) => EntityLogic | null).call(entity, data)) ?? null;
+    return call(factory, () => fn(data)) ?? null;
   },
 
   hideModel(logic: EntityLogic | null | undefined): void {

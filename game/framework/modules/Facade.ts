@@ -2,32 +2,19 @@
 // `SubPackageLoader`, which the SDK file puts on the global object before the game file loads.
 // These are the operations the game calls; a missing global or operation is logged, never thrown.
 import { Log } from "@engine/core/Log";
+import type { SdkGlobals } from "../../../qorexlib/index";
 
-export type VideoCallback = (ok: boolean, message?: string) => void;
+/** `PlatformManager`: the SDK's facade, typed by the SDK itself (a type-only import). */
+export type PlatformFacade = SdkGlobals["PlatformManager"];
+/** `SubPackageLoader` as the SDK defines it. */
+export type SubPackageLoaderFacade = SdkGlobals["SubPackageLoader"];
+export type VideoCallback = NonNullable<Parameters<PlatformFacade["showVideoAd"]>[0]>;
+export type SplashParams = NonNullable<Parameters<PlatformFacade["initWithSplash"]>[2]>;
 
-export interface SplashParams {
-  name: string;
-  subject: string;
-  registerNum: string;
-  sltsScale: number;
-}
-
-/** The operations of `PlatformManager` the game calls. */
-export interface PlatformFacade {
-  init(): void;
-  initWithSplash(cb: (() => void) | null, caller: unknown, params: SplashParams): void;
-  ShowToast(text: unknown): void;
-  vibrateShort(): void;
-  share(cb?: ((ok: boolean) => void) | null): void;
-  showVideoAd(cb?: VideoCallback | null): void;
-  onAppShow?(caller: unknown, listener: (res?: unknown) => void): void;
-  onAppHide?(caller: unknown, listener: () => void): void;
-  offAppShowHide?(caller: unknown): void;
-}
-
-/** `SubPackageLoader` as the splash view calls it. */
-export interface SubPackageLoaderFacade {
-  loadQueue(names: readonly string[], onDone: () => void, onProgress?: (record: unknown) => void): void;
+declare global {
+  /** Put on the global object by the SDK file, which loads before the game file; absent without it. */
+  var PlatformManager: PlatformFacade | undefined;
+  var SubPackageLoader: SubPackageLoaderFacade | undefined;
 }
 
 const warned = new Set<string>();
@@ -40,7 +27,7 @@ function warnOnce(name: string): void {
 
 /** The facade, or null (logged once) when the SDK file is missing. */
 export function platformFacade(): PlatformFacade | null {
-  const pm = (globalThis as { PlatformManager?: PlatformFacade }).PlatformManager;
+  const pm = globalThis.PlatformManager;
   if (pm && (typeof pm === "object" || typeof pm === "function")) return pm;
   warnOnce("PlatformManager");
   return null;
@@ -48,7 +35,7 @@ export function platformFacade(): PlatformFacade | null {
 
 /** The subpackage loader, or null (logged once) when the SDK file is missing. */
 export function subPackageLoader(): SubPackageLoaderFacade | null {
-  const spl = (globalThis as { SubPackageLoader?: SubPackageLoaderFacade }).SubPackageLoader;
+  const spl = globalThis.SubPackageLoader;
   if (spl && typeof spl.loadQueue === "function") return spl;
   warnOnce("SubPackageLoader");
   return null;

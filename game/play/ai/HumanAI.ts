@@ -23,7 +23,7 @@ import { angleToTarget } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { NavAgent } from "../nav/NavAgent";
-import { roundGame, roundZombie, setRoundZombie } from "../RoundContext";
+import { roundGame, roundPlayer, roundZombie, setRoundZombie } from "../RoundContext";
 import {
   ARRIVED,
   FAILURE,
@@ -217,7 +217,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     this.isBeRescue = true;
     this.reviveTime += engineFrameSeconds();
     if (this.reviveTime < RESCUE_SECONDS) return;
-    this.revive("你", (ensureGk().player as GameCharacter | undefined)?.identity ?? 0, true);
+    this.revive("你", roundPlayer()?.identity ?? 0, true);
     this.createEffect(HumanMarks.rescueEffect, this.getPos());
     const gk = ensureGk();
     gk.user?.addGold(5);

@@ -7,8 +7,6 @@ import { currentGK } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import type { EntityShowData } from "../EntityShowData";
 
-type Factory = (data: EntityShowData) => unknown;
-
 export type FactoryName =
   "showParticle" | "showFollowParticle" | "showFootPath" | "showCage" | "showPlanePrefab" | "showZombie";
 
@@ -16,7 +14,7 @@ const warned = new Set<string>();
 
 /** Calls a factory of the entity manager; null (logged once per name) when it is not there. */
 export function showWith(name: FactoryName, data: EntityShowData): unknown {
-  const entity = currentGK()?.entity as unknown as Partial<Record<FactoryName, Factory>> | undefined;
+  const entity = currentGK()?.entity;
   const factory = entity?.[name];
   if (typeof factory !== "function") {
     if (!warned.has(name)) {
@@ -25,7 +23,7 @@ export function showWith(name: FactoryName, data: EntityShowData): unknown {
     }
     return null;
   }
-  return factory.call(entity, data);
+  return factory(data);
 }
 
 /** A particle at a world position (the character operation `createEffect`). */

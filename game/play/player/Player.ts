@@ -11,7 +11,7 @@ import { PhysicsCollider } from "@engine/d3/physics/Collider";
 import { CapsuleColliderShape } from "@engine/d3/physics/ColliderShape";
 import { HitResult } from "@engine/d3/physics/HitResult";
 import { frameSeconds } from "../../framework/core/FrameTime";
-import { currentGK } from "../../framework/core/globals";
+import { currentGK, currentGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { Utils } from "../../framework/utils/Utils";
 import { EffectNames } from "../AssetNames";
@@ -22,7 +22,7 @@ import { createEffect, createFollowEffect, showWith } from "../character/Charact
 import { CharacterScript } from "../character/CharacterScript";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
-import { roundGame, roundIsPlaying, roundNpcs } from "../RoundContext";
+import { roundGame, roundIsPlaying, roundNpcs, setRoundZombie } from "../RoundContext";
 import { huntPass } from "./PlayerHunt";
 import { PlayerSteps, playSound } from "./PlayerSteps";
 
@@ -303,12 +303,10 @@ export class Player extends CharacterScript implements GameCharacter {
     this.name = "你";
     this.isZombie = true;
     this.identity = -1;
-    const gk = (globalThis as { gk?: Record<string, unknown> }).gk;
-    if (gk) gk.zombie = this;
+    setRoundZombie(this);
     for (const npc of roundNpcs()) if (typeof npc.hide === "function") npc.hide();
     this.playAnim("idle2");
-    const follow = gk?.cameraFollow as { setFollowTarget?(t: unknown): void } | null | undefined;
-    follow?.setFollowTarget?.(this);
+    currentGk()?.cameraFollow?.setFollowTarget(this);
     currentGK()?.event.emit("transformOver", { isPlayer: true });
     this.showPlane();
   }

@@ -40,9 +40,11 @@ export class CollectibleItem extends PropScript {
     super.onEnable();
     const node = this.node;
     if (node && !this.isHit && !this.particle) {
-      const entity = currentGK()?.entity as unknown as { showParticle?: (d: unknown) => EntityLogic | null };
       this.particle =
-        entity?.showParticle?.({ assetName: EffectNames.coinGlow, position: node.transform.localPosition }) ?? null;
+        currentGK()?.entity?.showParticle?.({
+          assetName: EffectNames.coinGlow,
+          position: node.transform.localPosition,
+        }) ?? null;
     }
   }
 
@@ -79,13 +81,12 @@ export class CollectibleItem extends PropScript {
     const game = roundGame();
     if (game) game.getGoldNum += kind.gold;
     const gk = ensureGk();
-    const user = gk.user as { addGold?: (n: number) => void } | undefined;
-    user?.addGold?.(kind.gold);
-    (gk.audio as { playEffect?: (key: SoundKey) => unknown } | undefined)?.playEffect?.(kind.sound);
+    gk.user?.addGold(kind.gold);
+    gk.audio?.playEffect(kind.sound);
     const node = this.node;
     const core = currentGK();
-    const entity = core?.entity as unknown as { showParticle?: (d: unknown) => unknown } | undefined;
-    if (node) entity?.showParticle?.({ assetName: kind.effect, position: node.transform.localPosition, interval: 700 });
+    if (node)
+      core?.entity?.showParticle?.({ assetName: kind.effect, position: node.transform.localPosition, interval: 700 });
     core?.event.emit(GOLD_COLLECTED);
     core?.platform.vibrateShort();
     this.stopGlow();

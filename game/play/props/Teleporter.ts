@@ -31,9 +31,8 @@ export class Teleporter extends PropScript {
     game.canTrans = false;
     game.lastTransTime = game.transTime;
     const effect = node.name === PortalNames.b ? EffectNames.portalArrivalA : EffectNames.portalArrivalB;
-    const entity = currentGK()?.entity as unknown as { showParticle?: (d: unknown) => unknown } | undefined;
-    entity?.showParticle?.({ assetName: effect, position: target.clone() });
-    (ensureGk().audio as { playEffect?: (key: SoundKey) => unknown } | undefined)?.playEffect?.(TELEPORT_SOUND);
+    currentGK()?.entity?.showParticle?.({ assetName: effect, position: target.clone() });
+    ensureGk().audio?.playEffect(TELEPORT_SOUND);
   }
 }
 

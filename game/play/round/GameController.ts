@@ -16,7 +16,7 @@ import { GameRules } from "../../framework/config/GameRules";
 import { GameUtils } from "../../framework/config/GameUtils";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { currentGK, ensureGk } from "../../framework/core/globals";
-import type { EntityLogic } from "../../framework/entity/EntityLogic";
+import { type EntityLogic, EntityLogicBase } from "../../framework/entity/EntityLogic";
 import { EventModule } from "../../framework/modules/EventModule";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { VectorUtils } from "../../framework/utils/VectorUtils";
@@ -248,10 +248,10 @@ export class GameController extends Component {
     if (!this.sceneNode?.numChildren) return;
     const gk = ensureGk();
     const entity = currentGK()?.entity;
-    const old = gk.player as EntityLogic | null | undefined;
-    if (old && entity) entity.hideEntity(old);
+    const old = gk.player;
+    if (old instanceof EntityLogicBase && entity) entity.hideEntity(old);
     gk.player = null;
-    const show = (entity as unknown as EntityFactories | undefined)?.showPlayer;
+    const show = entity?.showPlayer;
     const player = asCharacter(
       show?.({ skinId: skinId ?? this.selectedSkinId(), position: this.birthCenterPos.clone() }),
     );
@@ -276,7 +276,7 @@ export class GameController extends Component {
     const choices: number[] = [];
     for (let k = 4; k <= 12; k++) if (k !== mine) choices.push(k);
     const picks = this.randomDiff(n, choices.length) ?? [];
-    const show = (currentGK()?.entity as unknown as EntityFactories | undefined)?.showNpc;
+    const show = currentGK()?.entity?.showNpc;
     const axis = new Vector3(0, 1, 0);
     for (let k = 0; k < n && k < picks.length; k++) {
       const levelData = GameUtils.getAIConfig("human", aiLevels[k] ?? 1);
@@ -325,7 +325,7 @@ export class GameController extends Component {
       const node = icons.getChildAt(drawn[i]!);
       return node instanceof Node3D ? node.transform.position : new Vector3();
     };
-    const entity = currentGK()?.entity as unknown as EntityFactories | undefined;
+    const entity = currentGK()?.entity;
     entity?.showKey?.({ position: at(0) });
     entity?.showInvisibilityIcon?.({ position: at(1) });
     entity?.showSpeedIcon?.({ position: at(2) });
@@ -467,16 +467,6 @@ export class GameController extends Component {
   showTips(text: string, identity?: number, color?: string): void {
     this.tips.show(text, identity ?? roundPlayer()?.identity ?? 0, color);
   }
-}
-
-/** The entity helper's factories the controller calls (published on `entity` of `GK`). */
-interface EntityFactories {
-  showPlayer?(data: Record<string, unknown>): unknown;
-  showNpc?(data: Record<string, unknown>): unknown;
-  showKey?(data: Record<string, unknown>): unknown;
-  showInvisibilityIcon?(data: Record<string, unknown>): unknown;
-  showSpeedIcon?(data: Record<string, unknown>): unknown;
-  showParticle?(data: Record<string, unknown>): EntityLogic | null;
 }
 
 function safe(label: string, fn: (() => void) | null | undefined): void {

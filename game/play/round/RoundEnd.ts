@@ -16,10 +16,6 @@ export const ReviveBuffs = { hider: 100, seeker: 300 } as const;
 
 type RewardCallback = (value: number) => void;
 
-interface LevelEndFacade {
-  gameEndBefor?(level: number, isWin: boolean, caller: unknown, onClose: () => void, onReward: RewardCallback): void;
-}
-
 /** The end of a round: the result screens, the one call to the facade, the booking of a win and the revive. */
 export class RoundEnd {
   constructor(private readonly game: GameController) {}
@@ -129,7 +125,7 @@ export class RoundEnd {
   }
 
   private callFacade(isWin: boolean): void {
-    const facade = platformFacade() as LevelEndFacade | null;
+    const facade = platformFacade();
     const level = this.game.modules.user?.getLevel?.() ?? this.game.level;
     const onReward: RewardCallback = (value) => this.game.onGameEndReward(value);
     if (typeof facade?.gameEndBefor !== "function") {

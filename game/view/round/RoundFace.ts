@@ -190,7 +190,7 @@ export const Ads = {
   },
   /** The record's level for the reports and layouts: 1 when 0 or not set. */
   recordLevel(): number {
-    const l = (gk.user as { UserData?: { level?: unknown } } | undefined)?.UserData?.level;
+    const l: unknown = gk.user?.UserData?.level;
     return typeof l === "number" && l > 0 ? l : 1;
   },
 };
