@@ -39,6 +39,8 @@ export class ParticleSystem {
   shapeRadius = 0.5;
 
   readonly particles: Particle[] = [];
+  /** Records of particles that died, reused by the next emits (a particle's life is short; none is made per frame). */
+  private readonly _spare: Particle[] = [];
   private _playing = false;
   private _emitTime = 0;
   private _carry = 0;
@@ -62,24 +64,31 @@ export class ParticleSystem {
   /** Stops emitting; with `clear` the live particles go at once, else they fade out. */
   stop(clear = true): void {
     this._playing = false;
-    if (clear) this.particles.length = 0;
+    if (!clear) return;
+    for (const p of this.particles) this._spare.push(p);
+    this.particles.length = 0;
   }
 
   /** Advances by `ms`: moves, ages and emits particles. */
   simulate(ms: number): void {
     if (!(ms > 0)) return;
     const dt = ms / 1000;
-    for (let i = this.particles.length - 1; i >= 0; i--) {
-      const p = this.particles[i]!;
+    const list = this.particles;
+    // Dead particles leave the list in place (the survivors keep their order) and become spares.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
       p.ageMs += ms;
       if (p.ageMs >= p.lifeMs) {
-        this.particles.splice(i, 1);
+        this._spare.push(p);
         continue;
       }
       p.velocity.y -= this.gravity * dt;
       p.position.addScaledVector(p.velocity, dt);
       p.color.w = this.startColor.w * (1 - p.ageMs / p.lifeMs);
+      list[kept++] = p;
     }
+    list.length = kept;
     if (!this._playing) return;
     this._emitTime += ms;
     if (!this.looping && this._emitTime >= this.durationMs) {
@@ -110,17 +119,24 @@ export class ParticleSystem {
 
   private emit(): void {
     if (this.particles.length >= Math.max(0, this.maxParticles)) return;
-    const dir = new Vector3(Random.next() * 2 - 1, Random.next(), Random.next() * 2 - 1);
+    const p = this._spare.pop() ?? {
+      position: new Vector3(),
+      velocity: new Vector3(),
+      ageMs: 0,
+      lifeMs: 1,
+      size: 0,
+      color: new Vector4(),
+    };
+    const dir = p.velocity.set(Random.next() * 2 - 1, Random.next(), Random.next() * 2 - 1);
     if (dir.lengthSq() < 1e-6) dir.set(0, 1, 0);
     dir.normalize();
-    this.particles.push({
-      position: dir.clone().multiplyScalar(this.shapeRadius * Random.next()),
-      velocity: dir.multiplyScalar(this.startSpeed),
-      ageMs: 0,
-      lifeMs: Math.max(1, this.startLifetimeMs),
-      size: this.startSize,
-      color: this.startColor.clone(),
-    });
+    p.position.copy(dir).multiplyScalar(this.shapeRadius * Random.next());
+    dir.multiplyScalar(this.startSpeed);
+    p.ageMs = 0;
+    p.lifeMs = Math.max(1, this.startLifetimeMs);
+    p.size = this.startSize;
+    p.color.copy(this.startColor);
+    this.particles.push(p);
   }
 }
 

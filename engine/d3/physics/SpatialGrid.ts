@@ -89,11 +89,15 @@ export class SpatialGrid<T extends GridItem> {
       return;
     }
     this.refused.delete(item);
-    const r = this.range(bounds);
+    const s = this.cellSize;
+    const x0 = Math.floor(bounds.min.x / s);
+    const z0 = Math.floor(bounds.min.z / s);
+    const x1 = Math.floor(bounds.max.x / s);
+    const z1 = Math.floor(bounds.max.z / s);
     const old = this.entries.get(item);
-    if (old && old.range[0] === r[0] && old.range[1] === r[1] && old.range[2] === r[2] && old.range[3] === r[3]) return;
+    if (old && old.range[0] === x0 && old.range[1] === z0 && old.range[2] === x1 && old.range[3] === z1) return;
     this.remove(item);
-    const [x0, z0, x1, z1] = r;
+    const r: Entry["range"] = [x0, z0, x1, z1];
     const count = (x1 - x0 + 1) * (z1 - z0 + 1);
     if (!Number.isFinite(count) || count > MAX_CELLS_PER_ITEM) {
       this.large.push(item);
@@ -139,7 +143,8 @@ export class SpatialGrid<T extends GridItem> {
   query(bounds: Box3, out: T[] = []): T[] {
     out.length = 0;
     const mark = ++SpatialGrid.stamp;
-    for (const item of this.large) this.take(item, mark, out);
+    const large = this.large;
+    for (let i = 0; i < large.length; i++) this.take(large[i]!, mark, out);
     // Nothing in the grid lies out there: only the large items can meet such bounds.
     if (!saneBounds(bounds)) return sortById(out);
     const s = this.cellSize;
@@ -153,7 +158,7 @@ export class SpatialGrid<T extends GridItem> {
       for (let x = x0; x <= x1; x++) {
         for (let z = z0; z <= z1; z++) {
           const list = this.cells.get(cellKey(x, z));
-          if (list) for (const item of list) this.take(item, mark, out);
+          if (list) for (let i = 0; i < list.length; i++) this.take(list[i]!, mark, out);
         }
       }
     }
@@ -212,10 +217,5 @@ export class SpatialGrid<T extends GridItem> {
     if (item._gridMark === mark) return;
     item._gridMark = mark;
     out.push(item);
-  }
-
-  private range(b: Box3): [number, number, number, number] {
-    const s = this.cellSize;
-    return [Math.floor(b.min.x / s), Math.floor(b.min.z / s), Math.floor(b.max.x / s), Math.floor(b.max.z / s)];
   }
 }

@@ -1,5 +1,10 @@
 import { Box3, Quaternion, Vector3 } from "../math";
 
+/** Scratch axes of a turned box (world bounds are taken every time a collider moves). */
+const _axisX = new Vector3();
+const _axisY = new Vector3();
+const _axisZ = new Vector3();
+
 export type ShapeKind = "box" | "sphere" | "capsule";
 
 /**
@@ -26,15 +31,13 @@ export class WorldShape {
     this.half.set(Math.abs(half.x), Math.abs(half.y), Math.abs(half.z));
     this.radius = 0;
     // World bounds of a turned box: |R| x half.
-    const m = [
-      new Vector3(1, 0, 0).applyQuaternion(rotation),
-      new Vector3(0, 1, 0).applyQuaternion(rotation),
-      new Vector3(0, 0, 1).applyQuaternion(rotation),
-    ];
+    const m0 = _axisX.set(1, 0, 0).applyQuaternion(rotation);
+    const m1 = _axisY.set(0, 1, 0).applyQuaternion(rotation);
+    const m2 = _axisZ.set(0, 0, 1).applyQuaternion(rotation);
     const h = this.half;
-    const ex = Math.abs(m[0]!.x) * h.x + Math.abs(m[1]!.x) * h.y + Math.abs(m[2]!.x) * h.z;
-    const ey = Math.abs(m[0]!.y) * h.x + Math.abs(m[1]!.y) * h.y + Math.abs(m[2]!.y) * h.z;
-    const ez = Math.abs(m[0]!.z) * h.x + Math.abs(m[1]!.z) * h.y + Math.abs(m[2]!.z) * h.z;
+    const ex = Math.abs(m0.x) * h.x + Math.abs(m1.x) * h.y + Math.abs(m2.x) * h.z;
+    const ey = Math.abs(m0.y) * h.x + Math.abs(m1.y) * h.y + Math.abs(m2.y) * h.z;
+    const ez = Math.abs(m0.z) * h.x + Math.abs(m1.z) * h.y + Math.abs(m2.z) * h.z;
     this.aabb.min.set(center.x - ex, center.y - ey, center.z - ez);
     this.aabb.max.set(center.x + ex, center.y + ey, center.z + ez);
     return this;

@@ -5,7 +5,7 @@ import { currentGK } from "../core/globals";
 import type { EntityGroupRow } from "./EntityGroupConfig";
 import type { EntityLogic, EntityNode, EntityPrefab } from "./EntityLogic";
 import type { EntityPool } from "./EntityPool";
-import { callEntityHook } from "./entityHooks";
+import { callEntityHook, callEntityUpdate } from "./entityHooks";
 
 /** Where a group gets its pools: `pool` of `GK`. */
 export interface PoolSource {
@@ -129,10 +129,11 @@ export class EntityGroup {
     const scaled = dt * this._timeScale;
     const list = this._snapshot;
     list.length = 0;
-    for (const logic of this.entityLogics) list.push(logic);
+    const logics = this.entityLogics;
+    for (let i = 0; i < logics.length; i++) list.push(logics[i]!);
     for (let i = 0; i < list.length; i++) {
       const logic = list[i]!;
-      if (logic.__active && logic.entityGroup === this) callEntityHook(logic, "onGKUpdate", scaled);
+      if (logic.__active && logic.entityGroup === this) callEntityUpdate(logic, scaled);
     }
     list.length = 0;
   }

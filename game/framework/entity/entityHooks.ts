@@ -15,3 +15,14 @@ export function callEntityHook<K extends keyof EntityHooks>(
     Log.error(`[GK] ${logic.constructor.name}.${hook} threw`, err);
   }
 }
+
+/** The per-frame hook, `onGKUpdate(dt)`, called without the argument list the general form builds. */
+export function callEntityUpdate(logic: EntityLogic, dt: number): void {
+  const fn = logic.onGKUpdate;
+  if (typeof fn !== "function") return;
+  try {
+    fn.call(logic, dt);
+  } catch (err) {
+    Log.error(`[GK] ${logic.constructor.name}.onGKUpdate threw`, err);
+  }
+}

@@ -129,8 +129,14 @@ export class Utils {
   /** True when, on every tested axis, the boxes' centres are at most their half extents apart. */
   static CanColliderBewteenBox(boxA: BoxLike, boxB: BoxLike, testX = true, testY = true, testZ = true): boolean {
     if (!boxA || !boxB) return false;
+    const a = boxA.min;
+    const b = boxB.min;
+    const aMax = boxA.max;
+    const bMax = boxB.max;
     return (
-      (!testX || nearOn(boxA, boxB, "x")) && (!testY || nearOn(boxA, boxB, "y")) && (!testZ || nearOn(boxA, boxB, "z"))
+      (!testX || nearOn(a.x, aMax.x, b.x, bMax.x)) &&
+      (!testY || nearOn(a.y, aMax.y, b.y, bMax.y)) &&
+      (!testZ || nearOn(a.z, aMax.z, b.z, bMax.z))
     );
   }
 
@@ -150,9 +156,11 @@ export class Utils {
 }
 
 /** Whether two boxes overlap along one axis (their centres no farther apart than their half sizes). */
-function nearOn(boxA: BoxLike, boxB: BoxLike, axis: "x" | "y" | "z"): boolean {
-  const centreA = (boxA.min[axis] + boxA.max[axis]) / 2;
-  const centreB = (boxB.min[axis] + boxB.max[axis]) / 2;
-  const halves = (boxA.max[axis] - boxA.min[axis]) / 2 + (boxB.max[axis] - boxB.min[axis]) / 2;
+// Read by named axis (a keyed read of a vector's number would box it on every call: this runs
+// for every prop and character each frame).
+function nearOn(minA: number, maxA: number, minB: number, maxB: number): boolean {
+  const centreA = (minA + maxA) / 2;
+  const centreB = (minB + maxB) / 2;
+  const halves = (maxA - minA) / 2 + (maxB - minB) / 2;
   return Math.abs(centreA - centreB) <= halves;
 }

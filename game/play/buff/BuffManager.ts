@@ -76,8 +76,12 @@ export class BuffManager {
   update(dt: number): void {
     const pass = this._pass;
     pass.length = 0;
-    for (const b of this.buffs) pass.push(b);
-    for (const b of pass) if (this.buffs.includes(b)) b.update(dt);
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) pass.push(buffs[i]!);
+    for (let i = 0; i < pass.length; i++) {
+      const b = pass[i]!;
+      if (buffs.includes(b)) b.update(dt);
+    }
     pass.length = 0;
   }
 }

@@ -13,6 +13,7 @@ import { PropScript } from "./PropScript";
 // Kept for the per-frame pick-up test.
 const _player = new Vector3();
 const _coin = new Vector3();
+const _spin = new Vector3();
 
 /** Raised after a coin is picked up (no payload). */
 export const GOLD_COLLECTED = "goldCollected";
@@ -57,8 +58,8 @@ export class CollectibleItem extends PropScript {
     const node = this.node;
     if (!node) return;
     const turn = COIN_SPIN * frameSeconds(deltaMs);
-    node.transform.localRotationEulerY += turn;
-    node.transform.localRotationEulerZ += turn;
+    const t = node.transform;
+    t.localRotationEuler = _spin.set(t.localRotationEulerX, t.localRotationEulerY + turn, t.localRotationEulerZ + turn);
     if (this.isHit) return;
     const d = this.getPlayerDisSqu();
     if (d !== null && d <= PICKUP_DIS_SQU) this.beHit();

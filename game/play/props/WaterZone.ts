@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
+import { Box3 } from "@engine/d3/math";
 import { Utils } from "../../framework/utils/Utils";
 import { CharacterClips } from "../AssetNames";
 import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
@@ -7,6 +8,10 @@ import { PropScript } from "./PropScript";
 
 /** Cross-fade into and out of the swim clip, seconds. */
 export const SWIM_FADE_S = 0.1;
+
+// The water's and a body's world bounds, kept for the per-frame pass.
+const _water = new Box3();
+const _body = new Box3();
 
 /**
  * The water area: a character whose body overlaps the water's mesh (across the floor plane; the
@@ -16,11 +21,11 @@ export class WaterZone extends PropScript {
   override onUpdate(): void {
     const water = this.owner instanceof MeshNode3D ? this.owner : null;
     if (!water) return;
-    const bound = water.bounds;
+    const bound = water.getBounds(_water);
     for (const c of this.humanArray) {
       if (!characterNode(c)) continue;
       const body = bodyMesh(c);
-      const inWater = body instanceof MeshNode3D && Utils.boundsIntersect(bound, body.bounds, true, false);
+      const inWater = body instanceof MeshNode3D && Utils.boundsIntersect(bound, body.getBounds(_body), true, false);
       if (inWater && !c.isSwim) {
         this.play(c, "swim", CharacterClips.swim);
         c.isSwim = true;
