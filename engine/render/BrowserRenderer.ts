@@ -26,6 +26,7 @@ export class BrowserRenderer {
   private readonly background: string;
   private observer: ResizeObserver | null = null;
   private unknown = new WeakSet<Node>();
+  private _frame: RenderFrame | null = null;
 
   constructor(engine: Engine, host: HTMLElement, options: RendererOptions = {}) {
     this.engine = engine;
@@ -81,12 +82,23 @@ export class BrowserRenderer {
     this.engine.stage.setScreenSize(w, h, ratio);
   }
 
-  /** Stage points -> canvas device pixels. */
+  /** Stage points -> canvas device pixels (a new matrix). */
   stageToDevice(): DOMMatrix {
+    return this.writeStageToDevice(new DOMMatrix());
+  }
+
+  /** Writes the stage-to-device transform into `m` (each frame reuses one matrix). */
+  private writeStageToDevice(m: DOMMatrix): DOMMatrix {
     const s = this.engine.stage;
     const r = s.pixelRatio;
-    if (s.rotated) return new DOMMatrix([0, s.clientScaleX * r, -s.clientScaleY * r, 0, s.screenWidth * r, 0]);
-    return new DOMMatrix([s.clientScaleX * r, 0, 0, s.clientScaleY * r, 0, 0]);
+    const rotated = s.rotated;
+    m.a = rotated ? 0 : s.clientScaleX * r;
+    m.b = rotated ? s.clientScaleX * r : 0;
+    m.c = rotated ? -s.clientScaleY * r : 0;
+    m.d = rotated ? 0 : s.clientScaleY * r;
+    m.e = rotated ? s.screenWidth * r : 0;
+    m.f = 0;
+    return m;
   }
 
   /** Draws the stage as it is now. */
@@ -99,21 +111,18 @@ export class BrowserRenderer {
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
-    const m = this.stageToDevice();
+    const frame = this.frameRecord(ctx);
+    const m = this.writeStageToDevice(frame.stageToDevice);
+    frame.deviceScale = stage.clientScaleX * stage.pixelRatio;
     const counts = this.lastFrame;
     counts.drawCalls = 0;
     counts.triangles = 0;
     counts.records2D = 0;
-    const frame: RenderFrame = {
-      ctx,
-      stage,
-      stageToDevice: m,
-      deviceScale: stage.clientScaleX * stage.pixelRatio,
-      counts,
-    };
-    for (const child of stage.childrenInDrawOrder()) {
+    const order = stage.childrenInDrawOrder();
+    for (let i = 0; i < order.length; i++) {
+      const child = order[i]!;
       if (!child.visible || !child.activeInHierarchy) continue;
-      const painter = this.painters.find((p) => p.accepts(child));
+      const painter = this.painterFor(child);
       if (!painter) {
         // A plain node on the stage (a holder of scripts) has nothing to draw; anything else is worth a line.
         if (Object.getPrototypeOf(child) !== Node.prototype && !this.unknown.has(child)) {
@@ -132,5 +141,20 @@ export class BrowserRenderer {
       ctx.restore();
     }
     this.framesDrawn++;
+  }
+
+  /** The record handed to the painters, made once (painters read it during the frame only). */
+  private frameRecord(ctx: CanvasRenderingContext2D): RenderFrame {
+    if (!this._frame) {
+      const stage = this.engine.stage;
+      this._frame = { ctx, stage, stageToDevice: new DOMMatrix(), deviceScale: 1, counts: this.lastFrame };
+    }
+    return this._frame;
+  }
+
+  private painterFor(child: Node): LayerPainter | null {
+    const painters = this.painters;
+    for (let i = 0; i < painters.length; i++) if (painters[i]!.accepts(child)) return painters[i]!;
+    return null;
   }
 }

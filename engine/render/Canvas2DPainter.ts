@@ -10,6 +10,14 @@ import { drawPlaceholder } from "./Placeholder";
 
 type Ctx = CanvasRenderingContext2D;
 
+// Kept between draws (the painter runs every frame): the source rectangle of a whole picture and
+// the nine-slice edges.
+const _wholeImage = { x: 0, y: 0, width: 0, height: 0 };
+const _sx = new Float64Array(4);
+const _sy = new Float64Array(4);
+const _dx = new Float64Array(4);
+const _dy = new Float64Array(4);
+
 const COMPOSITE: Record<string, GlobalCompositeOperation> = {
   normal: "source-over",
   add: "lighter",
@@ -60,11 +68,14 @@ export class Canvas2DPainter {
       ctx.rect(d.clip.x, d.clip.y, d.clip.width, d.clip.height);
       ctx.clip();
     }
-    for (const cmd of d.commands) this.command(ctx, cmd);
+    const commands = d.commands;
+    for (let i = 0; i < commands.length; i++) this.command(ctx, commands[i]!);
     // Children draw with normal compositing unless they ask otherwise.
     const own = ctx.globalCompositeOperation;
     ctx.globalCompositeOperation = "source-over";
-    for (const child of node.childrenInDrawOrder()) {
+    const children = node.childrenInDrawOrder();
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
       if (child === d.mask) continue;
       this.paint(ctx, child);
     }
@@ -187,7 +198,11 @@ export class Canvas2DPainter {
       drawPlaceholder(ctx, cmd.skin, dest.x, dest.y, dest.width, dest.height);
       return;
     }
-    const src = cmd.source ?? { x: 0, y: 0, width: entry.width, height: entry.height };
+    const src = cmd.source ?? _wholeImage;
+    if (!cmd.source) {
+      _wholeImage.width = entry.width;
+      _wholeImage.height = entry.height;
+    }
     const g = cmd.nineGrid;
     if (!g || (g[0] === 0 && g[1] === 0 && g[2] === 0 && g[3] === 0)) {
       ctx.drawImage(entry.image, src.x, src.y, src.width, src.height, dest.x, dest.y, dest.width, dest.height);
@@ -215,7 +230,8 @@ function drawText(ctx: Ctx, cmd: Extract<DrawCommand, { kind: "text" }>): void {
   const align = cmd.align ?? "left";
   ctx.textAlign = align;
   const lineHeight = cmd.lineHeight ?? cmd.sizePx;
-  for (const line of cmd.lines) {
+  for (let i = 0; i < cmd.lines.length; i++) {
+    const line = cmd.lines[i]!;
     if (!line.text) continue;
     const x = align === "center" ? line.x + line.width / 2 : align === "right" ? line.x + line.width : line.x;
     const y = line.y + lineHeight / 2;
@@ -247,15 +263,34 @@ function drawNineSlice(
   w: number,
   h: number,
 ): void {
-  const [top, right, bottom, left] = grid;
-  const sx = [src.x, src.x + left, src.x + src.width - right, src.x + src.width];
-  const sy = [src.y, src.y + top, src.y + src.height - bottom, src.y + src.height];
+  const top = grid[0];
+  const right = grid[1];
+  const bottom = grid[2];
+  const left = grid[3];
+  const sx = _sx;
+  const sy = _sy;
+  const dx = _dx;
+  const dy = _dy;
+  sx[0] = src.x;
+  sx[1] = src.x + left;
+  sx[2] = src.x + src.width - right;
+  sx[3] = src.x + src.width;
+  sy[0] = src.y;
+  sy[1] = src.y + top;
+  sy[2] = src.y + src.height - bottom;
+  sy[3] = src.y + src.height;
   const l = Math.min(left, w / 2);
   const r = Math.min(right, w / 2);
   const t = Math.min(top, h / 2);
   const b = Math.min(bottom, h / 2);
-  const dx = [x, x + l, x + w - r, x + w];
-  const dy = [y, y + t, y + h - b, y + h];
+  dx[0] = x;
+  dx[1] = x + l;
+  dx[2] = x + w - r;
+  dx[3] = x + w;
+  dy[0] = y;
+  dy[1] = y + t;
+  dy[2] = y + h - b;
+  dy[3] = y + h;
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       const sw = sx[col + 1]! - sx[col]!;
