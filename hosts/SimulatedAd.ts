@@ -66,6 +66,8 @@ export interface AdHost {
   readonly earlyCloseMs: number;
   /** What the load event carries: the native ads' data list; `{errMsg: "ok"}` when absent. */
   loadPayload?(ad: SimulatedAd): unknown;
+  /** Whether a show asked before the load waits for it (the quick-game hosts) instead of failing. */
+  readonly showWaitsForLoad?: boolean;
   /** Whether the viewer may close a shown banner with its own mark (the quick-game hosts). */
   readonly bannersClosable?: boolean;
   /** Whether the host loads a closed video or interstitial again by itself (default true). */
@@ -105,6 +107,8 @@ export class SimulatedAd {
     hide: [],
   };
   private _resized = false;
+  /** Shows asked before the load, answered when it comes. */
+  private _waitingShows: { resolve: () => void; reject: (err: unknown) => void }[] = [];
 
   constructor(
     readonly kind: AdKind,
@@ -188,19 +192,27 @@ export class SimulatedAd {
     const outcome = this._host.takeShow(this);
     if (outcome === "never") return new Promise(() => {});
     const ready = this.loaded || SHOWN_WITHOUT_LOAD.has(this.kind);
+    if (outcome === "auto" && !ready && this._host.showWaitsForLoad === true) {
+      return new Promise((resolve, reject) => this._waitingShows.push({ resolve, reject }));
+    }
     if (outcome === "refused" || (outcome === "auto" && !ready)) {
       this._record("show refused");
       return Promise.reject({ errCode: 1004, errMsg: ready ? "show:fail refused" : "show:fail ad not loaded" });
     }
+    this._display();
+    return Promise.resolve();
+  }
+
+  private _display(): void {
     this.visible = true;
     if (PLAYING.has(this.kind)) this._startPlay();
     this._host.drawn(this);
     this._emit("show", {});
-    return Promise.resolve();
   }
 
   hide(): Promise<void> {
     this._record("hide");
+    for (const waiting of this._waitingShows.splice(0)) waiting.reject({ errCode: 1005, errMsg: "show:fail hidden" });
     if (this.visible) {
       this.visible = false;
       this._host.removed(this);
@@ -213,6 +225,8 @@ export class SimulatedAd {
     if (this._host.takeDestroy(this) === "fail") return Promise.reject({ errCode: 1003, errMsg: "destroy:fail" });
     if (this.destroyed) return Promise.resolve();
     this.destroyed = true;
+    for (const waiting of this._waitingShows.splice(0))
+      waiting.reject({ errCode: 1001, errMsg: "show:fail ad destroyed" });
     this.visible = false;
     this.playStartedAt = null;
     this._host.removed(this);
@@ -233,6 +247,11 @@ export class SimulatedAd {
       this.adList = Array.isArray(list) ? list : [];
     }
     this._emit("load", payload ?? { errMsg: "ok" });
+    const waiting = this._waitingShows.splice(0);
+    if (waiting.length > 0 && !this.destroyed) {
+      this._display();
+      for (const w of waiting) w.resolve();
+    }
     if ((this.kind === "banner" || this.kind === "blockAd") && !this._resized) {
       this._resized = true;
       this.fireResize(this._host.sizeOf(this));
@@ -245,6 +264,7 @@ export class SimulatedAd {
     this.loaded = false;
     this._record(`onError ${err.errCode}`);
     this._emit("error", { ...err });
+    for (const waiting of this._waitingShows.splice(0)) waiting.reject({ ...err });
   }
 
   /** The host reports the ad's real size now. */

@@ -91,6 +91,8 @@ export class SimulatedAds implements AdHost {
   earlyCloseMs = 2000;
   /** Whether closed videos and interstitials load again by themselves (the quick-game hosts' do not). */
   reloadsAfterClose = true;
+  /** Whether a show asked before the load waits for it (the quick-game hosts' do). */
+  showWaitsForLoad = false;
   /** Whether shown banners carry the viewer's close mark (the quick-game hosts' do). */
   bannersClosable = false;
   /**

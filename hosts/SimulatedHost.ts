@@ -177,6 +177,7 @@ export class SimulatedHost {
       if (this.ads) {
         this.ads.reloadsAfterClose = false;
         this.ads.bannersClosable = true;
+        this.ads.showWaitsForLoad = true;
       }
     }
   }

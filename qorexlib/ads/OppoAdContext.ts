@@ -1,0 +1,137 @@
+import { ClassRegistry } from "@engine/core/ClassRegistry";
+import type { Component } from "@engine/core/Component";
+import type { Node } from "@engine/core/Node";
+import { Tool_Oppo } from "../channels/Tool_Oppo";
+import { AdEventInfo } from "../core/AdEventRecord";
+import { AdEventReporter } from "../core/AdEventReporter";
+import { numberValue, type PlainRecord } from "../core/ConfigValues";
+import type { OppoConfig } from "../core/HostConfigRecords";
+import { HostDetect } from "../core/HostDetect";
+import { type HostApi, hostApi } from "../core/HostObject";
+import type { PrefabSlotName } from "../core/OtherConfig";
+import { QorexUtils } from "../core/QorexUtils";
+import type { AdEvent, AdType } from "../core/SdkEnums";
+import { SdkHelper } from "../core/SdkHelper";
+import type { NativeAdData } from "./NativeAdWrapper";
+
+/** The unit types of the OPPO waterfalls, as the local configuration names them. */
+export const OPPO_UNIT_TYPES = Object.freeze({ miniGame: "default", native: "native", template: "template" });
+
+/**
+ * What the parts of the OPPO agent share: the host object, the tool, the configuration, the
+ * server values (read only once the server-ready step passed, so nothing is asked of the host
+ * before consent), the ad-event reports, the prefab slots and the native data checks.
+ */
+export class OppoAdContext {
+  readonly qg: HostApi | null = hostApi("qg");
+  /** The host ad service is up (banner, native and host interstitial entries need it). */
+  _isAdInit = false;
+
+  get sdk(): QorexUtils | null {
+    return QorexUtils.sdkManager;
+  }
+
+  get tool(): Tool_Oppo | null {
+    const tool = this.sdk?.oppoTool;
+    return tool instanceof Tool_Oppo ? tool : null;
+  }
+
+  get config(): OppoConfig | null {
+    return this.sdk?.config?.oppoconfig ?? null;
+  }
+
+  get onHost(): boolean {
+    return HostDetect.IsOPPO;
+  }
+
+  /** The tool's server configuration once the SDK is ready; null before (and so before consent). */
+  get ServerConfig(): PlainRecord | null {
+    if (this.sdk?._isServerInit !== true) return null;
+    return this.tool?.ServerConfig ?? null;
+  }
+
+  /** A server value as a number (numbers or numeric text); null when absent or not numeric. */
+  num(key: string): number | null {
+    return numberValue(this.ServerConfig?.[key]);
+  }
+
+  log(text: string): void {
+    this.sdk?.showLog(text);
+  }
+
+  report(type: AdType, event: AdEvent): void {
+    AdEventReporter.EventAd(type, event);
+  }
+
+  reportUnit(type: AdType, event: AdEvent, id: string, code: number | string = 0, msg = ""): void {
+    AdEventReporter.EventAdWithObj(type, event, new AdEventInfo(id, code, msg));
+  }
+
+  /** The screen height of the tool's system information. */
+  get screenHeight(): number {
+    const h = Number(this.tool?.SysInfo?.screenHeight);
+    return Number.isFinite(h) && h > 0 ? h : 640;
+  }
+
+  instantiate(slot: PrefabSlotName): Node | null {
+    const prefab = this.sdk?.config?.otherconfig?.[slot];
+    if (!prefab) {
+      this.log(`未找到预制体 ${slot}, 请查看CommonUtils组件上是否赋值！`);
+      return null;
+    }
+    return SdkHelper.instantiate(prefab);
+  }
+
+  /** The native data of a load: a deep copy of its first list item, or null. */
+  static firstItem(res: unknown): NativeAdData | null {
+    const list = (res as { adList?: unknown } | null | undefined)?.adList;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    try {
+      return JSON.parse(JSON.stringify(list[0])) as NativeAdData;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The whole list of a load, deep-copied; null when empty. */
+  static listOf(res: unknown): NativeAdData[] | null {
+    const list = (res as { adList?: unknown } | null | undefined)?.adList;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    try {
+      return JSON.parse(JSON.stringify(list)) as NativeAdData[];
+    } catch {
+      return null;
+    }
+  }
+
+  static hasPicture(item: NativeAdData): boolean {
+    return (item.iconUrlList?.length ?? 0) > 0 || (item.imgUrlList?.length ?? 0) > 0;
+  }
+
+  /** A native banner or single native ad needs a title, a text, a button text and a picture. */
+  static validNative(item: NativeAdData | null): item is NativeAdData {
+    return !!item && !!item.title && !!item.desc && !!item.clickBtnTxt && OppoAdContext.hasPicture(item);
+  }
+
+  /** A native interstitial needs a title and a picture. */
+  static validNativeInsert(item: NativeAdData | null): item is NativeAdData {
+    return !!item && !!item.title && OppoAdContext.hasPicture(item);
+  }
+}
+
+/** The registered script of a class name on a node, or null. */
+export function scriptOn<T extends Component>(node: Node, className: string): T | null {
+  const cls = ClassRegistry.get(className);
+  if (!cls || !ClassRegistry.isComponentClass(cls)) return null;
+  return node.getComponent(cls) as T | null;
+}
+
+/** The host's error record's code and message. */
+export function errParts(err: unknown): { code: number | string; msg: string } {
+  const e = (err ?? {}) as { errCode?: unknown; code?: unknown; errMsg?: unknown; msg?: unknown };
+  const code = e.errCode ?? e.code;
+  return {
+    code: typeof code === "number" || typeof code === "string" ? code : 0,
+    msg: String(e.errMsg ?? e.msg ?? ""),
+  };
+}
