@@ -8,6 +8,8 @@ import { LogOutView } from "../common/scripts/LogOutView";
 import { LuckBoxPannel } from "../common/scripts/LuckBoxPannel";
 import { MoreGamesPanel } from "../common/scripts/MoreGamesPanel";
 import { MoreGamesWidget } from "../common/scripts/MoreGamesWidget";
+import { NativeTryGameNode } from "../common/scripts/NativeTryGameNode";
+import { NativeTryGamesWidget } from "../common/scripts/NativeTryGamesWidget";
 import { OpenRedBagPanel } from "../common/scripts/OpenRedBagPanel";
 import { PrivacyPolicy } from "../common/scripts/PrivacyPolicy";
 import { QCrossWidget6 } from "../common/scripts/QCrossWidget6";
@@ -80,6 +82,8 @@ export const SDK_WIDGET_SCRIPTS: readonly (readonly [name: string, cls: Register
   ["QorexLoginPanel", QorexLoginPanel],
   ["QorexUserPrivacyPannel", QorexUserPrivacyPannel],
   ["PrivacyPolicy", PrivacyPolicy],
+  ["NativeTryGamesWidget", NativeTryGamesWidget],
+  ["NativeTryGameNode", NativeTryGameNode],
   ["TryGameNode", TryGameNode],
   ["TryGamesWidget", TryGamesWidget],
   ["VerticalRecommentItem", VerticalRecommentItem],

@@ -42,6 +42,7 @@ export const ROOT_VIEW_SLOTS: readonly PrefabSlotName[] = [
   "privacyPanel",
   "privacyPolicy",
   "qorexLoginPanel",
+  "nativeTryGamesWidget",
 ];
 
 /** The text the root prefab carries as its local configuration until start-up loads the file. */

@@ -22,6 +22,7 @@ const WIDGETS = [
   "PrivacyPolicyText",
   "PrivacyPolicy",
   "QorexLoginPanel",
+  "NativeTryGamesWidget",
 ] as const;
 
 interface WidgetsPage {

@@ -14,6 +14,7 @@ import { BeforGameOverRecGamesPanel } from "../../../common/scripts/BeforGameOve
 import { LogOutView } from "../../../common/scripts/LogOutView";
 import { MoreGamesWidget } from "../../../common/scripts/MoreGamesWidget";
 import { QorexUserPrivacyPannel } from "../../../common/scripts/QorexUserPrivacyPannel";
+import { TryGameAds } from "../../../qorexlib/ads/TryGameAds";
 import { Tool_Broswer } from "../../../qorexlib/channels/Tool_Broswer";
 import { CommonConfig } from "../../../qorexlib/core/CommonConfig";
 import {
@@ -79,6 +80,7 @@ async function startManager(): Promise<QorexUtils> {
   >;
   if (skin2) config.oppo!.more_game_skin = 2;
   config.oppo!.is_show_record_btn = "true";
+  config.oppo!.icon_jump_native = 5;
   SdkServices.registerHostTool("Tool_Broswer", () => new Tool_Broswer());
   const root = new Node("CommonUtils");
   const manager = root.addComponent(QorexUtils);
@@ -162,6 +164,19 @@ const OPENERS: Record<string, (m: QorexUtils) => void> = {
   },
   PrivacyPolicy: (m) => m.showPrivacyWidget({ left: 24, top: land ? 40 : 120, color: "#ffffff" }),
   QorexLoginPanel: (m) => m.showLoginPanel(),
+  NativeTryGamesWidget: (m) => {
+    const node = SdkHelper.instantiate(slotPrefab(m, "NativeTryGamesWidget"));
+    if (!(node instanceof Sprite)) return;
+    SdkHelper.addToStage(node, 997);
+    node.pos(W - node.width - 24, land ? 120 : 260);
+    m._nativeTryGamesNode = node;
+    for (const n of [3, 7, 11]) {
+      const id = `native-${n}`;
+      const icon = `common/promo/icon_${String(n).padStart(2, "0")}.png`;
+      const ad = { reportAdShow: () => m.showLog(`show ${id}`), reportAdClick: () => m.showLog(`click ${id}`) };
+      TryGameAds.add(ad, [{ adId: id, icon, imgUrlList: [icon] }]);
+    }
+  },
   GameExitDialog: (m) => {
     const node = SdkHelper.instantiate(slotPrefab(m, "GameExitDialog"));
     if (!node) return;

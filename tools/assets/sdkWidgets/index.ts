@@ -13,6 +13,7 @@ import { file } from "./dsl";
 import { rewardLuckBoxPanel, rewardTurntablePanel } from "./luckPanels";
 import { moreGamesPanel, moreGamesWidget } from "./moreGames";
 import { nativeBanner, nativeInsert, singleNativeAd } from "./nativeAds";
+import { nativeTryGamesWidget } from "./nativeTryGames";
 import { openRedBagPanel, redBagProgressWidget, rewardRedBagPanel, withdrawalPanel, withdrawalWidget } from "./redBags";
 import { rewardBoxPanel } from "./rewardPanels";
 import { rewardShortCutPanel, shareRecordPanel } from "./sharePanels";
@@ -62,6 +63,7 @@ export function sdkWidgetPrefabs(): Map<string, SceneFile> {
   out.set("QorexUserPrivacyPannel", file(privacyDialog()));
   out.set("PrivacyPolicy", file(privacyPolicyLink()));
   out.set("QorexLoginPanel", file(loginPanel()));
+  out.set("NativeTryGamesWidget", file(nativeTryGamesWidget()));
   return out;
 }
 
