@@ -1,6 +1,8 @@
+import { Component } from "@engine/core/Component";
 import { Engine } from "@engine/core/Engine";
 import { Timeline } from "@engine/core/Timeline";
 import { Vector3 } from "@engine/d3/math";
+import { Node3D } from "@engine/d3/Node3D";
 import type { Image } from "@engine/ui/Image";
 import type { Label } from "@engine/ui/Label";
 import { Sprite } from "@engine/ui/Sprite";
@@ -9,7 +11,7 @@ import { frameSeconds } from "../framework/core/FrameTime";
 import { Utils } from "../framework/utils/Utils";
 import { Utils3D } from "../framework/utils/Utils3D";
 import { GameJoystick } from "./round/GameJoystick";
-import { Ads, Round, type RoundCharacter } from "./round/RoundFace";
+import { Ads, Round } from "./round/RoundFace";
 import { clockText, RoundScreen } from "./round/RoundScreen";
 import { ViewServices } from "./ViewServices";
 
@@ -237,7 +239,8 @@ export class GameView extends RoundScreen {
 
   /** The stage point of a key pick-up's node, or the stage centre when it cannot be projected. */
   private _screenOf(script: unknown): { x: number; y: number } {
-    const pos = Round.positionOf(script as RoundCharacter | null);
+    const owner = script instanceof Component ? script.owner : null;
+    const pos = owner instanceof Node3D ? owner.transform.position : null;
     const cam = gk.camera;
     if (pos && cam) {
       const p = Utils3D.WorldToScreen2(cam, pos);

@@ -1,13 +1,15 @@
 // Opens the round screens from res/ over the screen harness, with a stand-in round controller,
 // player, zombie and camera follow whose calls go into the same ordered log as the facade's.
 import { ClassRegistry } from "../../engine/core/ClassRegistry";
+import { Component } from "../../engine/core/Component";
+import { Node } from "../../engine/core/Node";
 import { Vector3 } from "../../engine/d3/math";
+import type { RoundCharacter } from "../../game/play/RoundContext";
 import { AdditionalView } from "../../game/view/AdditionalView";
 import { FailView } from "../../game/view/FailView";
 import { FinishView } from "../../game/view/FinishView";
 import { GameView } from "../../game/view/GameView";
 import { HomeView } from "../../game/view/HomeView";
-import type { RoundCharacter } from "../../game/view/round/RoundFace";
 import { WinView } from "../../game/view/WinView";
 import { installRoundFacade } from "./RoundFacade";
 import { bootScreens, type ScreenRun } from "./ScreenHarness";
@@ -19,9 +21,8 @@ ClassRegistry.register("game/view/GameView", GameView);
 ClassRegistry.register("game/view/HomeView", HomeView);
 ClassRegistry.register("game/view/WinView", WinView);
 
-export interface StubCharacter extends RoundCharacter {
-  position: Vector3;
-}
+/** A character stand-in: a script on a node of its own, its position set directly. */
+export type StubCharacter = RoundCharacter & { position: Vector3 };
 
 export interface StubRound {
   level: number;
@@ -53,15 +54,23 @@ export interface RoundViewRun extends ScreenRun {
 const EMITTED = ["OnJoystickDown", "OnMove", "OnRotate", "OnMoveEnd", "enterGameView", "realGameStart", "addGameTime"];
 
 function character(name: string, log: string[], extra: Partial<StubCharacter> = {}): StubCharacter {
-  return {
+  const stub = {
     name,
     isDead: false,
     position: new Vector3(),
+    getPos(this: { position: Vector3 }): Vector3 {
+      return this.position;
+    },
     transformStep: () => log.push(`transformStep ${name}`),
     canMove: () => log.push(`canMove ${name}`),
-    addBuff: (d: { id: number }) => log.push(`addBuff ${name} ${d.id}`),
+    addBuff: (d: { id: number }) => {
+      log.push(`addBuff ${name} ${d.id}`);
+      return null;
+    },
     ...extra,
   };
+  // Only the members the views call are there; the rest of the character surface is left out.
+  return Object.assign(new Node(name).addComponent(Component), stub) as unknown as StubCharacter;
 }
 
 export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = false): RoundViewRun {

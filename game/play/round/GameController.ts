@@ -364,7 +364,7 @@ export class GameController extends Component {
   }
 
   /** Ends the round being played; a round that is not playing (ended already, not started) ends no more. */
-  gameOver(isWin: boolean, _byTime = 0): void {
+  gameOver(isWin: boolean, _byTime: boolean | number = 0): void {
     if (this.phase !== "playing") {
       Log.log(`[game] gameOver(${isWin}) while ${this.phase}; ignored`);
       return;
