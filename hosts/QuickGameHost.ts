@@ -100,6 +100,7 @@ export class QuickGameHost {
    * follows either answer.
    */
   define(name: string, result: (opts: Callbacks) => unknown): void {
+    this.answers.setDefault(name, "ok");
     this._api[name] = (opts: unknown) => this._answer(name, (opts ?? {}) as Callbacks, result);
   }
 

@@ -106,9 +106,12 @@ export class SimulatedAds implements AdHost {
 
   constructor(private readonly _screen: () => { width: number; height: number }) {}
 
-  /** Puts the creation calls of `kinds` on the host object. */
-  install(api: Record<string, unknown>, kinds: readonly AdKind[]): void {
-    for (const kind of kinds) api[AD_CREATORS[kind]] = (options: unknown) => this._create(kind, options);
+  /** Puts the creation calls of `kinds` on the host object, under a host's own names where given. */
+  install(api: Record<string, unknown>, kinds: readonly AdKind[], names: Partial<Record<AdKind, string>> = {}): void {
+    for (const kind of kinds) {
+      const name = names[kind] ?? AD_CREATORS[kind];
+      api[name] = (options: unknown) => this._create(kind, options, name);
+    }
   }
 
   /** The objects of one kind, oldest first. */
@@ -199,13 +202,13 @@ export class SimulatedAds implements AdHost {
     this.overlay?.removed(ad);
   }
 
-  private _create(kind: AdKind, options: unknown): SimulatedAd | null {
+  private _create(kind: AdKind, options: unknown, name: string): SimulatedAd | null {
     const record = typeof options === "object" && options !== null ? (options as Record<string, unknown>) : {};
     const outcome = this.create.take(kind);
     this.log.push(
-      `${kind} ${AD_CREATORS[kind]} ${String(record.adUnitId ?? record.posId ?? "")}${outcome === "ok" ? "" : ` ${outcome}`}`,
+      `${kind} ${name} ${String(record.adUnitId ?? record.posId ?? "")}${outcome === "ok" ? "" : ` ${outcome}`}`,
     );
-    if (outcome === "throw") throw new Error(`${AD_CREATORS[kind]}: scripted failure`);
+    if (outcome === "throw") throw new Error(`${name}: scripted failure`);
     if (outcome === "null") return null;
     const ad = new SimulatedAd(kind, this._nextId++, record, this);
     this.ads.push(ad);

@@ -10,6 +10,7 @@ import type { AdKind } from "./SimulatedAd";
 import { SimulatedAds } from "./SimulatedAds";
 import { SimulatedPage } from "./SimulatedPage";
 import { SubpackageService } from "./SubpackageService";
+import { VivoServices } from "./VivoServices";
 import { WeChatAppServices } from "./WeChatAppServices";
 import { WeChatUserServices } from "./WeChatUserServices";
 
@@ -121,6 +122,8 @@ export class SimulatedHost {
    * ad-service start on `qg`; null elsewhere. Their ads (`ads`) do not reload by themselves.
    */
   readonly quickGame: QuickGameHost | null = null;
+  /** vivo: the launch-source query, the share and the recommendation box; null elsewhere. */
+  readonly vivo: VivoServices | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -179,6 +182,9 @@ export class SimulatedHost {
         this.ads.bannersClosable = true;
         this.ads.showWaitsForLoad = true;
       }
+    }
+    if (this.api && this.quickGame && family.name === "vivo") {
+      this.vivo = VivoServices.attach(this.api, this.quickGame, this.ads);
     }
   }
 

@@ -57,7 +57,13 @@ export interface HostTool extends HostToolView {
   isOverMinVersion?(version: string): boolean;
   /** WeChat (asked anew each time), QQ: the host's system information. */
   getSystemInfo?(): unknown;
-  showRecBanner?(): void;
+  /** vivo: the host's box banner; a location reports its show. */
+  showRecBanner?(location?: number | null): unknown;
+  hideRecBanner?(): void;
+  /** vivo: both box constructors exist. */
+  canShowRecommend?(): boolean;
+  /** OPPO, vivo: native-interstitial clicks today. */
+  readonly NativeInsertAdClickTimes?: number;
   showGamePortal?(top?: number): void;
   hideGamePortal?(): void;
   canShowRecommendButton?(): boolean;
