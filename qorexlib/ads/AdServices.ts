@@ -5,6 +5,7 @@ import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
 import { AdAgentUC } from "./AdAgentUC";
+import { AdAgentVivo } from "./AdAgentVivo";
 import { AdAgentWechat } from "./AdAgentWechat";
 import { AdAgentXiaoMi } from "./AdAgentXiaoMi";
 import { AdManager } from "./AdManager";
@@ -21,5 +22,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("baidu", () => new AdAgentBaidu());
   AdAgentChoice.register("xiaomi", () => new AdAgentXiaoMi());
   AdAgentChoice.register("uc", () => new AdAgentUC());
+  AdAgentChoice.register("vivo", () => new AdAgentVivo());
   SdkServices.registerAdManager(() => new AdManager());
 }
