@@ -13,6 +13,8 @@ export const PLATFORM_VERSION_PARAMETER = "platformVersion";
 
 /** The global a test (or a person) sets before the page loads to script the offline servers' replies. */
 export const SCRIPTED_REPLIES_GLOBAL = "simulatedPublisherReplies";
+/** The global list of every publisher request the page made (its URL), in order. */
+export const PUBLISHER_REQUESTS_GLOBAL = "simulatedPublisherRequests";
 
 /** One scripted reply: for requests to `path` (host and path, no scheme) with the method `m` when given. */
 export interface ScriptedPublisherReply {
@@ -57,7 +59,7 @@ function pageScreen(): { screenWidth: number; screenHeight: number; windowWidth:
  * publisher's servers are offline here: every SDK request fails as a network error, so nothing
  * leaves the machine and the tools take their local sections, unless the page's global
  * `simulatedPublisherReplies` scripts a reply for it (a browser test gives the server configuration
- * so). The host's screen takes the page's shape, so its ads line up with the canvas;
+ * so); every request's URL is kept in the global `simulatedPublisherRequests`. The host's screen takes the page's shape, so its ads line up with the canvas;
  * `&platformVersion=N` gives a quick-game host's platform version.
  * Returns the installed host, or null for a plain desktop run.
  */
@@ -74,7 +76,10 @@ export function simulatedHostFromUrl(search: string, url: string): SimulatedHost
     Number.isInteger(version) && version > 0 ? { platformVersion: version, platformVersionCode: version } : {};
   const host = SimulatedHost.install(name, { url, systemInfo: { ...pageScreen(), ...platform } });
   const replies = scriptedReplies();
+  const requests: string[] = [];
+  (globalThis as Record<string, unknown>)[PUBLISHER_REQUESTS_GLOBAL] = requests;
   Http.setTransport(async (req) => {
+    requests.push(req.url);
     const reply = replyFor(req.url, replies);
     if (reply) return { status: reply.status ?? 200, text: reply.text };
     throw new Error(`the simulated host's publisher servers are offline (${req.url.split("?")[0]})`);

@@ -156,7 +156,11 @@ describe("the vivo agent's interstitials", () => {
     { first: "native", want: ["native ni-1"] },
     {
       first: "default",
-      script: (w) => ads(w).loads.next("interstitial", "fail"),
+      // The host is still loading the asked-for interstitial when its error comes.
+      script: (w) => {
+        ads(w).shows.next("interstitial", "never");
+        ads(w).loads.next("interstitial", "fail");
+      },
       want: ["interstitial host-insert", "native ni-1"],
     },
     { first: "host", script: (w) => ads(w).loads.next("interstitial", "fail"), want: ["interstitial host-insert"] },
@@ -258,5 +262,40 @@ describe("the vivo agent's template ads", () => {
     await run(40000, 100);
     expect(ads(w).of("custom")).toHaveLength(3);
     expect(ads(w).visible("custom")).toEqual([]);
+  });
+});
+
+describe("the vivo agent's other banner sources", () => {
+  it("a location with the recommendation banner set shows the host's box banner instead", async () => {
+    const w = await vivo({ banner_first_ad: "default", native_banner_configs: [{ location: 1, show_rec_banner: 0 }] });
+    w.agent.ShowBanner(AdLocation.Home);
+    await run(500);
+    expect(created(w)).toEqual([`gameBanner ${w.manager.config!.vivoconfig.recGameBannerId}`]);
+  });
+
+  it("with nbclr on, a second request shows the cached native banner again without a new load", async () => {
+    const w = await vivo({ banner_first_ad: "native", nbclr: "true", refresh_ad_time: 60 });
+    w.agent.ShowBanner(AdLocation.Home);
+    await run(500);
+    w.agent.ShowBanner(AdLocation.Home);
+    await run(500);
+    expect(created(w)).toEqual(["native nb-1"]);
+    expect(onStage("nativeBanner")).toHaveLength(1);
+  });
+});
+
+describe("the vivo agent's single native ad", () => {
+  it("within st_native_ad_refresh_time an unclicked ad is shown again; a clicked one is replaced", async () => {
+    const w = await vivo({ st_native_ad_refresh_time: "30" });
+    w.agent.ShowSingleNativeAd({});
+    await run(200);
+    w.agent.ShowSingleNativeAd({});
+    await run(200);
+    expect(created(w)).toEqual(["native single-1"]);
+    expect(ads(w).calls("native", "load")).toHaveLength(1);
+    w.agent.getNativeAdData()!.reportAdClick();
+    w.agent.ShowSingleNativeAd({});
+    await run(200);
+    expect(ads(w).calls("native", "load")).toHaveLength(2);
   });
 });

@@ -142,6 +142,7 @@ export class SingleNativeAd {
   }
 
   private _showNativeAd(): void {
-    this._curNativeItem?.init(this.data());
+    const wrapper = this.data();
+    this._curNativeItem?.init(wrapper);
   }
 }

@@ -137,8 +137,11 @@ describe("the vivo tool's start-up", () => {
 });
 
 describe("the vivo tool's logins", () => {
-  it("never logs in on the host; the first request's id reads start one publisher login", async () => {
+  it("never logs in on the host; once the SDK is ready the first request's id reads start one publisher login", async () => {
     const w = vivo({});
+    await run(100);
+    expect(methods(w).filter((m) => m === "login")).toEqual([]);
+    w.tool.sendEvent("start");
     await run(100);
     expect(methods(w).filter((m) => m === "login")).toHaveLength(1);
     expect(quick(w).calls("login")).toEqual([]);
@@ -166,6 +169,10 @@ describe("the vivo tool's logins", () => {
     expect(methods(w).filter((m) => m !== CONFIG)).toEqual([]);
     expect(quick(w).callNames.filter((c) => ["login", "getDeviceId"].includes(c))).toEqual([]);
     w.manager.agreePrivacy();
+    await run(100);
+    // The reads before consent started nothing: the login waits for the next request.
+    expect(methods(w).filter((m) => m === "login")).toEqual([]);
+    w.tool.sendEvent("start");
     await run(100);
     expect(methods(w).filter((m) => m === "login")).toHaveLength(1);
     expect(quick(w).callNames.filter((c) => ["login", "getDeviceId"].includes(c))).toEqual([]);

@@ -145,8 +145,12 @@ export class Tool_Vivo extends HostToolBase {
 
   // ---- ids ----
 
-  /** The host user id is never fetched: while the publisher id is unknown a read starts its login. */
+  /**
+   * The host user id is never fetched: while the publisher id is unknown a read starts its login
+   * (not before the SDK is ready, when it answers "0" and starts nothing).
+   */
   override get uid(): string {
+    if (this.heldForConsent) return "0";
     if (this._service_uid !== "0") return this._uid;
     this._login();
     return "0";
