@@ -91,6 +91,12 @@ describe("host packages", () => {
     expect(JSON.parse(packed)).toEqual(JSON.parse(readFileSync(join(dirOf("browser"), file), "utf8")));
   });
 
+  it.each([SDK_FILE, GAME_FILE])("%s keeps its Chinese texts as UTF-8 characters, not as \\u escapes", (file) => {
+    const text = readFileSync(join(dirOf("wechat"), file), "utf8");
+    expect(text).toMatch(/[\u4e00-\u9fff]/);
+    expect(text).not.toMatch(/\\u[4-9][0-9a-f]{3}/i);
+  });
+
   it("the built index switches the SDK's debug mode on through the package settings before the SDK loads", () => {
     const spec = HOST_PACKAGES.find((p) => p.host === "android")!;
     const sandbox: Record<string, unknown> = {};
@@ -110,6 +116,8 @@ describe("host packages", () => {
       const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
       expect(scripts.slice(-4)).toEqual(["host.js", PAGE_SETTINGS_FILE, SDK_FILE, GAME_FILE]);
       expect(scripts.slice(0, ENGINE_LIBRARY_FILES.length)).toEqual([...ENGINE_LIBRARY_FILES]);
+      const files = packageFiles(dirOf(host));
+      expect(files.filter((f) => f === "demo.html" || f.startsWith("demo/"))).toEqual([]);
       const sandbox: Record<string, unknown> = {};
       sandbox.globalThis = sandbox;
       runInNewContext(readFileSync(join(dirOf(host), PAGE_SETTINGS_FILE), "utf8"), sandbox);

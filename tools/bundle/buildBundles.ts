@@ -43,6 +43,8 @@ function common(settings: BuildSettings): BuildOptions {
     banner: { js: ENGINE_PRELUDE },
     logLevel: "silent",
     legalComments: "none",
+    // Chinese texts as they are (3 bytes each in UTF-8) rather than as \uXXXX escapes (6 bytes).
+    charset: "utf8",
     absWorkingDir: repoRoot,
     tsconfig: join(repoRoot, "tsconfig.json"),
   };

@@ -56,6 +56,8 @@ export const SUBPACKAGE = { name: "package1", root: "package1/" } as const;
 
 /** Resource folders only the desktop browser's package carries (the renderer's demo). */
 const BROWSER_ONLY_RESOURCES: readonly string[] = ["demo"];
+/** The desktop browser's demo page (the engine without SDK and game); the page hosts leave it out. */
+const BROWSER_ONLY_PAGES: readonly string[] = ["demo.html"];
 
 /** The package settings script the SDK reads (`qorexSdkSettings`): debug mode where the host's tool or agent is missing. */
 function settingsScript(host: HostFamilyName): string {
@@ -178,6 +180,8 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
   mkdirSync(outDir, { recursive: true });
   if (spec.kind === "page") {
     cpSync(browserDir, outDir, { recursive: true });
+    for (const path of [...BROWSER_ONLY_RESOURCES, ...BROWSER_ONLY_PAGES])
+      rmSync(join(outDir, path), { recursive: true, force: true });
     addPageSettings(outDir, spec.host);
   } else {
     const copy = (path: string) => {
@@ -203,6 +207,7 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
         platform: "neutral",
         target: "es2022",
         minify: true,
+        charset: "utf8",
         logLevel: "silent",
         banner: path === INDEX_FILE ? { js: settingsScript(spec.host) } : undefined,
       });
