@@ -96,4 +96,24 @@ describe("orthographic screen-to-world", () => {
     cam.orthographic = true;
     expect(cam.threeCamera).toBe(cam.orthographicCamera);
   });
+
+  it.each<[string, (cam: Camera3D) => void]>([
+    ["field of view", (cam) => (cam.fieldOfView = 30)],
+    ["far plane", (cam) => (cam.farPlane = 50)],
+    ["aspect ratio", (cam) => (cam.aspectRatio = 2)],
+    ["switch to orthographic", (cam) => (cam.orthographic = true)],
+    [
+      "orthographic size",
+      (cam) => {
+        cam.orthographic = true;
+        cam.projectionMatrix;
+        cam.orthographicVerticalSize = 3;
+      },
+    ],
+  ])("a projection read again follows a changed %s", (_name, change) => {
+    const cam = new Camera3D();
+    const before = cam.projectionMatrix.elements.slice();
+    change(cam);
+    expect(cam.projectionMatrix.elements).not.toEqual(before);
+  });
 });

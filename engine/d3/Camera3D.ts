@@ -1,6 +1,7 @@
 import { type Camera, Matrix4, Object3D, OrthographicCamera, PerspectiveCamera, Ray, Vector3, Vector4 } from "three";
 import { Engine } from "../core/Engine";
 import { Node3D } from "./Node3D";
+import { updateWorld } from "./WorldMatrix";
 
 /**
  * What a camera does to the picture beneath it before drawing: "solidColor" clears colour and
@@ -48,6 +49,17 @@ export class Camera3D extends Node3D {
   /** Whether the renderer draws through this camera. */
   enableRender = true;
   private _aspect: number;
+  /** The values the current three.js camera's projection matrix was made from. */
+  private readonly _projection = {
+    camera: null as Camera | null,
+    a: 0,
+    b: 0,
+    c: 0,
+    d: 0,
+    near: 0,
+    far: 0,
+    zoom: 0,
+  };
 
   /** `aspectRatio` 0 follows the viewport's shape. */
   constructor(aspectRatio = 0, nearPlane = 0.3, farPlane = 1000, name = "Camera") {
@@ -106,9 +118,41 @@ export class Camera3D extends Node3D {
     cam.near = this.nearPlane;
     cam.far = this.farPlane;
     cam.layers.mask = this.cullingMask;
-    cam.updateProjectionMatrix();
-    cam.updateWorldMatrix(true, false);
+    if (!this.sameProjection(cam)) cam.updateProjectionMatrix();
+    updateWorld(cam);
     return cam;
+  }
+
+  /**
+   * Whether `cam`'s projection was last made from the values it holds now (it is read many times a
+   * frame by the screen projections of marks and tips); remembers them when not.
+   */
+  private sameProjection(cam: PerspectiveCamera | OrthographicCamera): boolean {
+    const k = this._projection;
+    const a = cam instanceof PerspectiveCamera ? cam.fov : cam.left;
+    const b = cam instanceof PerspectiveCamera ? cam.aspect : cam.right;
+    const c = cam instanceof PerspectiveCamera ? 0 : cam.top;
+    const d = cam instanceof PerspectiveCamera ? 0 : cam.bottom;
+    if (
+      k.camera === cam &&
+      k.a === a &&
+      k.b === b &&
+      k.c === c &&
+      k.d === d &&
+      k.near === cam.near &&
+      k.far === cam.far &&
+      k.zoom === cam.zoom
+    )
+      return true;
+    k.camera = cam;
+    k.a = a;
+    k.b = b;
+    k.c = c;
+    k.d = d;
+    k.near = cam.near;
+    k.far = cam.far;
+    k.zoom = cam.zoom;
+    return false;
   }
 
   get projectionMatrix(): Matrix4 {

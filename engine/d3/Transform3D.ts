@@ -24,7 +24,6 @@ const _q2 = new Quaternion();
 const _m = new Matrix4();
 const _e = new Euler(0, 0, 0, EULER_ORDER);
 const _s = new Vector3();
-const _wq = new Quaternion();
 const _turn = new Quaternion();
 const _q3 = new Quaternion();
 const _eye = new Vector3();
@@ -65,6 +64,8 @@ function finiteQuaternion(q: Quaternion | null | undefined): boolean {
  */
 export class Transform3D {
   private _listeners: TransformListener[] = [];
+  private readonly _worldRotation = new Quaternion();
+  private _worldRotationVersion = -1;
 
   constructor(readonly owner: Node3D) {}
 
@@ -207,8 +208,17 @@ export class Transform3D {
 
   /** World position written into `out` (per-frame code keeps one vector instead of a copy a call). */
   getPosition(out: Vector3): Vector3 {
-    updateWorld(this.obj);
-    return out.setFromMatrixPosition(this.obj.matrixWorld);
+    // The parent's world matrix applied to the local position: the node's own matrix (its turn
+    // and scale) does not move its origin, so a spinning node is not recomposed for this.
+    const obj = this.obj;
+    const parent = obj.parent;
+    if (!obj.matrixAutoUpdate || !obj.matrixWorldAutoUpdate) {
+      updateWorld(obj);
+      return out.setFromMatrixPosition(obj.matrixWorld);
+    }
+    if (!parent) return out.copy(obj.position);
+    updateWorld(parent);
+    return out.copy(obj.position).applyMatrix4(parent.matrixWorld);
   }
 
   set position(v: Vector3) {
@@ -230,7 +240,17 @@ export class Transform3D {
 
   /** World rotation written into `out`. */
   getRotation(out: Quaternion): Quaternion {
-    return worldQuaternion(this.obj, out);
+    return out.copy(this.worldRotation());
+  }
+
+  /** The world rotation, taken apart from the world matrix once per world version (axes read it often). */
+  private worldRotation(): Quaternion {
+    const version = updateWorld(this.obj);
+    if (version !== this._worldRotationVersion) {
+      this.obj.matrixWorld.decompose(_dp, this._worldRotation, _ds);
+      this._worldRotationVersion = version;
+    }
+    return this._worldRotation;
   }
 
   set rotation(q: Quaternion) {
@@ -286,15 +306,15 @@ export class Transform3D {
 
   /** World forward axis written into `out`; `getRight` and `getUp` likewise. */
   getForward(out: Vector3): Vector3 {
-    return out.copy(LOCAL_FORWARD).applyQuaternion(worldQuaternion(this.obj, _wq));
+    return out.copy(LOCAL_FORWARD).applyQuaternion(this.worldRotation());
   }
 
   getRight(out: Vector3): Vector3 {
-    return out.copy(LOCAL_RIGHT).applyQuaternion(worldQuaternion(this.obj, _wq));
+    return out.copy(LOCAL_RIGHT).applyQuaternion(this.worldRotation());
   }
 
   getUp(out: Vector3): Vector3 {
-    return out.copy(LOCAL_UP).applyQuaternion(worldQuaternion(this.obj, _wq));
+    return out.copy(LOCAL_UP).applyQuaternion(this.worldRotation());
   }
 
   // ---- operations ----------------------------------------------------------------------------

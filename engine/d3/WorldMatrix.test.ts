@@ -61,6 +61,15 @@ describe("world matrices kept between reads", () => {
     close(nodes.child.transform.getPosition(new Vector3()), expected);
   });
 
+  it("a child's world rotation and axes follow a parent turned directly after they were read", () => {
+    const { parent, child } = chain();
+    close(child.transform.forward, new Vector3(0, 0, -1));
+    parent.object3D.rotation.set(0, Math.PI / 2, 0);
+    close(child.transform.forward, new Vector3(-1, 0, 0));
+    close(child.transform.right, new Vector3(0, 0, -1));
+    close(child.transform.rotationEuler, new Vector3(0, 90, 0));
+  });
+
   it("a parent with a hand-set local matrix is read again on every call", () => {
     const parent = new Object3D();
     parent.matrixAutoUpdate = false;

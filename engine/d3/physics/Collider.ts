@@ -121,9 +121,9 @@ export abstract class Collider extends Component {
     const sx = Math.abs(_s.x);
     const sy = Math.abs(_s.y);
     const sz = Math.abs(_s.z);
-    const center = _o.copy(shape.localOffset).multiply(_s).applyQuaternion(_q).add(_p);
+    const center = _o.copy(shape.offsetView).multiply(_s).applyQuaternion(_q).add(_p);
     if (shape instanceof BoxColliderShape) {
-      const size = shape.size;
+      const size = shape.sizeView;
       this.worldShape.setBox(center, _q, _half.set((size.x * sx) / 2, (size.y * sy) / 2, (size.z * sz) / 2));
     } else if (shape instanceof SphereColliderShape) {
       this.worldShape.setSphere(center, shape.radius * Math.max(sx, sy, sz));

@@ -30,6 +30,11 @@ export abstract class ColliderShape {
     this._offset = toVector(v, this._offset);
   }
 
+  /** @internal The offset itself, for the world-shape pass (read only). */
+  get offsetView(): Readonly<Vector3> {
+    return this._offset;
+  }
+
   abstract clone(): ColliderShape;
 
   protected copyBase<T extends ColliderShape>(target: T): T {
@@ -54,6 +59,11 @@ export class BoxColliderShape extends ColliderShape {
   set size(v: Vec) {
     const s = toVector(v, this._size);
     this._size.set(positive(s.x, this._size.x), positive(s.y, this._size.y), positive(s.z, this._size.z));
+  }
+
+  /** @internal The sizes themselves, for the world-shape pass (read only). */
+  get sizeView(): Readonly<Vector3> {
+    return this._size;
   }
 
   clone(): BoxColliderShape {

@@ -73,24 +73,42 @@ export function segmentBox(a: Vector3, b: Vector3, box: WorldShape, onSegment: V
   return p.distanceToSquared(q);
 }
 
+// Kept for the box test (run for every box pair the broad phase finds, every step): each box's
+// axes, their half sizes, the fifteen separating axes and the centre offset.
+const _boxAxesA = [new Vector3(), new Vector3(), new Vector3()] as const;
+const _boxAxesB = [new Vector3(), new Vector3(), new Vector3()] as const;
+const _halfA = new Float64Array(3);
+const _halfB = new Float64Array(3);
+const _separating = Array.from({ length: 15 }, () => new Vector3());
+const _centres = new Vector3();
+
 /** Whether two boxes overlap (separating axes). */
 export function boxBox(A: WorldShape, B: WorldShape): boolean {
-  const ax = [
-    new Vector3(1, 0, 0).applyQuaternion(A.rotation),
-    new Vector3(0, 1, 0).applyQuaternion(A.rotation),
-    new Vector3(0, 0, 1).applyQuaternion(A.rotation),
-  ];
-  const bx = [
-    new Vector3(1, 0, 0).applyQuaternion(B.rotation),
-    new Vector3(0, 1, 0).applyQuaternion(B.rotation),
-    new Vector3(0, 0, 1).applyQuaternion(B.rotation),
-  ];
-  const ha = [A.half.x, A.half.y, A.half.z];
-  const hb = [B.half.x, B.half.y, B.half.z];
-  const t = new Vector3().subVectors(B.center, A.center);
-  const axes: Vector3[] = [...ax, ...bx];
-  for (const u of ax) for (const v of bx) axes.push(new Vector3().crossVectors(u, v));
-  for (const axis of axes) {
+  const ax = _boxAxesA;
+  const bx = _boxAxesB;
+  ax[0].set(1, 0, 0).applyQuaternion(A.rotation);
+  ax[1].set(0, 1, 0).applyQuaternion(A.rotation);
+  ax[2].set(0, 0, 1).applyQuaternion(A.rotation);
+  bx[0].set(1, 0, 0).applyQuaternion(B.rotation);
+  bx[1].set(0, 1, 0).applyQuaternion(B.rotation);
+  bx[2].set(0, 0, 1).applyQuaternion(B.rotation);
+  const ha = _halfA;
+  const hb = _halfB;
+  ha[0] = A.half.x;
+  ha[1] = A.half.y;
+  ha[2] = A.half.z;
+  hb[0] = B.half.x;
+  hb[1] = B.half.y;
+  hb[2] = B.half.z;
+  const t = _centres.subVectors(B.center, A.center);
+  const axes = _separating;
+  for (let i = 0; i < 3; i++) {
+    axes[i]!.copy(ax[i]!);
+    axes[3 + i]!.copy(bx[i]!);
+  }
+  for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) axes[6 + i * 3 + j]!.crossVectors(ax[i]!, bx[j]!);
+  for (let k = 0; k < axes.length; k++) {
+    const axis = axes[k]!;
     if (axis.lengthSq() < 1e-10) continue;
     let ra = 0;
     let rb = 0;

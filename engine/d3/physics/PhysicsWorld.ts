@@ -199,7 +199,9 @@ export class PhysicsWorld implements ScenePhysics {
   overlapping(c: Collider, out: Collider[] = []): Collider[] {
     this.sync();
     out.length = 0;
-    for (const o of this.grid.query(c.worldShape.aabb, this.scratch)) {
+    const near = this.grid.query(c.worldShape.aabb, this.scratch);
+    for (let i = 0; i < near.length; i++) {
+      const o = near[i]!;
       if (o !== c && o.owner !== c.owner && shapesOverlap(c.worldShape, o.worldShape)) out.push(o);
     }
     return out;
