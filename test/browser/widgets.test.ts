@@ -19,6 +19,7 @@ const WIDGETS = [
   "BeforGameOverRecGamesPanel",
   "GameExitDialog",
   "QorexUserPrivacyPannel",
+  "PrivacyPanelHuawei",
   "PrivacyPolicyText",
   "PrivacyPolicy",
   "QorexLoginPanel",

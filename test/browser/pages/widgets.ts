@@ -156,6 +156,18 @@ const OPENERS: Record<string, (m: QorexUtils) => void> = {
   },
   QorexUserPrivacyPannel: (m) =>
     SdkHelper.addToStage(SdkHelper.instantiate(slotPrefab(m, "QorexUserPrivacyPannel")), 9999),
+  // The Huawei variant, shown by hand: the page runs the browser tool, which picks the default one.
+  PrivacyPanelHuawei: (m) => {
+    const node = SdkHelper.instantiate(slotPrefab(m, "QorexUserPrivacyPannel"));
+    SdkHelper.addToStage(node, 9999);
+    for (const [name, shown] of [
+      ["panel", true],
+      ["OppoPanel", false],
+    ] as const) {
+      const part = node?.getChildByName(name);
+      if (part instanceof Sprite) part.visible = shown;
+    }
+  },
   PrivacyPolicyText: (m) => {
     const node = SdkHelper.instantiate(slotPrefab(m, "QorexUserPrivacyPannel"));
     const dialog = node?.getComponent(QorexUserPrivacyPannel);
