@@ -299,6 +299,7 @@ export class EntityHelper {
 
   private logicClass(name: EntityLogicName): ComponentClass<EntityLogic> | null {
     const cls = ClassRegistry.get(name);
+    // The registry knows only component classes; the names above are the entity logic classes.
     if (cls && ClassRegistry.isComponentClass(cls)) return cls as unknown as ComponentClass<EntityLogic>;
     this.warnOnce(
       `logic:${name}`,

@@ -8,6 +8,7 @@ import type { Timer } from "@engine/core/Timer";
 import { Vector3 } from "@engine/d3/math";
 import type { NavFace, PathfindingLibrary } from "@libs/pathfinding/types";
 import { getPathfindingLibrary } from "./pathfindingLibrary";
+import { roundGame } from "./RoundContext";
 
 /** Faces, and vertex coordinates (so a third as many vertices), read per frame. */
 export const navLoadBatch = 150;
@@ -19,11 +20,6 @@ interface MeshData {
 }
 
 /** The round controller as far as the loader needs it (it lives on the `gk` registry). */
-interface RoundController {
-  levelLoaded?: boolean;
-  showOthersEntity?: () => void;
-}
-
 const EMPTY_MESH: MeshData = { faces: [], vertices: [] };
 
 export class NavMeshLoader extends Component {
@@ -123,8 +119,8 @@ export class NavMeshLoader extends Component {
 
   private finish(): void {
     this.stopLoop();
-    const game = (globalThis as { gk?: { game?: RoundController | null } }).gk?.game;
-    if (game && typeof game === "object") game.levelLoaded = true;
+    const game = roundGame();
+    if (game) game.levelLoaded = true;
     if (game && typeof game.showOthersEntity === "function") {
       try {
         game.showOthersEntity();
@@ -148,6 +144,7 @@ export class NavMeshLoader extends Component {
 function readMesh(url: string): MeshData {
   const json = Engine.current.loader.getJson<Record<string, unknown>>(url);
   const problem = meshProblem(json);
+  // meshProblem has checked every field a mesh needs.
   if (!problem) return json as unknown as MeshData;
   Log.error(`[NavMeshLoader] ${url}: ${problem}; it becomes an empty zone`);
   return EMPTY_MESH;

@@ -18,19 +18,14 @@ const LIBRARY_NAME = "pathfinding";
 let askedLoader: unknown = null;
 let answer: PathfindingLibrary | null = null;
 
-interface LibraryHost {
-  loadLib?: (path: string) => unknown;
-  pathfinding?: unknown;
-}
-
 /**
  * The library object, with the engine's random source handed to it; null (and a log line) when
  * neither the host's module loader nor the page provides it.
  */
 export function getPathfindingLibrary(): PathfindingLibrary | null {
-  const host = globalThis as LibraryHost;
+  // The host's module loader is a global of mini-game hosts, read by name.
+  const loadLib: unknown = Reflect.get(globalThis, "loadLib");
   let library: PathfindingLibrary | null = null;
-  const loadLib = host.loadLib;
   if (typeof loadLib === "function") {
     if (loadLib === askedLoader) {
       library = answer;
@@ -41,20 +36,25 @@ export function getPathfindingLibrary(): PathfindingLibrary | null {
       } catch (err) {
         Log.warn(`[pathfinding] the host's module loader failed on "${PATHFINDING_MODULE}": ${String(err)}`);
       }
-      library ??= asLibrary(host.pathfinding);
+      library ??= asLibrary(pageLibrary());
       if (library) {
         askedLoader = loadLib;
         answer = library;
       }
     }
   }
-  library ??= asLibrary(host.pathfinding);
+  library ??= asLibrary(pageLibrary());
   if (!library) {
     Log.error("[pathfinding] the path-finding library is not loaded");
     return null;
   }
   library.setRandomSource(Random.next);
   return library;
+}
+
+/** The library object on the page's global object (loading the library file puts it there). */
+function pageLibrary(): unknown {
+  return Reflect.get(globalThis, LIBRARY_NAME);
 }
 
 function asLibrary(value: unknown): PathfindingLibrary | null {

@@ -34,11 +34,11 @@ export class PowerModule extends ModuleBase {
     if (!gk.date._checkStartGameDateIsToday()) this._setPowerFirst(false);
   }
 
-  override onUpdate(deltaMs: number): void {
-    super.onUpdate(deltaMs);
+  override onUpdate(dtMs: number): void {
+    super.onUpdate(dtMs);
     if (this.getPower() < PowerConfig.powerMax) {
       this._isAddPower = true;
-      this.countDown -= deltaMs / 1000;
+      this.countDown -= dtMs / 1000;
       if (this.countDown < 0) {
         this.countDown = PowerConfig.countDown;
         this.addPower(PowerConfig.powerStep);

@@ -32,8 +32,6 @@ export interface HostUserInfo {
   province?: unknown;
 }
 
-type Bag = Record<string, unknown>;
-
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return "list";
   return value === null ? "null" : typeof value;
@@ -44,16 +42,16 @@ function kindOf(value: unknown): string {
  * a list belongs) would break every operation on it: it takes the default again, logged by name.
  * Fields whose default is null may hold anything; lists are not looked into.
  */
-function repairKinds(record: Bag, defaults: Bag, path: string): void {
+function repairKinds(record: object, defaults: object, path: string): void {
   for (const key of Object.keys(defaults)) {
-    const want = defaults[key];
+    const want: unknown = Reflect.get(defaults, key);
     if (want === null) continue;
-    const have = record[key];
-    if (kindOf(have) !== kindOf(want) || (typeof want === "number" && !Number.isFinite(have as number))) {
+    const have: unknown = Reflect.get(record, key);
+    if (kindOf(have) !== kindOf(want) || (typeof want === "number" && !Number.isFinite(have))) {
       Log.warn(`[user] stored field "${path}${key}" is not a ${kindOf(want)}; its default is used`);
-      record[key] = want;
-    } else if (kindOf(want) === "object") {
-      repairKinds(have as Bag, want as Bag, `${path}${key}.`);
+      Reflect.set(record, key, want);
+    } else if (kindOf(want) === "object" && typeof have === "object" && have !== null && typeof want === "object") {
+      repairKinds(have, want, `${path}${key}.`);
     }
   }
 }
@@ -101,7 +99,7 @@ export class UserModule extends ModuleBase {
     }
     const defaults = ObjectUtil.clone(this._dataTemplate);
     const merged = ObjectUtil.extend(true, this._dataTemplate, stored);
-    repairKinds(merged as unknown as Bag, defaults as unknown as Bag, "");
+    repairKinds(merged, defaults, "");
     repairRanges(merged, defaults);
     return merged;
   }

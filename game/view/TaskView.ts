@@ -3,7 +3,6 @@ import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import { Tween } from "@engine/core/Tween";
 import type { Sprite } from "@engine/ui/Sprite";
-import type { ViewResult } from "../framework/scene/ViewResult";
 import { USER_DATA_CHANGED } from "../progress/UserModule";
 import { TaskItem, type TaskRow } from "./cells/TaskItem";
 import type { UIPageView } from "./comp/pageView/UIPageView";
@@ -74,7 +73,7 @@ export class TaskView extends ProgressScreen {
       return;
     }
     Log.log("data====", item);
-    this.closeScreen(item as unknown as ViewResult);
+    this.closeScreen({ ...item });
   }
 
   private _setupList(): void {

@@ -1,5 +1,5 @@
-// The demo scene shown until the game's start-up lands: a small maze corner in 3D (floor, walls,
-// a capsule, a light) under a 2D layer with a title, a status label and a button.
+// The demo scene demo.html shows: a small maze corner in 3D (floor, walls, a capsule, a light)
+// under a 2D layer with a title, a status label and a button.
 import type { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";

@@ -1,7 +1,7 @@
 // Desktop-browser host glue: loaded after the engine libraries, before the SDK and game files.
-// Starts the engine on the page's clock, the renderer and its frame loop, and, while the package
-// has no game file (and always on demo.html, which loads neither the SDK nor the game), shows the
-// demo scene. `?host=NAME` runs the page under a simulated mini-game host (see simulatedHostFromUrl).
+// Starts the engine on the page's clock, the renderer and its frame loop, and on demo.html (which
+// loads neither the SDK nor the game) shows the demo scene. `?host=NAME` runs the page under a
+// simulated mini-game host (see simulatedHostFromUrl).
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { createRenderer } from "@engine/render/createRenderer";

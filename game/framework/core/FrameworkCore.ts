@@ -48,7 +48,10 @@ export class FrameworkCore extends Component {
     EngineExtensions.Init();
   }
 
-  /** The engine's last frame delta in seconds, with a delta over 150 ms counted as 25 ms. */
+  /**
+   * The engine's last frame delta in seconds, with a delta over 150 ms counted as 25 ms. The name
+   * keeps its spelling on purpose: game code reads `GK.detlaTime` by it.
+   */
   get detlaTime(): number {
     const d = Engine.current.deltaMs;
     return (d > HITCH_MS ? HITCH_STAND_IN_MS : d) / 1000;

@@ -11,7 +11,7 @@ export class ModuleBase extends Component {
 
   override onAwake(): void {}
   override onStart(): void {}
-  override onUpdate(_deltaMs: number): void {}
+  override onUpdate(_dtMs: number): void {}
 }
 
 /** A module class: constructed by the registry without arguments. */

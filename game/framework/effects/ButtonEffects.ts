@@ -4,6 +4,7 @@ import { Timeline } from "@engine/core/Timeline";
 import { Tween } from "@engine/core/Tween";
 import { Sprite } from "@engine/ui/Sprite";
 import type { SoundKey } from "../config/SoundConfig";
+import { currentGk } from "../core/globals";
 import { onceOnly } from "../modules/Facade";
 
 /** The sound of a pressed button (the screens' own clicks use the same key). */
@@ -79,7 +80,7 @@ export class ButtonEffects {
     }
     pressing.get(sprite)?.complete();
     ButtonEffects.anchorAtCentre(sprite);
-    (globalThis as { gk?: GkNamespace }).gk?.audio?.playEffect(CLICK_SOUND);
+    currentGk()?.audio?.playEffect(CLICK_SOUND);
     const tween = Tween.from(sprite, { scaleX: PRESS_SCALE, scaleY: PRESS_SCALE }, PRESS_MS, Ease.backOut, () => {
       if (pressing.get(sprite) === tween) pressing.delete(sprite);
       done();

@@ -3,6 +3,7 @@ import { Ease } from "@engine/core/Ease";
 import { Log } from "@engine/core/Log";
 import { Tween } from "@engine/core/Tween";
 import type { Sprite } from "@engine/ui/Sprite";
+import { currentGk } from "../core/globals";
 import { RandomUtil } from "../utils/RandomUtil";
 import type { FlyOptions } from "./FlyOptions";
 
@@ -42,9 +43,9 @@ export class FlyingItem extends Component {
     );
   }
 
-  override onUpdate(deltaMs: number): void {
+  override onUpdate(dtMs: number): void {
     if (!this.options) return;
-    this.loopTime += deltaMs;
+    this.loopTime += dtMs;
     if (this.loopTime >= TRAIL_EVERY_MS) {
       this.showParticle();
       this.loopTime = 0;
@@ -53,7 +54,7 @@ export class FlyingItem extends Component {
 
   /** One circle near the image: a whole offset in [-spread, spread] per axis, radius 5 to 20. */
   showParticle(spread = 5): void {
-    const particle = (globalThis as { gk?: GkNamespace }).gk?.particle;
+    const particle = currentGk()?.particle;
     if (!particle) {
       if (!this._warned) Log.warn("[particle] no particle module on gk; the trail is not drawn");
       this._warned = true;

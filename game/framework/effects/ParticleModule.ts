@@ -66,15 +66,15 @@ export class ParticleModule extends ModuleBase {
     }
   }
 
-  override onUpdate(deltaMs: number): void {
+  override onUpdate(dtMs: number): void {
     this.sprite.graphics.clear();
-    this.updateCircleCmd(deltaMs / 1000);
+    this.updateCircleCmd(dtMs / 1000);
   }
 
-  /** Draws every circle, then shrinks it by 35 × dt (dt in seconds); a spent circle is removed. */
-  updateCircleCmd(dt: number): void {
+  /** Draws every circle, then shrinks it by 35 per second of the frame; a spent circle is removed. */
+  updateCircleCmd(dtSeconds: number): void {
     const g = this.sprite.graphics;
-    const shrink = SHRINK_PER_SEC * (Number.isFinite(dt) && dt > 0 ? dt : 0);
+    const shrink = SHRINK_PER_SEC * (Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0);
     const list = this.CircleCmds;
     let i = 0;
     while (i < list.length) {

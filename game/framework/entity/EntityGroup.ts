@@ -120,13 +120,13 @@ export class EntityGroup {
   }
 
   /**
-   * `onGKUpdate` of each logic in show order with dt (ms) times the group's scale. The pass walks
+   * `onGKUpdate` of each logic in show order with the frame delta in ms times the group's scale. The pass walks
    * a snapshot, so a hide during it does not make the next logic miss its frame; a logic hidden
    * before its turn is skipped, and one shown during the pass waits for the next frame.
    */
-  onUpdate(dt: number): void {
+  onUpdate(dtMs: number): void {
     if (this._paused || this.entityLogics.length === 0) return;
-    const scaled = dt * this._timeScale;
+    const scaled = dtMs * this._timeScale;
     const list = this._snapshot;
     list.length = 0;
     const logics = this.entityLogics;

@@ -25,8 +25,8 @@ export interface EntityHooks {
   onShow(userData: unknown): void;
   willHide(userData: unknown): void;
   onHide(userData: unknown): void;
-  /** Every frame while the group and the manager run; dt in ms, times the time scales. */
-  onGKUpdate(dt: number): void;
+  /** Every frame while the group and the manager run; the frame delta in ms, times the time scales. */
+  onGKUpdate(dtMs: number): void;
   onAttached(child: EntityLogic, parentNode: Node, userData: unknown): void;
   onAttachTo(parent: EntityLogic, parentNode: Node, userData: unknown): void;
   onDetached(child: EntityLogic, userData: unknown): void;

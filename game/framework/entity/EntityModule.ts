@@ -148,10 +148,10 @@ export class EntityModule extends ModuleBase {
     callEntityHook(child, "onDetachFrom", parent, userData);
   }
 
-  override onUpdate(deltaMs: number): void {
+  override onUpdate(dtMs: number): void {
     if (this._paused) return;
-    const dt = deltaMs * this._timeScale;
-    for (const group of this.groups.values()) group.onUpdate(dt);
+    const scaledMs = dtMs * this._timeScale;
+    for (const group of this.groups.values()) group.onUpdate(scaledMs);
   }
 
   private _pools(): PoolModule {

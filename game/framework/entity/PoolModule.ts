@@ -20,8 +20,8 @@ export class PoolModule extends ModuleBase {
     return pool;
   }
 
-  override onUpdate(deltaMs: number): void {
-    const seconds = deltaMs / 1000;
+  override onUpdate(dtMs: number): void {
+    const seconds = dtMs / 1000;
     for (const pool of this.pools.values()) pool.onUpdate(seconds);
   }
 }

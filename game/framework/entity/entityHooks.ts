@@ -16,12 +16,12 @@ export function callEntityHook<K extends keyof EntityHooks>(
   }
 }
 
-/** The per-frame hook, `onGKUpdate(dt)`, called without the argument list the general form builds. */
-export function callEntityUpdate(logic: EntityLogic, dt: number): void {
+/** The per-frame hook, `onGKUpdate(dtMs)`, called without the argument list the general form builds. */
+export function callEntityUpdate(logic: EntityLogic, dtMs: number): void {
   const fn = logic.onGKUpdate;
   if (typeof fn !== "function") return;
   try {
-    fn.call(logic, dt);
+    fn.call(logic, dtMs);
   } catch (err) {
     Log.error(`[GK] ${logic.constructor.name}.onGKUpdate threw`, err);
   }

@@ -91,7 +91,7 @@ export class PlatformModule extends ModuleBase {
    * `qg` family: OPPO, vivo, Xiaomi, Huawei) rather than a percentage (every other host).
    */
   isProgressFraction(): boolean {
-    const qg = (globalThis as { qg?: unknown }).qg;
+    const qg: unknown = Reflect.get(globalThis, "qg");
     return typeof qg === "object" && qg !== null;
   }
 

@@ -104,6 +104,7 @@ export class EngineExtensions {
     };
     installSceneExtensions();
     Math.Rad2Deg = 57.29578;
+    // Kept at this shortened value on purpose: the angles game code computes with it rely on it.
     Math.Deg2Rad = 0.01745;
   }
 }

@@ -74,6 +74,6 @@ function closeWithResult(this: Scene, ...result: [] | [ViewResult | null | undef
 
 /** Installs `GKOpen` and `closeWithResult` on the engine's scene class. */
 export function installSceneExtensions(): void {
-  (Scene as unknown as { GKOpen: typeof gkOpen }).GKOpen = gkOpen;
+  Object.assign(Scene, { GKOpen: gkOpen });
   Scene.prototype.closeWithResult = closeWithResult;
 }

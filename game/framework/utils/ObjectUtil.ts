@@ -99,6 +99,7 @@ export class ObjectUtil {
         }
         const existing = target[key];
         let into: Bag;
+        // A list is merged like a record, index by index: the walk reads and writes it by key.
         if (copyIsArray) into = Array.isArray(existing) ? (existing as unknown as Bag) : ([] as unknown as Bag);
         else into = ObjectUtil.isPlainObject(existing) ? existing : {};
         ObjectUtil.mergeInto(into, copy as Bag, deep, path, depth + 1);

@@ -195,18 +195,18 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   }
 
   override onUpdate(): void {
-    const dt = engineFrameSeconds();
-    this.time += dt;
+    const dtSeconds = engineFrameSeconds();
+    this.time += dtSeconds;
     if (!this.isDead && this.time - this.showEmoTime > this.emoInterval) {
       this.showEmoTime = this.time;
       this.emoInterval = RandomUtil.randomIntegerN2M(5, 10);
       const names = HumanMarks.periodicEmoticons;
       this.setEmoticon(names[RandomUtil.randomIntegerN2M(0, names.length - 1)]!);
     }
-    this.buffManager?.update(dt);
+    this.buffManager?.update(dtSeconds);
     this.marks.place(this.getPos(_me), this.showName, this.showEmoticon, this.isDead);
     if (this.isDead) return;
-    runRescueSearch(this, dt);
+    runRescueSearch(this, dtSeconds);
     if (leaveFootprint(this)) emitGame("targetChange", [this]);
   }
 

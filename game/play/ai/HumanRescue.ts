@@ -17,8 +17,8 @@ function isHuman(c: unknown): c is HumanAI {
   return !!c && typeof (c as HumanAI).revive === "function" && "isBeRescue" in (c as object);
 }
 
-/** The rescue step of `human`'s update (it is not caught), with dt seconds. */
-export function runRescueSearch(human: HumanAI, dt: number): void {
+/** The rescue step of `human`'s update (it is not caught), given the frame in seconds. */
+export function runRescueSearch(human: HumanAI, dtSeconds: number): void {
   const zombie = roundZombie();
   const me = human.getPos(_me);
   const zombieDistance = zombie ? me.distanceTo(zombie.getPos(_other)) : Number.NaN;
@@ -34,7 +34,7 @@ export function runRescueSearch(human: HumanAI, dt: number): void {
     human.rescueTarget = h;
   }
   if (human.isRescue) {
-    human.reviveTime += dt;
+    human.reviveTime += dtSeconds;
     if (human.reviveTime >= RESCUE_SECONDS && human.rescueTarget) {
       human.rescueTarget.revive(human.name, human.identity);
       human.endRescue();

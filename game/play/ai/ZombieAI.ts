@@ -16,7 +16,7 @@ import type { BuffBase, BuffData } from "../buff/BuffBase";
 import { BuffManager } from "../buff/BuffManager";
 import * as Effects from "../character/CharacterEffects";
 import { CharacterScript } from "../character/CharacterScript";
-import { LineOfSight } from "../character/CharacterSight";
+import { LineOfSight, ZOMBIE_VIEW_CONE } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { NavAgent } from "../nav/NavAgent";
@@ -60,7 +60,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
   checkDis = 30;
   maxCheckDis = 21.5;
   canAttackDis = 8.8;
-  checkAngle = 100;
+  checkAngle = ZOMBIE_VIEW_CONE;
   rayDistance = 21.5;
   sight: LineOfSight | null = null;
   direction = new Vector3();
@@ -168,15 +168,15 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
     currentGK()?.event?.offAllCaller(this);
   }
 
-  onGKUpdate(delta: number): void {
-    const dt = frameSeconds(delta);
-    this.time += dt;
+  onGKUpdate(dtMs: number): void {
+    const dtSeconds = frameSeconds(dtMs);
+    this.time += dtSeconds;
     if (this.time - this.showEmoTime > this.emoInterval) {
       this.showEmoTime = this.time;
       this.emoInterval = RandomUtil.randomIntegerN2M(4, 8);
       this.setEmoticon(ZombieMarks.idleEmoticon);
     }
-    this.buffManager?.update(dt);
+    this.buffManager?.update(dtSeconds);
     this.marks.place(this.getPos(_me), this.showEmoticon);
     if (roundIsPlaying()) catchPass(this);
     leaveFootprint(this);

@@ -70,9 +70,9 @@ export abstract class BuffBase {
     this.start();
   }
 
-  update(dt: number): void {
+  update(dtSeconds: number): void {
     if (!this._running) return;
-    this.timeAdd += Number.isFinite(dt) && dt > 0 ? dt : 0;
+    this.timeAdd += Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0;
     if (this.timeAdd > this.duration) this.shutdown();
   }
 

@@ -70,17 +70,17 @@ export class BuffManager {
   }
 
   /**
-   * Updates every buff in list order with dt seconds. A buff that ends leaves the list during the
+   * Updates every buff in list order with the frame in seconds. A buff that ends leaves the list during the
    * pass without making the next one miss its update; one removed before its turn is skipped.
    */
-  update(dt: number): void {
+  update(dtSeconds: number): void {
     const pass = this._pass;
     pass.length = 0;
     const buffs = this.buffs;
     for (let i = 0; i < buffs.length; i++) pass.push(buffs[i]!);
     for (let i = 0; i < pass.length; i++) {
       const b = pass[i]!;
-      if (buffs.includes(b)) b.update(dt);
+      if (buffs.includes(b)) b.update(dtSeconds);
     }
     pass.length = 0;
   }

@@ -8,6 +8,7 @@ import type { Node } from "@engine/core/Node";
 import { Tween } from "@engine/core/Tween";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { roundGame } from "../RoundContext";
 
 declare global {
   interface GkNamespace {
@@ -38,7 +39,7 @@ const AXIS_KEY = { x: "X", y: "Y", z: "Z" } as const;
 
 /** The round controller's flag the camera reads (it lives on `gk.game`). */
 function roundFinished(): boolean {
-  const game = (globalThis as { gk?: { game?: { gameFinish?: unknown } | null } }).gk?.game;
+  const game = roundGame();
   // Without a round controller there is no round to follow.
   return game?.gameFinish !== false;
 }
@@ -144,8 +145,7 @@ export class CameraFollow extends Component {
     const a = axisOf(axis);
     if (!node || !a || !Number.isFinite(amount)) return;
     const key = `${prefix}${AXIS_KEY[a]}` as const;
-    const transform = node.transform as unknown as Record<string, number>;
-    Tween.to(node.transform, { [key]: transform[key]! + amount }, ms, Ease.linearNone);
+    Tween.to(node.transform, { [key]: node.transform[key] + amount }, ms, Ease.linearNone);
   }
 
   private targetPosition(): Vector3 | null {

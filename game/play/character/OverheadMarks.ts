@@ -3,13 +3,14 @@
 import { Engine } from "@engine/core/Engine";
 import { Vector3 } from "@engine/d3/math";
 import type { Sprite } from "@engine/ui/Sprite";
+import { currentGk } from "../../framework/core/globals";
 import { type CameraLike, Utils3D } from "../../framework/utils/Utils3D";
 
 const _screen = new Vector3();
 
 /** The main camera (`camera` of `gk`), when there is one. */
 function mainCamera(): CameraLike | null {
-  const camera = (globalThis as { gk?: { camera?: unknown } }).gk?.camera as CameraLike | null | undefined;
+  const camera = currentGk()?.camera;
   return camera && typeof camera === "object" && "projectionViewMatrix" in camera ? camera : null;
 }
 

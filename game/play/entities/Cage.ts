@@ -3,6 +3,7 @@ import { Timeline } from "@engine/core/Timeline";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { frameSeconds } from "../../framework/core/FrameTime";
+import { currentGk } from "../../framework/core/globals";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import { EffectNames } from "../AssetNames";
 import { createEffect } from "../character/CharacterEffects";
@@ -39,13 +40,13 @@ export class Cage extends EntityLogicBase {
     createEffect(EffectNames.cageDrop, top.clone());
   }
 
-  override onUpdate(deltaMs: number): void {
+  override onUpdate(dtMs: number): void {
     const child = this.cageChild;
     if (this.isOver || !child || !this.__active) return;
-    const dt = frameSeconds(deltaMs);
+    const dtSeconds = frameSeconds(dtMs);
     const p = child.transform.position;
-    p.y += this.speed * dt;
-    this.speed -= this.g * dt;
+    p.y += this.speed * dtSeconds;
+    this.speed -= this.g * dtSeconds;
     child.transform.position = p;
     if (p.y < CAGE_LAND_Y) this.land();
   }
@@ -53,7 +54,7 @@ export class Cage extends EntityLogicBase {
   private land(): void {
     // Only a cage the zombie player dropped over a human makes its sound.
     if (roundPlayer()?.isZombie) {
-      (globalThis as { gk?: { audio?: { playEffect(k: string): unknown } } }).gk?.audio?.playEffect("cage");
+      currentGk()?.audio?.playEffect("cage");
     }
     this.isOver = true;
     const node = this.node3D();

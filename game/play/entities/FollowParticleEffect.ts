@@ -13,8 +13,8 @@ export class FollowParticleEffect extends ParticleEffect {
     this.target = target && typeof target === "object" ? (target as { owner: unknown }) : null;
   }
 
-  override onGKUpdate(dt: number): void {
-    super.onGKUpdate(dt);
+  override onGKUpdate(dtMs: number): void {
+    super.onGKUpdate(dtMs);
     const node = this.node3D();
     const followed = this.target?.owner;
     // A target whose node went back to its pool (no parent) is no longer followed.

@@ -19,8 +19,8 @@ export class FootPrint extends EntityLogicBase {
     if (data?.rotateEuler instanceof Vector3) node.transform.localRotationEuler = data.rotateEuler.clone();
   }
 
-  override onUpdate(deltaMs: number): void {
-    this.time += frameSeconds(deltaMs);
+  override onUpdate(dtMs: number): void {
+    this.time += frameSeconds(dtMs);
     if (this.time > this.showTime && this.__active) currentGK()?.entity?.hideEntity(this);
   }
 }

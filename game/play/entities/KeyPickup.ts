@@ -1,7 +1,7 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Ease } from "@engine/core/Ease";
 import { Tween } from "@engine/core/Tween";
-import { currentGK } from "../../framework/core/globals";
+import { currentGK, currentGk } from "../../framework/core/globals";
 import { EffectNames } from "../AssetNames";
 import { showWith } from "../character/CharacterEffects";
 import { PickupBase } from "./PickupBase";
@@ -15,15 +15,15 @@ const GLOW_MS = 700;
 
 /** The round's key: spins, and once taken rises, sparkles, reports itself and hides. */
 export class KeyPickup extends PickupBase {
-  protected override step(dt: number): void {
+  protected override step(dtSeconds: number): void {
     const node = this.node3D();
-    if (node) node.transform.localRotationEulerY += SPIN_DEG_PER_S * dt;
+    if (node) node.transform.localRotationEulerY += SPIN_DEG_PER_S * dtSeconds;
   }
 
   beHit(): void {
     if (this.isHit) return;
     this.vibrate();
-    (globalThis as { gk?: { audio?: { playEffect(k: string): unknown } } }).gk?.audio?.playEffect("getKey");
+    currentGk()?.audio?.playEffect("getKey");
     this.isHit = true;
     const node = this.node3D();
     if (!node) return;

@@ -42,9 +42,9 @@ export class ParticleEffect extends EntityLogicBase {
     if (node && data?.localPosition instanceof Vector3) node.transform.localPosition = data.localPosition.clone();
   }
 
-  onGKUpdate(dt: number): void {
+  onGKUpdate(dtMs: number): void {
     if (this.interval > 0) {
-      this.intervalAdditive += Number.isFinite(dt) && dt > 0 ? dt : 0;
+      this.intervalAdditive += Number.isFinite(dtMs) && dtMs > 0 ? dtMs : 0;
       if (this.intervalAdditive >= this.interval) {
         this.intervalAdditive = 0;
         this.stop();

@@ -2,7 +2,7 @@ import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { frameSeconds } from "../../framework/core/FrameTime";
-import { currentGK } from "../../framework/core/globals";
+import { currentGK, currentGk } from "../../framework/core/globals";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import type { EntityShowData } from "../EntityShowData";
 import { roundPlayer } from "../RoundContext";
@@ -28,8 +28,8 @@ export abstract class PickupBase extends EntityLogicBase {
     node.transform.translate(new Vector3(0, PICKUP_LIFT, 0), false);
   }
 
-  override onUpdate(deltaMs: number): void {
-    this.step(frameSeconds(deltaMs));
+  override onUpdate(dtMs: number): void {
+    this.step(frameSeconds(dtMs));
     if (this.isHit || !this.__active) return;
     const d = this.getPlayerDisSqu();
     if (d !== null && d <= PICKUP_REACH_SQU) this.beHit();
@@ -46,8 +46,8 @@ export abstract class PickupBase extends EntityLogicBase {
   /** The pick-up is taken. */
   abstract beHit(): void;
 
-  /** A per-frame step before the reach check (dt in seconds). */
-  protected step(_dt: number): void {}
+  /** A per-frame step before the reach check, given the frame in seconds. */
+  protected step(_dtSeconds: number): void {}
 
   protected node3D(): Node3D | null {
     return this.owner instanceof Node3D ? this.owner : null;
@@ -84,7 +84,7 @@ export const BOOSTED_DURATION_S = 8;
 
 /** Whether the start time stored under `key` in `global` of `gk` lies at most `seconds` ago. */
 export function boostedWithin(key: string, seconds: number): boolean {
-  const global = (globalThis as { gk?: { global?: { getTimeDif?(k: string): number | null } } }).gk?.global;
+  const global = currentGk()?.global;
   const ms = typeof global?.getTimeDif === "function" ? global.getTimeDif(key) : null;
   return typeof ms === "number" && Number.isFinite(ms) && ms / 1000 <= seconds;
 }

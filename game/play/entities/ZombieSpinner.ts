@@ -4,7 +4,7 @@ import { Timeline } from "@engine/core/Timeline";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { frameSeconds } from "../../framework/core/FrameTime";
-import { currentGK } from "../../framework/core/globals";
+import { currentGK, currentGk } from "../../framework/core/globals";
 import { EntityLogicBase } from "../../framework/entity/EntityLogic";
 import { VectorUtils } from "../../framework/utils/VectorUtils";
 import { showWith } from "../character/CharacterEffects";
@@ -48,7 +48,7 @@ export class ZombieSpinner extends EntityLogicBase {
       node.transform.localRotationEulerY = 180;
       this.tmpRotY = node.transform.localRotationEulerY;
       const plane = showWith("showPlanePrefab", { name: "roundPlane" }) as Node | null;
-      const scene = (globalThis as { gk?: { scene3D?: unknown } }).gk?.scene3D;
+      const scene = currentGk()?.scene3D;
       if (plane instanceof Node3D && scene instanceof Node3D) {
         scene.addChild(plane);
         plane.transform.position = this.planePos.clone();
@@ -59,11 +59,11 @@ export class ZombieSpinner extends EntityLogicBase {
     this.endRotY = 180 - SLOT_DEGREES * (typeof index === "number" && Number.isFinite(index) ? index : 0);
   }
 
-  override onUpdate(deltaMs: number): void {
+  override onUpdate(dtMs: number): void {
     const node = this.node3D();
     if (!node || !this.__active) return;
-    const dt = frameSeconds(deltaMs);
-    this.time += dt;
+    const dtSeconds = frameSeconds(dtMs);
+    this.time += dtSeconds;
     if (this.time > SPIN_SECONDS) {
       this.willStop = true;
       this.rotSpeed = Math.max(MIN_ROT_SPEED, this.rotSpeed - SLOWDOWN_PER_FRAME);
@@ -72,7 +72,7 @@ export class ZombieSpinner extends EntityLogicBase {
     const angle = t.localRotationEulerY;
     if (Math.abs(angle - this.tmpRotY) > SLOT_DEGREES || (angle === 180 && !this.isStop)) this.nextSlot(angle);
     if (this.isStop) return;
-    let next = angle - this.rotSpeed * dt;
+    let next = angle - this.rotSpeed * dtSeconds;
     if (next <= -180) next += 360;
     t.localRotationEulerY = next;
     if (this.willStop && Math.abs(this.endRotY - next) <= STOP_WINDOW) this.stopOnSlot();

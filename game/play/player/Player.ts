@@ -20,6 +20,7 @@ import { BuffManager } from "../buff/BuffManager";
 import { AnimStateMachine } from "../character/AnimStateMachine";
 import { createEffect, createFollowEffect, showWith } from "../character/CharacterEffects";
 import { CharacterScript } from "../character/CharacterScript";
+import { ZOMBIE_VIEW_CONE } from "../character/CharacterSight";
 import { leaveFootprint } from "../character/Footprints";
 import type { GameCharacter } from "../character/GameCharacter";
 import { roundGame, roundIsPlaying, roundNpcs, setRoundZombie } from "../RoundContext";
@@ -65,7 +66,7 @@ export class Player extends CharacterScript implements GameCharacter {
   checkDis = 30;
   maxCheckDis = 21.5;
   canAttackDis = 8.8;
-  checkAngle = 100;
+  checkAngle = ZOMBIE_VIEW_CONE;
   rayDistance = 21.5;
   ray = new Ray();
   hitResult = new HitResult();
@@ -242,22 +243,22 @@ export class Player extends CharacterScript implements GameCharacter {
     if (this.movable) this.steps.change(kind);
   }
 
-  onGKUpdate(deltaMs: number): void {
-    const dt = frameSeconds(deltaMs);
-    if (Number.isFinite(deltaMs) && deltaMs > 0) this.time += deltaMs;
+  onGKUpdate(dtMs: number): void {
+    const dtSeconds = frameSeconds(dtMs);
+    if (Number.isFinite(dtMs) && dtMs > 0) this.time += dtMs;
     if (!this.movable) return;
     if (this.beginWhenFollowed && !cameraFollowStopped()) {
       this.beginWhenFollowed = false;
       this.stopActionBool = false;
     }
-    this.buffManager?.update(dt);
+    this.buffManager?.update(dtSeconds);
     if (leaveFootprint(this)) {
       currentGK()?.event.emit("targetChange", [this]);
       playSound("water");
     }
     const node = this.node;
     if (this.isRun && !this.stopActionBool && node) {
-      const step = new Vector3(this.moveDir.x * RUN_FACTOR * dt, 0, this.moveDir.z * RUN_FACTOR * dt);
+      const step = new Vector3(this.moveDir.x * RUN_FACTOR * dtSeconds, 0, this.moveDir.z * RUN_FACTOR * dtSeconds);
       node.transform.translate(step, false);
       this.changeAudioEffect(this.isSwim ? 2 : 1);
     }
@@ -434,6 +435,6 @@ export class Player extends CharacterScript implements GameCharacter {
 ClassRegistry.register("game/play/player/Player", Player);
 
 function cameraFollowStopped(): boolean {
-  const follow = (globalThis as { gk?: { cameraFollow?: { stopUpdata?: boolean } | null } }).gk?.cameraFollow;
+  const follow = currentGk()?.cameraFollow;
   return follow?.stopUpdata === true;
 }

@@ -1,19 +1,17 @@
-import type { SoundChannel } from "@engine/media/SoundChannel";
+import type { AudioModule, EffectPlay } from "../../framework/audio/AudioModule";
+import type { SoundKey } from "../../framework/config/SoundConfig";
+import { currentGk } from "../../framework/core/globals";
 
 /** The looping sound handle `playEffect` gives (no channel while the sound setting is off). */
-export interface StepSound {
-  audio?: SoundChannel;
-}
+export type StepSound = EffectPlay;
 
-type AudioLike = { playEffect(key: string, volume?: number, loops?: number): StepSound };
-
-function audio(): AudioLike | null {
-  const a = (globalThis as { gk?: { audio?: Partial<AudioLike> } }).gk?.audio;
-  return a && typeof a.playEffect === "function" ? (a as AudioLike) : null;
+function audio(): AudioModule | null {
+  const a = currentGk()?.audio;
+  return a && typeof a.playEffect === "function" ? a : null;
 }
 
 /** Plays a one-shot sound by key through `audio` of `gk`, when there is one. */
-export function playSound(key: string): void {
+export function playSound(key: SoundKey): void {
   audio()?.playEffect(key);
 }
 

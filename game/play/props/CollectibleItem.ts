@@ -54,10 +54,10 @@ export class CollectibleItem extends PropScript {
     super.onDisable();
   }
 
-  override onUpdate(deltaMs: number): void {
+  override onUpdate(dtMs: number): void {
     const node = this.node;
     if (!node) return;
-    const turn = COIN_SPIN * frameSeconds(deltaMs);
+    const turn = COIN_SPIN * frameSeconds(dtMs);
     const t = node.transform;
     t.localRotationEuler = _spin.set(t.localRotationEulerX, t.localRotationEulerY + turn, t.localRotationEulerZ + turn);
     if (this.isHit) return;

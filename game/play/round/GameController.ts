@@ -358,8 +358,8 @@ export class GameController extends Component {
     this.modules.user?.setOldPlayer?.();
   }
 
-  override onUpdate(deltaMs: number): void {
-    this.transTime += frameSeconds(deltaMs);
+  override onUpdate(dtMs: number): void {
+    this.transTime += frameSeconds(dtMs);
     if (!this.canTrans && this.transTime - this.lastTransTime > TELEPORT_COOLDOWN) this.canTrans = true;
   }
 
