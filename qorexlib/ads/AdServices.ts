@@ -2,6 +2,7 @@ import { SdkServices } from "../core/SdkServices";
 import { AdAgentBaidu } from "./AdAgentBaidu";
 import { AdAgentChoice } from "./AdAgentChoice";
 import { AdAgentDouyin } from "./AdAgentDouyin";
+import { AdAgentOppo } from "./AdAgentOppo";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
 import { AdAgentUC } from "./AdAgentUC";
@@ -21,6 +22,7 @@ export function registerAdServices(): void {
   AdAgentChoice.register("douyin", () => new AdAgentDouyin());
   AdAgentChoice.register("baidu", () => new AdAgentBaidu());
   AdAgentChoice.register("xiaomi", () => new AdAgentXiaoMi());
+  AdAgentChoice.register("oppo", () => new AdAgentOppo());
   AdAgentChoice.register("uc", () => new AdAgentUC());
   AdAgentChoice.register("vivo", () => new AdAgentVivo());
   SdkServices.registerAdManager(() => new AdManager());
