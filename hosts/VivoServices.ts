@@ -4,8 +4,8 @@ import type { SimulatedAds } from "./SimulatedAds";
 /**
  * What the simulated vivo host adds to the shared quick-game services on `qg`: the launch
  * source query (`isStartupByShortcut`, answering `startedFromShortcut`), the share, and the
- * recommendation box banner (`createBoxBannerAd`) and box portal (`createBoxPortalAd`). The
- * portal, banners and interstitials show as soon as asked (the host loads them on the way). The calls are recorded and scripted on `quickGame`; the box ads on `ads`
+ * recommendation box banner (`createBoxBannerAd`) and box portal (`createBoxPortalAd`, shown
+ * without a load). The calls are recorded and scripted on `quickGame`; the box ads on `ads`
  * as the kinds "gameBanner" and "gamePortal".
  */
 export class VivoServices {
@@ -23,8 +23,8 @@ export class VivoServices {
         gameBanner: "createBoxBannerAd",
         gamePortal: "createBoxPortalAd",
       });
-      // The box portal, banners and interstitials show as soon as asked, loading on the way.
-      for (const kind of ["gamePortal", "banner", "interstitial"] as const) ads.shows.setDefault(kind, "ok");
+      // The box portal shows without a load of its own.
+      ads.shows.setDefault("gamePortal", "ok");
     }
     return vivo;
   }

@@ -62,6 +62,7 @@ describe("the vivo agent's banner priority", () => {
   const cases: {
     name: string;
     first?: string;
+    extra?: Record<string, unknown>;
     script?: (w: World) => void;
     want: string[];
     nativeShown: boolean;
@@ -89,10 +90,18 @@ describe("the vivo agent's banner priority", () => {
       want: ["banner host-banner"],
       nativeShown: false,
     },
+    {
+      name: "default with no back-up at the location: a host banner error falls back to nothing",
+      first: "default",
+      extra: { native_banner_configs: [{ location: 1, st_banner_show_back_up: "-1" }] },
+      script: (w) => ads(w).loads.next("banner", "fail"),
+      want: ["banner host-banner"],
+      nativeShown: false,
+    },
     { name: "absent: no banner", want: [], nativeShown: false },
   ];
-  it.each(cases)("$name", async ({ first, script, want, nativeShown }) => {
-    const w = await vivo(first === undefined ? {} : { banner_first_ad: first });
+  it.each(cases)("$name", async ({ first, extra, script, want, nativeShown }) => {
+    const w = await vivo({ ...(first === undefined ? {} : { banner_first_ad: first }), ...extra });
     script?.(w);
     w.agent.ShowBanner(AdLocation.Home);
     await run(500);
@@ -156,11 +165,7 @@ describe("the vivo agent's interstitials", () => {
     { first: "native", want: ["native ni-1"] },
     {
       first: "default",
-      // The host is still loading the asked-for interstitial when its error comes.
-      script: (w) => {
-        ads(w).shows.next("interstitial", "never");
-        ads(w).loads.next("interstitial", "fail");
-      },
+      script: (w) => ads(w).loads.next("interstitial", "fail"),
       want: ["interstitial host-insert", "native ni-1"],
     },
     { first: "host", script: (w) => ads(w).loads.next("interstitial", "fail"), want: ["interstitial host-insert"] },
@@ -297,5 +302,25 @@ describe("the vivo agent's single native ad", () => {
     w.agent.ShowSingleNativeAd({});
     await run(200);
     expect(ads(w).calls("native", "load")).toHaveLength(2);
+  });
+});
+
+describe("the vivo agent's try-game ads", () => {
+  it("loads the first unit afresh on each call and keeps a list only when its first ad is new", async () => {
+    const w = await vivo({});
+    w.manager.config!.vivoconfig.nativeTryGameIds = ["tg-1", "tg-2"];
+    const item = (adId: string) => ({ ...ads(w).placeholderNativeAd("tg-1"), adId });
+    ads(w).nativeLists.push([item("a")], [item("a")], [item("b")]);
+    for (let i = 0; i < 3; i++) {
+      w.manager.nativeNeedChange = true;
+      w.agent.showNativeTryGameWidget();
+      await run(200);
+    }
+    expect(created(w)).toEqual(["native tg-1", "native tg-1", "native tg-1"]);
+    const firsts = w.manager.tryGameDate.map((r) => (r as { date: { adId: string }[] }).date[0]!.adId);
+    expect(firsts).toEqual(["a", "b"]);
+    w.agent.showNativeTryGameWidget();
+    await run(200);
+    expect(created(w)).toHaveLength(3);
   });
 });

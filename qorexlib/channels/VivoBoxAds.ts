@@ -1,4 +1,5 @@
 import { isPlainRecord } from "../core/ConfigValues";
+import { adCall, createHostAd, errorText, type HostAd, type HostApi } from "../core/HostObject";
 import { LevelReporter } from "../core/LevelReporter";
 import type { AdLocation } from "../core/SdkEnums";
 
@@ -7,53 +8,10 @@ export const REC_BANNER_SHOWN_EVENT = "互推Banner展示成功，位置：";
 /** Set on a portal the game hides on purpose, so its close does not show it again. */
 export const PORTAL_HIDDEN_FLAG = "qorexHidden";
 
-type HostApi = Record<string, unknown>;
-type Handler = (res?: unknown) => void;
-
-/** A box ad object of the host, as far as the tool uses it. */
-interface HostAd {
-  show?(): unknown;
-  hide?(): unknown;
-  destroy?(): unknown;
-  onLoad?(fn: Handler): void;
-  onError?(fn: Handler): void;
-  onClose?(fn: Handler): void;
-}
-
 /** A box portal: the host's ad object with its own show and close events. */
 interface BoxPortal extends HostAd {
   onShow?(fn: () => void): void;
   [PORTAL_HIDDEN_FLAG]?: boolean;
-}
-
-function createHostAd(api: HostApi | null, creator: string, options: Record<string, unknown>): HostAd | null {
-  const fn = api?.[creator];
-  if (typeof fn !== "function") return null;
-  try {
-    const ad: unknown = fn.call(api, options);
-    return typeof ad === "object" && ad !== null ? (ad as HostAd) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** One of the ad's promise operations as a promise; a missing operation or a throw rejects. */
-function adCall(ad: HostAd, op: "show" | "hide" | "destroy"): Promise<unknown> {
-  const fn = ad[op];
-  if (typeof fn !== "function") return Promise.reject({ errMsg: `${op} is not offered` });
-  try {
-    return Promise.resolve(fn.call(ad));
-  } catch (err) {
-    return Promise.reject(err);
-  }
-}
-
-function errorText(err: unknown): string {
-  try {
-    return JSON.stringify(err);
-  } catch {
-    return String(err);
-  }
 }
 
 function codeAndMessage(err: unknown): string {
