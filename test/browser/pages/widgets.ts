@@ -14,6 +14,8 @@ import { BeforGameOverRecGamesPanel } from "../../../common/scripts/BeforGameOve
 import { LogOutView } from "../../../common/scripts/LogOutView";
 import { MoreGamesWidget } from "../../../common/scripts/MoreGamesWidget";
 import { QorexUserPrivacyPannel } from "../../../common/scripts/QorexUserPrivacyPannel";
+import { AdManager } from "../../../qorexlib/ads/AdManager";
+import { registerAdServices } from "../../../qorexlib/ads/AdServices";
 import { TryGameAds } from "../../../qorexlib/ads/TryGameAds";
 import { Tool_Broswer } from "../../../qorexlib/channels/Tool_Broswer";
 import { CommonConfig } from "../../../qorexlib/core/CommonConfig";
@@ -25,6 +27,7 @@ import {
 } from "../../../qorexlib/core/OtherConfig";
 import { QorexUtils } from "../../../qorexlib/core/QorexUtils";
 import { ROOT_VIEW_SLOTS } from "../../../qorexlib/core/qorex_sdk_proxyUI";
+import { RedBagInfo } from "../../../qorexlib/core/RedBagInfo";
 import { PromoLocationTag } from "../../../qorexlib/core/SdkEnums";
 import { SdkHelper } from "../../../qorexlib/core/SdkHelper";
 import { SdkServices } from "../../../qorexlib/core/SdkServices";
@@ -121,7 +124,48 @@ function placedButton(text: string, x: number, y: number): Sprite {
   return button;
 }
 
+/** The reward panels' world: the ad manager with the desktop agent, the red-bag record and a base reward of 50. */
+function rewardAds(m: QorexUtils, balance = 0): AdManager {
+  registerAdServices();
+  const ads = new AdManager();
+  m.adManager = ads;
+  ads.Init();
+  const bag = new RedBagInfo();
+  if (balance > 0) bag.balance = balance;
+  m.qorexRedBagInfo = bag;
+  m.rewardValue = 50;
+  return ads;
+}
+
 const OPENERS: Record<string, (m: QorexUtils) => void> = {
+  RewardLuckBoxPanel: (m) => rewardAds(m).showRewardLuckBoxPanel(),
+  RewardTurntablePanel: (m) => rewardAds(m).showrewardTurnTablePanel(),
+  RewardShortCutPanel: (m) => rewardAds(m).showRewardShortCutPanel(),
+  ShareRecordPanel: (m) => {
+    rewardAds(m);
+    m.showShareRecordPanel();
+  },
+  OpenRedBagPanel: (m) => {
+    rewardAds(m);
+    m.showOpenRedBagPanel();
+  },
+  RewardRedBagPanel: (m) => {
+    rewardAds(m);
+    for (let i = 0; i < 3; i++) m.showRewardRedBagPanel();
+  },
+  RedBagProgressWidget: (m) => {
+    rewardAds(m);
+    if (m.qorexRedBagInfo) m.qorexRedBagInfo.progress = 3;
+    m.showRedBagProgressWidget({ left: 24, top: land ? 120 : 300 });
+  },
+  WithdrawalWidget: (m) => {
+    rewardAds(m, 4.5);
+    m.showWithdrawalWidget({ right: 24, top: land ? 120 : 300 });
+  },
+  WithdrawalPanel: (m) => {
+    rewardAds(m, 20.1);
+    m.showWithdrawalPanel();
+  },
   CrossWidget6: (m) => m.showCrossWidget6(land ? { top: 160 } : { top: 380 }),
   RecommendGamesBanner: (m) => m.showRecommendGamesBanner(),
   RecommendGamesBar: (m) => m.showRecommendGamesList(land ? { bottom: 30 } : { bottom: 120 }),

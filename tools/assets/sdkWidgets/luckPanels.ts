@@ -90,7 +90,7 @@ function wheel(name: string, cx: number, cy: number, r: number): NodeDesc {
     const mid = -90 + 45 * k;
     shapes.push(["drawPie", r, r, r, mid - 22.5, mid + 22.5, SECTOR_COLOURS[k], "#fff6d0", 3]);
     const rad = (mid * Math.PI) / 180;
-    const lr = r * 0.66;
+    const lr = r * 0.58;
     labels.push(
       label(`prize${k}`, String(prize), 0, 0, 160, 40, {
         height: 56,
@@ -139,19 +139,19 @@ export function rewardTurntablePanel(): NodeDesc {
           mouseEnabled: false,
           graphics: [["drawPoly", 0, 0, [0, 0, 80, 0, 40, 110], "#e8453c", "#fff6d0", 4]],
         }),
-        label("countCaption", "再抽      次必得4000金币", 0, 1220, w, 44, { color: "#fff2c0" }),
-        label("playCount", "4", w / 2 - 150, 1214, 100, 56, { bold: true, color: "#ffe27a", stroke: 4 }),
+        label("countCaption", "再抽      次必得4000金币", 0, 1190, w, 44, { color: "#fff2c0" }),
+        label("playCount", "4", w / 2 - 150, 1184, 100, 56, { bold: true, color: "#ffe27a", stroke: 4 }),
         n("ProgressBar", "countPro", {
           x: 190,
-          y: 1310,
+          y: 1264,
           width: 700,
           height: 40,
           bgColor: "#3b2a1a",
           barColor: "#ffc62e",
         }),
-        button("btnPlay", "免费抽奖", btnX, 1420, btnW, 140, "#f08a24"),
-        button("btnVideo", "看视频抽奖", btnX, 1420, btnW, 140, "#f08a24", { visible: false }),
-        button("btnCancel", "放弃奖励", btnX + 60, 1600, btnW - 120, 100, "#8a8a8a", { visible: false }),
+        button("btnPlay", "免费抽奖", btnX, 1330, btnW, 140, "#f08a24"),
+        button("btnVideo", "看视频抽奖", btnX, 1330, btnW, 140, "#f08a24", { visible: false }),
+        button("btnCancel", "放弃奖励", btnX + 60, 1480, btnW - 120, 90, "#8a8a8a", { visible: false }),
         box("MsgBox", { x: w / 2, y: 760, width: 640, height: 360, pivotX: 320, pivotY: 180, visible: false }, [
           n("Sprite", "msgBg", {
             width: 640,

@@ -9,19 +9,21 @@ const DARK_RED = "#8f1a14";
 const GOLD = "#f6c644";
 
 /** A red envelope of the given size with a gold seal across its flap. */
-function envelope(name: string, x: number, y: number, w: number, h: number, more: Record<string, unknown> = {}) {
-  return n("Sprite", name, {
-    x,
-    y,
-    width: w,
-    height: h,
-    graphics: [
-      ["drawRoundRect", 0, 0, w, h, w * 0.08, RED, DARK_RED, 4],
-      ["drawPoly", 0, 0, [0, 0, w, 0, w, h * 0.28, w / 2, h * 0.42, 0, h * 0.28], "#e8453c", DARK_RED, 3],
-      ["drawCircle", w / 2, h * 0.42, w * 0.14, GOLD, "#b07b10", 3],
-    ],
-    ...more,
-  });
+function envelope(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  more: Record<string, unknown> = {},
+  seal = true,
+) {
+  const graphics: unknown[][] = [
+    ["drawRoundRect", 0, 0, w, h, w * 0.08, RED, DARK_RED, 4],
+    ["drawPoly", 0, 0, [0, 0, w, 0, w, h * 0.28, w / 2, h * 0.42, 0, h * 0.28], "#e8453c", DARK_RED, 3],
+  ];
+  if (seal) graphics.push(["drawCircle", w / 2, h * 0.42, w * 0.14, GOLD, "#b07b10", 3]);
+  return n("Sprite", name, { x, y, width: w, height: h, graphics, ...more });
 }
 
 function titleImage(name: string, text: string, visible: boolean): NodeDesc {
@@ -37,7 +39,7 @@ export function openRedBagPanel(): NodeDesc {
     "btnOpen",
     {
       x: w / 2 - 120,
-      y: 540,
+      y: 384,
       width: 240,
       height: 240,
       graphics: [["drawCircle", 120, 120, 116, GOLD, "#b07b10", 6]],
@@ -71,8 +73,8 @@ export function openRedBagPanel(): NodeDesc {
     [
       shade("bg", 0.75),
       box("panel", { width: 1080, height: 1500, pivotX: 540, pivotY: 750, centerX: 0, centerY: -60 }, [
-        box("onOpenPanel", { x: 90, y: 100, width: w, height: 1200, pivotX: w / 2, pivotY: 0 }, [
-          envelope("bagBg", 0, 0, w, 1200, { mouseEnabled: false }),
+        box("onOpenPanel", { x: 540, y: 100, width: w, height: 1200, pivotX: w / 2, pivotY: 0 }, [
+          envelope("bagBg", 0, 0, w, 1200, { mouseEnabled: false }, false),
           n(
             "Sprite",
             "xiaokuang",
@@ -85,9 +87,9 @@ export function openRedBagPanel(): NodeDesc {
             titleImage("granted", "恭喜获得免费红包", false),
           ]),
           openBtn,
-          label("limit", "每日最高可领10元", 0, 900, w, 44, { color: "#ffe27a" }),
+          label("limit", "每日最高可领10元", 0, 860, w, 44, { color: "#ffe27a" }),
         ]),
-        box("rewardPanel", { x: 90, y: 100, width: w, height: 1200, pivotX: w / 2, pivotY: 0, visible: false }, [
+        box("rewardPanel", { x: 540, y: 100, width: w, height: 1200, pivotX: w / 2, pivotY: 0, visible: false }, [
           n("Sprite", "openedBg", {
             width: w,
             height: 1200,

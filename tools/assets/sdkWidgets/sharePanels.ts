@@ -79,7 +79,7 @@ export function shareRecordPanel(): NodeDesc {
   ok.children = [
     ...(ok.children ?? []),
     coin("rewardNode", 400, -60, 110, [
-      label("goldLbl", "+10", -40, 110, 190, 40, { bold: true, color: "#fff2a8", stroke: 4, strokeColor: "#8a4a00" }),
+      label("goldLbl", "+10", 0, 30, 110, 34, { height: 50, bold: true, color: "#8a4a00" }),
     ]),
   ];
   return box(
