@@ -1,3 +1,4 @@
+import { Engine } from "@engine/core/Engine";
 import { Random } from "@engine/core/Random";
 import type { Label } from "@engine/ui/Label";
 import type { ProgressBar } from "@engine/ui/ProgressBar";
@@ -5,7 +6,7 @@ import type { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { AdAgentChoice } from "../../qorexlib/ads/AdAgentChoice";
-import { RedBagInfo } from "../../qorexlib/core/RedBagInfo";
+import { RED_BAG_PROGRESS_CHANGE, RedBagInfo } from "../../qorexlib/core/RedBagInfo";
 import { stopManager } from "../../test/fixtures/sdk/managerFixture";
 import { panelWorld, run, tap } from "../../test/fixtures/sdk/rewardPanelFixture";
 import { findDeep } from "./NodeFind";
@@ -127,7 +128,10 @@ describe("the open-red-bag panel", () => {
     g.bag.progress = 4;
     g.end();
     expect([g.script()._show_type, g.ads.rewardBoxPanel, g.bag.progress]).toEqual([2, null, 5]);
+    let changes = 0;
+    Engine.current.stage.on(RED_BAG_PROGRESS_CHANGE, null, () => changes++);
     tap(g.panel(), "btnOpen");
+    expect(changes).toBe(1);
     run(700);
     tap(g.panel(), "btnClose");
     expect([g.bag.progress, g.closes, g.bag.balance]).toEqual([0, ["results"], 0.003]);

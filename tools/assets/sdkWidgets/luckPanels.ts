@@ -73,7 +73,7 @@ export function rewardLuckBoxPanel(): NodeDesc {
           barColor: "#ffc62e",
         }),
         tap,
-        label("btnLabel", "算了，下次吧", (w - 400) / 2, 1600, 400, 40, { color: "#d8d8d8", underline: true }),
+        label("btnLabel", "算了，下次吧", (w - 400) / 2, 1440, 400, 40, { color: "#d8d8d8", underline: true }),
       ]),
     ],
     [script("LuckBoxPannel")],
