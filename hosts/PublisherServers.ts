@@ -22,9 +22,15 @@ export interface PublisherRequest {
   readonly url: string;
   /** The query's pairs in order, decoded. */
   readonly params: readonly (readonly [string, string])[];
-  /** The decoded JSON of a form body (ad-event endpoints), else null. */
+  /** The decoded JSON of a form body (ad-event endpoints; the real-name request, decrypted), else null. */
   readonly payload: unknown;
+  /** The request's body as sent, or null. */
+  readonly body: string | null;
 }
+
+/** The real-name request's method and the prefix of its encrypted body. */
+const REAL_NAME_METHOD = "realname";
+const REAL_NAME_BODY_PREFIX = "json_data=";
 
 /** A scripted answer; return null to let the stand-in answer as usual. */
 export type PublisherScript = (req: PublisherRequest) => HttpTransportResponse | "network" | null;
@@ -66,6 +72,10 @@ export class PublisherServers {
   deviceUid = 123;
   /** The WeChat game-box configuration (plain JSON). */
   gameBox: Record<string, unknown> = { box_list: [] };
+  /** A server configuration the login reply carries, encrypted, as `config` (the shell's login); none when null. */
+  loginConfig: Record<string, unknown> | null = null;
+  /** The real-name check's answer (sent encrypted). */
+  realNameReply: Record<string, unknown> = { status: 0, verify_status: "1", msg: "认证成功" };
   /** Runs before the usual answer; tests script failures with it. */
   script: PublisherScript | null = null;
 
@@ -112,13 +122,16 @@ export class PublisherServers {
         payload = undefined;
       }
     }
-    const record: PublisherRequest = {
-      endpoint,
-      method: req.method,
-      url: req.url,
-      params: queryPairs(req.url),
-      payload,
-    };
+    const params = queryPairs(req.url);
+    if (req.body !== null && params.some(([n, v]) => n === "m" && v === REAL_NAME_METHOD)) {
+      const plain = SdkCrypto.aesDecrypt(decodeURIComponent(req.body.slice(REAL_NAME_BODY_PREFIX.length)));
+      try {
+        payload = plain === null ? undefined : JSON.parse(plain);
+      } catch {
+        payload = undefined;
+      }
+    }
+    const record: PublisherRequest = { endpoint, method: req.method, url: req.url, params, payload, body: req.body };
     this.requests.push(record);
     const scripted = this.script?.(record) ?? null;
     if (scripted === "network") throw new Error("scripted network failure");
@@ -140,7 +153,13 @@ export class PublisherServers {
       text: SdkCrypto.aesEncrypt(JSON.stringify(value)) ?? "",
     });
     if (`m=${method}` === SdkDeployment.configMethod) return encrypted(config);
-    if (method === "login") return json(200, { uid: this.loginUid });
+    if (method === "login")
+      return json(200, {
+        uid: this.loginUid,
+        ...(this.loginConfig ? { config: SdkCrypto.aesEncrypt(JSON.stringify(this.loginConfig)) ?? "" } : {}),
+      });
+    if (method === REAL_NAME_METHOD)
+      return req.payload === undefined ? { status: 400, text: "" } : encrypted(this.realNameReply);
     if (method === "rlevel" && channel === "oppo") return encrypted(config);
     return json(200, { code: 0 });
   }

@@ -1,6 +1,8 @@
 import { RuntimeFlags } from "@engine/core/RuntimeFlags";
+import { AndroidShell } from "./AndroidShell";
 import { BaiduServices } from "./BaiduServices";
 import { AdOverlay } from "./browser/AdOverlay";
+import { ShellOverlay } from "./browser/ShellOverlay";
 import { DouyinServices } from "./DouyinServices";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
 import { setHostRuntimeFlags } from "./hostRuntime";
@@ -103,6 +105,8 @@ export class SimulatedHost {
   readonly subpackages: SubpackageService;
   /** The Android shell's class bridge (shell only). */
   readonly shell: ShellBridge | null;
+  /** The Android shell behind the class bridge: its answers, outcomes and what it shows (shell only). */
+  readonly android: AndroidShell | null;
   /** The page whose visibility is the show/hide source ("page" hosts without a real document). */
   readonly page: SimulatedPage | null;
   /** The host's API object (`wx`, `qg`, ...), or null; tests may add members to it. */
@@ -135,6 +139,7 @@ export class SimulatedHost {
   private _installed = false;
   private readonly _url: string | null;
   private _overlay: AdOverlay | null = null;
+  private _shellOverlay: ShellOverlay | null = null;
 
   private constructor(family: HostFamily, options: SimulatedHostOptions) {
     this.family = family;
@@ -161,6 +166,7 @@ export class SimulatedHost {
     );
     this.shell = family.shellBridge ? new ShellBridge() : null;
     this.shell?.defineClass(SHELL_CLASS);
+    this.android = this.shell ? new AndroidShell(this.shell) : null;
     const realDocument = RuntimeFlags.window.document;
     this.page = family.showHide === "page" && realDocument === undefined ? new SimulatedPage() : null;
     this.api = family.api === null ? null : this._buildApi();
@@ -229,6 +235,9 @@ export class SimulatedHost {
     this._overlay?.detach();
     this._overlay = null;
     if (this.ads) this.ads.overlay = null;
+    this._shellOverlay?.detach();
+    this._shellOverlay = null;
+    if (this.android) this.android.overlay = null;
     this._restoreFlags?.();
     this._restoreFlags = null;
     if (SimulatedHost._current === this) SimulatedHost._current = null;
@@ -250,6 +259,10 @@ export class SimulatedHost {
     if (this.ads && !this.page && typeof doc?.createElement === "function") {
       this._overlay = new AdOverlay(doc.getElementById("stage") ?? doc.body);
       this.ads.overlay = this._overlay;
+    }
+    if (this.android && !this.page && typeof doc?.createElement === "function") {
+      this._shellOverlay = new ShellOverlay(doc.getElementById("stage") ?? doc.body, this.android);
+      this.android.overlay = this._shellOverlay;
     }
     if (this._url !== null && this._window.location === undefined) {
       const url = new URL(this._url);

@@ -5,7 +5,17 @@ import type { HostFamilyName } from "./HostFamilies";
  * host's package keeps the SDK in debug mode (`qorexSdkSettings = { debug: true }`) until its
  * issue lands. The desktop browser always runs the SDK (its tool and the test agent).
  */
-export const SDK_HOSTS: readonly HostFamilyName[] = ["wechat", "qq", "douyin", "baidu", "xiaomi", "uc", "vivo", "oppo"];
+export const SDK_HOSTS: readonly HostFamilyName[] = [
+  "wechat",
+  "qq",
+  "douyin",
+  "baidu",
+  "xiaomi",
+  "uc",
+  "vivo",
+  "oppo",
+  "android",
+];
 
 /** The SDK settings a host's package defines before the SDK file loads. */
 export function sdkPackageSettings(host: HostFamilyName): { debug: boolean } {

@@ -3,6 +3,7 @@ import { AdAgentBaidu } from "./AdAgentBaidu";
 import { AdAgentChoice } from "./AdAgentChoice";
 import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentOppo } from "./AdAgentOppo";
+import { AdAgentNative } from "./AdAgentNative";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
 import { AdAgentUC } from "./AdAgentUC";
@@ -25,5 +26,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("oppo", () => new AdAgentOppo());
   AdAgentChoice.register("uc", () => new AdAgentUC());
   AdAgentChoice.register("vivo", () => new AdAgentVivo());
+  AdAgentChoice.register("native", () => new AdAgentNative());
   SdkServices.registerAdManager(() => new AdManager());
 }
