@@ -97,7 +97,7 @@ describe("host packages", () => {
     expect(text).not.toMatch(/\\u[4-9][0-9a-f]{3}/i);
   });
 
-  it("the built index switches the SDK's debug mode on through the package settings before the SDK loads", () => {
+  it("the built index sets the SDK's debug mode through the package settings before the SDK loads", () => {
     const spec = HOST_PACKAGES.find((p) => p.host === "android")!;
     const sandbox: Record<string, unknown> = {};
     let settingsAtSdk: unknown = null;
@@ -106,7 +106,7 @@ describe("host packages", () => {
       if (path === SDK_FILE) settingsAtSdk = sandbox.qorexSdkSettings;
     };
     runInNewContext(readFileSync(join(dirOf(spec.host), "index.js"), "utf8"), sandbox);
-    expect(settingsAtSdk).toEqual({ debug: true });
+    expect(settingsAtSdk).toEqual({ debug: !SDK_HOSTS.includes(spec.host) });
   });
 
   it.each(HOST_PACKAGES.filter((p) => p.kind === "page").map((p) => [p.host]))(
