@@ -5,6 +5,7 @@ import { AdOverlay } from "./browser/AdOverlay";
 import { ShellOverlay } from "./browser/ShellOverlay";
 import { DouyinServices } from "./DouyinServices";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
+import { HuaweiServices } from "./HuaweiServices";
 import { setHostRuntimeFlags } from "./hostRuntime";
 import { QuickGameHost } from "./QuickGameHost";
 import { ShellBridge } from "./ShellBridge";
@@ -128,6 +129,8 @@ export class SimulatedHost {
   readonly quickGame: QuickGameHost | null = null;
   /** vivo: the launch-source query, the share and the recommendation box; null elsewhere. */
   readonly vivo: VivoServices | null = null;
+  /** Huawei: the account login and share beside the quick-game services; null elsewhere. */
+  readonly huawei: HuaweiServices | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -183,6 +186,7 @@ export class SimulatedHost {
     if (this.api && family.name === "baidu") this.baidu = BaiduServices.attach(this.api);
     if (this.api && QUICK_GAME_HOSTS.has(family.name)) {
       this.quickGame = QuickGameHost.attach(this.api, this.systemInfo);
+      if (family.name === "huawei") this.huawei = HuaweiServices.attach(this.quickGame);
       if (this.ads) {
         this.ads.reloadsAfterClose = false;
         this.ads.bannersClosable = true;

@@ -15,6 +15,7 @@ export const SDK_HOSTS: readonly HostFamilyName[] = [
   "vivo",
   "oppo",
   "android",
+  "huawei",
 ];
 
 /** The SDK settings a host's package defines before the SDK file loads. */

@@ -3,6 +3,7 @@ import { AdAgentBaidu } from "./AdAgentBaidu";
 import { AdAgentChoice } from "./AdAgentChoice";
 import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentOppo } from "./AdAgentOppo";
+import { AdAgentHuaWei } from "./AdAgentHuaWei";
 import { AdAgentNative } from "./AdAgentNative";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentTest } from "./AdAgentTest";
@@ -27,5 +28,6 @@ export function registerAdServices(): void {
   AdAgentChoice.register("uc", () => new AdAgentUC());
   AdAgentChoice.register("vivo", () => new AdAgentVivo());
   AdAgentChoice.register("native", () => new AdAgentNative());
+  AdAgentChoice.register("huawei", () => new AdAgentHuaWei());
   SdkServices.registerAdManager(() => new AdManager());
 }
