@@ -34,7 +34,7 @@ function log(text: string): void {
 
 /** A native interstitial's data: a title and an icon or picture list. */
 export function nativeInsertDataValid(data: HuaweiAdData | null): boolean {
-  if (!data || !data.title) return false;
+  if (!data?.title) return false;
   return (data.iconUrlList?.length ?? 0) > 0 || (data.imgUrlList?.length ?? 0) > 0;
 }
 
