@@ -167,7 +167,7 @@ describe("Huawei interstitials", () => {
   async function insertWorld(server: Record<string, unknown> = {}) {
     const w = await huawei(server);
     const tryGame = vi.spyOn(w.agent, "showNativeTryGameWidget");
-    const styleOf = async (location = AdLocation.Over, gapMs = 4000): Promise<string> => {
+    const styleOf = async (location: AdLocation = AdLocation.Over, gapMs = 4000): Promise<string> => {
       const [native, host, tries] = [loadsOf(w, "ni1"), unit(w, "hi").length, tryGame.mock.calls.length];
       w.agent.ShowInterstitial(location);
       await run(gapMs, 50);
