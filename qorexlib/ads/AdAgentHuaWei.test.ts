@@ -58,7 +58,7 @@ const nativeBannerOn = (w: World) =>
   w.agent._nativeBannerNode?.visible === true && !w.agent._nativeBannerNode.destroyed;
 
 /** Runs one banner request and says which source it asked for. */
-async function bannerRequest(w: World, location = AdLocation.Home): Promise<string> {
+async function bannerRequest(w: World, location: AdLocation = AdLocation.Home): Promise<string> {
   const [native, host] = [loadsOf(w, "nb1"), bannerShows(w)];
   w.agent.ShowBanner(location);
   await run(200);
