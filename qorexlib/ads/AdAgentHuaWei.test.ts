@@ -18,7 +18,7 @@ import { HUAWEI_CANCEL_MESSAGE, HUAWEI_NO_VIDEO_MESSAGE } from "./HuaweiRewarded
 
 afterEach(stopManager);
 
-type World = ToolWorld<Tool_Huawei> & { agent: AdAgentHuaWei; ads: SimulatedAds };
+type World = ToolWorld<Tool_Huawei> & { agent: AdAgentHuaWei; qgAds: SimulatedAds };
 
 /** The agent beside the real Huawei tool (consent given) with the prefab views loaded. */
 async function huawei(server: Record<string, unknown> = {}): Promise<World> {
@@ -47,13 +47,13 @@ async function huawei(server: Record<string, unknown> = {}): Promise<World> {
   const agent = new AdAgentHuaWei();
   agent.Init();
   await run(100);
-  return { ...w, agent, ads: w.host.ads! };
+  return { ...w, agent, qgAds: w.host.ads! };
 }
 
-const unit = (w: World, id: string): SimulatedAd[] => w.ads.ads.filter((a) => a.adUnitId === id);
+const unit = (w: World, id: string): SimulatedAd[] => w.qgAds.ads.filter((a) => a.adUnitId === id);
 const loadsOf = (w: World, id: string) =>
-  unit(w, id).reduce((n, a) => n + w.ads.log.filter((l) => l === `${a.label} load`).length, 0);
-const bannerShows = (w: World) => w.ads.calls("banner", "show").length;
+  unit(w, id).reduce((n, a) => n + w.qgAds.log.filter((l) => l === `${a.label} load`).length, 0);
+const bannerShows = (w: World) => w.qgAds.calls("banner", "show").length;
 const nativeBannerOn = (w: World) =>
   w.agent._nativeBannerNode?.visible === true && !w.agent._nativeBannerNode.destroyed;
 
@@ -76,7 +76,7 @@ describe("Huawei banners", () => {
 
   it("a failed native waterfall reads the style after the counter moved: request 1 falls back to the host banner, request 2 does not", async () => {
     const w = await huawei();
-    w.ads.nativeLists.push([], []);
+    w.qgAds.nativeLists.push([], []);
     expect(await bannerRequest(w)).toBe("native+host");
     expect(await bannerRequest(w)).toBe("native");
   });
@@ -98,7 +98,7 @@ describe("Huawei banners", () => {
   ])("%s", async (_name, backUp, hostShows) => {
     const w = await huawei({ banner_first_ad: "native" });
     w.manager.config!.huaweiConfig.addNativeBannerInfo(AdLocation.Home, { st_banner_show_back_up: backUp });
-    w.ads.loads.next("native", "fail");
+    w.qgAds.loads.next("native", "fail");
     await bannerRequest(w);
     expect(bannerShows(w)).toBe(hostShows);
     expect(nativeBannerOn(w)).toBe(false);
@@ -115,8 +115,8 @@ describe("Huawei banners", () => {
 
   it("two failing sources do not cycle: each is tried at most once per request", async () => {
     const w = await huawei({ banner_first_ad: "native" });
-    w.ads.loads.setDefault("native", "fail");
-    w.ads.loads.setDefault("banner", "fail");
+    w.qgAds.loads.setDefault("native", "fail");
+    w.qgAds.loads.setDefault("banner", "fail");
     w.agent.bannerType = 2;
     await bannerRequest(w);
     await run(5000, 100);
@@ -228,16 +228,16 @@ describe("Huawei interstitials", () => {
 describe("Huawei rewarded video", () => {
   async function videoWorld() {
     const w = await huawei();
-    w.ads.videoMs = 1000;
-    w.ads.earlyCloseMs = 500;
+    w.qgAds.videoMs = 1000;
+    w.qgAds.earlyCloseMs = 500;
     await run(200);
-    const shows = () => w.ads.calls("video", "show").length;
+    const shows = () => w.qgAds.calls("video", "show").length;
     return { w, shows };
   }
 
   it("3.9 s after a watched video: refused; 4.1 s after: shown", async () => {
     const { w, shows } = await videoWorld();
-    w.ads.closes.setDefault("video", "ended");
+    w.qgAds.closes.setDefault("video", "ended");
     const first = new VideoAnswers();
     w.agent.ShowVideo(first.cb);
     await run(1000, 10);
@@ -256,17 +256,17 @@ describe("Huawei rewarded video", () => {
 
   it("a cancelled video starts no guard; a request in the reload gap answers once and loads, showing nothing", async () => {
     const { w, shows } = await videoWorld();
-    w.ads.closes.setDefault("video", "early");
+    w.qgAds.closes.setDefault("video", "early");
     const cancelled = new VideoAnswers();
     w.agent.ShowVideo(cancelled.cb);
     await run(600);
     expect(cancelled.heard).toEqual([[false, HUAWEI_CANCEL_MESSAGE]]);
-    const loadsBefore = w.ads.calls("video", "load").length;
+    const loadsBefore = w.qgAds.calls("video", "load").length;
     const gap = new VideoAnswers();
     w.agent.ShowVideo(gap.cb);
     expect(gap.heard).toEqual([[false, HUAWEI_NO_VIDEO_MESSAGE]]);
     expect(shows()).toBe(1);
-    expect(w.ads.calls("video", "load").length).toBe(loadsBefore + 1);
+    expect(w.qgAds.calls("video", "load").length).toBe(loadsBefore + 1);
     await run(3200);
     const again = new VideoAnswers();
     w.agent.ShowVideo(again.cb);
@@ -287,7 +287,7 @@ describe("Huawei native extras", () => {
   it("try-game ads are created with posId, and one whose first adId is known is not added twice", async () => {
     const w = await huawei();
     const item = { adId: "same-1", title: "t", icon: "i.png", imgUrlList: [], iconUrlList: ["i.png"] };
-    w.ads.nativeLists.push([item], [{ ...item }]);
+    w.qgAds.nativeLists.push([item], [{ ...item }]);
     w.manager.tryGameDate = [];
     w.agent.showNativeTryGameWidget();
     await run(200);
