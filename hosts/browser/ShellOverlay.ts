@@ -90,9 +90,11 @@ export class ShellOverlay implements ShellOverlayView {
     if (this._icon && this._iconPlace) {
       const k = r.width / STAGE_WIDTH;
       const size = 96 * k;
+      // The shell keeps its icon on the screen around the given point.
+      const clamp = (v: number, high: number) => Math.max(0, Math.min(high - size, v - size / 2));
       Object.assign(this._icon.style, {
-        left: `${this._iconPlace.x * k - size / 2}px`,
-        top: `${this._iconPlace.y * k - size / 2}px`,
+        left: `${clamp(this._iconPlace.x * k, r.width)}px`,
+        top: `${clamp(this._iconPlace.y * k, r.height)}px`,
         width: `${size}px`,
         height: `${size}px`,
       });
