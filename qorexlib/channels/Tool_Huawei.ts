@@ -1,5 +1,5 @@
 import { Engine } from "@engine/core/Engine";
-import { type HostApi, hostApi } from "../ads/HostAd";
+import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { idText, isPlainRecord, numberValue, type PlainRecord } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
 import { SdkConstants } from "../core/SdkConstants";
@@ -18,6 +18,14 @@ export const HUAWEI_SHARE_MIN_VERSION = 1070;
 export const HUAWEI_LOGIN_SUCCESS_TEXT = "登录成功";
 export const HUAWEI_LOGIN_FAIL_TEXT = "登录失败，请重试";
 export const HUAWEI_SHARE_REFUSED_TEXT = "当前版本不支持分享";
+
+type HostApi = Record<string, unknown>;
+
+/** The host object `qg`, or null. */
+function quickGameApi(): HostApi | null {
+  const value = RuntimeFlags.window.qg;
+  return typeof value === "object" && value !== null ? (value as HostApi) : null;
+}
 
 type HostCallbacks = {
   success?: (...res: unknown[]) => void;
@@ -40,7 +48,7 @@ export function dayText(ms: number = Engine.current.now()): string {
 export class Tool_Huawei extends HostToolBase {
   protected readonly hostLabel = "Huawei";
   protected readonly deploymentHost: DeploymentHost = "huawei";
-  readonly qg: HostApi | null = hostApi("qg");
+  readonly qg: HostApi | null = quickGameApi();
   _nativeInsertAdClickTimes = 0;
   _shortcutCreated = false;
   _loging = false;
