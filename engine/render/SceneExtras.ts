@@ -1,6 +1,7 @@
 // What the 3D layer shows of a scene beyond its meshes: the animators' procedural poses (applied
 // to the models only while the scene is drawn, so game code never sees them) and particle
 // systems drawn as sprites.
+
 import {
   BufferAttribute,
   BufferGeometry,
@@ -16,6 +17,7 @@ import {
   type Vector3,
 } from "three";
 import { CoreContext } from "../core/CoreContext";
+import { emptyList } from "../core/emptyList";
 import type { Node } from "../core/Node";
 import { Animator } from "../d3/Animator";
 import { Node3D } from "../d3/Node3D";
@@ -106,10 +108,10 @@ export class SceneExtras {
       s.object.quaternion.copy(s.quaternion);
       s.object.scale.copy(s.scale);
     }
-    this.saved.length = 0;
+    emptyList(this.saved);
     for (const p of this.attached) p.removeFromParent();
-    this.attached.length = 0;
-    this.shown.length = 0;
+    emptyList(this.attached);
+    emptyList(this.shown);
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { Component } from "../../core/Component";
 import { CoreContext } from "../../core/CoreContext";
 import { Engine } from "../../core/Engine";
+import { emptyList } from "../../core/emptyList";
 import { describeError, Log } from "../../core/Log";
 import { Ray, Vector3 } from "../math";
 import { Scene3D, type ScenePhysics } from "../Scene3D";
@@ -198,7 +199,7 @@ export class PhysicsWorld implements ScenePhysics {
   /** Colliders whose shapes overlap `c`'s (triggers included), in creation order. */
   overlapping(c: Collider, out: Collider[] = []): Collider[] {
     this.sync();
-    out.length = 0;
+    emptyList(out);
     const near = this.grid.query(c.worldShape.aabb, this.scratch);
     for (let i = 0; i < near.length; i++) {
       const o = near[i]!;
@@ -261,9 +262,9 @@ export class PhysicsWorld implements ScenePhysics {
 
   destroy(): void {
     this.colliders.clear();
-    this.ordered.length = 0;
+    emptyList(this.ordered);
     this.pairs.clear();
-    this.pairList.length = 0;
+    emptyList(this.pairList);
     this.dirty.clear();
   }
 
@@ -271,7 +272,7 @@ export class PhysicsWorld implements ScenePhysics {
   private creationOrder(): readonly Collider[] {
     if (this.orderedStale) {
       this.orderedStale = false;
-      this.ordered.length = 0;
+      emptyList(this.ordered);
       for (const c of this.colliders.values()) this.ordered.push(c);
       this.ordered.sort((a, b) => a.id - b.id);
     }
@@ -320,9 +321,9 @@ export class PhysicsWorld implements ScenePhysics {
       }
     }
     const { exits, enters, stays } = this;
-    exits.length = 0;
-    enters.length = 0;
-    stays.length = 0;
+    emptyList(exits);
+    emptyList(enters);
+    emptyList(stays);
     for (let i = 0; i < this.pairList.length; i++) {
       const p = this.pairList[i]!;
       if (p.seen !== step) exits.push(p);
@@ -438,7 +439,7 @@ function notify(target: Collider, hook: TriggerHook, other: Collider): void {
       }
     }
   } finally {
-    snapshot.length = 0;
+    emptyList(snapshot);
     notifyDepth--;
   }
 }

@@ -1,3 +1,4 @@
+import { emptyList } from "../../core/emptyList";
 import { Log } from "../../core/Log";
 import type { Box3 } from "../math";
 
@@ -141,7 +142,7 @@ export class SpatialGrid<T extends GridItem> {
 
   /** Items whose cells meet the bounds' cells, in id order. */
   query(bounds: Box3, out: T[] = []): T[] {
-    out.length = 0;
+    emptyList(out);
     const mark = ++SpatialGrid.stamp;
     const large = this.large;
     for (let i = 0; i < large.length; i++) this.take(large[i]!, mark, out);
@@ -196,7 +197,7 @@ export class SpatialGrid<T extends GridItem> {
     for (let guard = 0; guard < 100000; guard++) {
       const list = this.cells.get(cellKey(cx, cz));
       if (list) {
-        batch.length = 0;
+        emptyList(batch);
         for (const item of list) this.take(item, mark, batch);
         if (batch.length > 0 && !visit(sortById(batch), t)) return;
       }

@@ -1,4 +1,5 @@
 import type { ComponentClass } from "@engine/core/Component";
+import { emptyList } from "@engine/core/emptyList";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import { currentGK } from "../core/globals";
@@ -128,14 +129,14 @@ export class EntityGroup {
     if (this._paused || this.entityLogics.length === 0) return;
     const scaled = dtMs * this._timeScale;
     const list = this._snapshot;
-    list.length = 0;
+    emptyList(list);
     const logics = this.entityLogics;
     for (let i = 0; i < logics.length; i++) list.push(logics[i]!);
     for (let i = 0; i < list.length; i++) {
       const logic = list[i]!;
       if (logic.__active && logic.entityGroup === this) callEntityUpdate(logic, scaled);
     }
-    list.length = 0;
+    emptyList(list);
   }
 
   /** A node of the prefab: from its pool, else a new clone; with a new logic component on it. */

@@ -1,6 +1,7 @@
 // The computer zombie's catch pass: nearness within the catch radius, sight within the view cone
 // and view radius (both through the line-of-sight ray), and the warning marks up to its warning radius.
 
+import { emptyList } from "@engine/core/emptyList";
 import { Vector3 } from "@engine/d3/math";
 import { angleToTarget, inViewCone } from "../character/CharacterSight";
 import type { GameCharacter } from "../character/GameCharacter";
@@ -59,7 +60,7 @@ export function catchPass(z: ZombieAI): void {
   let nearSeen = false;
   // A catch may change the list (a caught player ends the round): walk a copy, kept between frames.
   const hunted = _hunted;
-  hunted.length = 0;
+  emptyList(hunted);
   for (const h of z.humanitys) hunted.push(h);
   for (let i = 0; i < hunted.length; i++) {
     const h = hunted[i]!;
@@ -83,5 +84,5 @@ export function catchPass(z: ZombieAI): void {
       else h.hideRedPlane?.();
     }
   }
-  hunted.length = 0;
+  emptyList(hunted);
 }

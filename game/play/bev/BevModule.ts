@@ -1,3 +1,4 @@
+import { emptyList } from "@engine/core/emptyList";
 import { Log } from "@engine/core/Log";
 import { Blackboard, RuntimeLog } from "@libs/behaviortree";
 import { ModuleBase } from "../../framework/core/ModuleBase";
@@ -75,7 +76,7 @@ export class BevModule extends ModuleBase {
         if (target?.canAct) tree.tick(target, this.blackBoard);
       }
     } finally {
-      pass.length = 0;
+      emptyList(pass);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { emptyList } from "@engine/core/emptyList";
 import { Log } from "@engine/core/Log";
 import { BuffBase, type BuffData, type BuffOwner } from "./BuffBase";
 import { InvincibleBuff } from "./InvincibleBuff";
@@ -75,13 +76,13 @@ export class BuffManager {
    */
   update(dtSeconds: number): void {
     const pass = this._pass;
-    pass.length = 0;
+    emptyList(pass);
     const buffs = this.buffs;
     for (let i = 0; i < buffs.length; i++) pass.push(buffs[i]!);
     for (let i = 0; i < pass.length; i++) {
       const b = pass[i]!;
       if (buffs.includes(b)) b.update(dtSeconds);
     }
-    pass.length = 0;
+    emptyList(pass);
   }
 }

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Ease } from "@engine/core/Ease";
+import { emptyList } from "@engine/core/emptyList";
 import { Tween } from "@engine/core/Tween";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Box3, Vector3 } from "@engine/d3/math";
@@ -68,7 +69,7 @@ export class SurveillanceCamera extends PropScript {
       if (!c.isZombie && !c.isDead) {
         _payload[0] = c;
         currentGK()?.event.emit(TARGET_CHANGE, _payload);
-        _payload.length = 0;
+        emptyList(_payload);
       }
     }
     if (!inside && !this.willRecovery) this.startRecovery(node);
