@@ -64,6 +64,9 @@ export class SpatialGrid<T extends GridItem> {
   private readonly refused = new Set<T>();
   /** One counter for every grid, so a mark left by one grid never matches another's query. */
   private static stamp = 0;
+  /** The ray walks' batches by nesting depth, and the depth now. */
+  private readonly batches: T[][] = [];
+  private walkDepth = 0;
 
   constructor(readonly cellSize = 8) {}
 
@@ -179,9 +182,30 @@ export class SpatialGrid<T extends GridItem> {
     maxDistance: number,
     visit: (items: readonly T[], enterDistance: number) => boolean,
   ): void {
+    // One kept batch per nesting depth (a visitor may walk another ray): a cast allocates nothing.
+    const batch = this.batches[this.walkDepth] ?? [];
+    this.batches[this.walkDepth] = batch;
+    this.walkDepth++;
+    try {
+      this.walk(ox, oz, dx, dz, maxDistance, visit, batch);
+    } finally {
+      this.walkDepth--;
+      emptyList(batch);
+    }
+  }
+
+  private walk(
+    ox: number,
+    oz: number,
+    dx: number,
+    dz: number,
+    maxDistance: number,
+    visit: (items: readonly T[], enterDistance: number) => boolean,
+    batch: T[],
+  ): void {
     const mark = ++SpatialGrid.stamp;
-    const batch: T[] = [];
-    for (const item of this.large) this.take(item, mark, batch);
+    const large = this.large;
+    for (let i = 0; i < large.length; i++) this.take(large[i]!, mark, batch);
     if (batch.length > 0 && !visit(sortById(batch), 0)) return;
     if (!saneCoord(ox) || !saneCoord(oz)) return;
     const s = this.cellSize;
@@ -198,7 +222,7 @@ export class SpatialGrid<T extends GridItem> {
       const list = this.cells.get(cellKey(cx, cz));
       if (list) {
         emptyList(batch);
-        for (const item of list) this.take(item, mark, batch);
+        for (let i = 0; i < list.length; i++) this.take(list[i]!, mark, batch);
         if (batch.length > 0 && !visit(sortById(batch), t)) return;
       }
       if (tMaxX < tMaxZ) {
