@@ -6,7 +6,7 @@ import { PrimitiveMesh } from "../../engine/d3/Mesh3D";
 import { MeshNode3D } from "../../engine/d3/MeshNode3D";
 import { Vector3 } from "../../engine/d3/math";
 import { Node3D } from "../../engine/d3/Node3D";
-import { EntityLogicBase } from "../../game/framework/entity/EntityLogic";
+import { type EntityLogic, EntityLogicBase } from "../../game/framework/entity/EntityLogic";
 import type { BuffBase, BuffData } from "../../game/play/buff/BuffBase";
 import type { BuffManager } from "../../game/play/buff/BuffManager";
 import type { GameCharacter } from "../../game/play/character/GameCharacter";
@@ -29,7 +29,7 @@ export class StubCharacter extends EntityLogicBase implements GameCharacter {
   buffs: { id: number; data?: BuffData | null }[] = [];
   anims: string[] = [];
   shownWith: Record<string, unknown> | null = null;
-  cage: unknown = null;
+  cage: EntityLogic | null = null;
 
   get tag(): string {
     return this.isPlayer ? "player" : this.name || `npc${this.index}`;

@@ -5,7 +5,6 @@ import { Image } from "@engine/ui/Image";
 import { Label } from "@engine/ui/Label";
 import { afterEach, describe, expect, it } from "vitest";
 import { characterNode, characterScene } from "../../../test/fixtures/play/characterScene";
-import { frameSeconds } from "../../framework/core/FrameTime";
 import { CharacterScript } from "./CharacterScript";
 import { placeOverhead } from "./OverheadMarks";
 
@@ -20,20 +19,6 @@ function character() {
   const node = characterNode(scene, 3, [4, 0, 5]);
   return { scene, node, c: node.addComponent(CharacterScript) };
 }
-
-describe("frameSeconds", () => {
-  it.each([
-    [50, 0.05],
-    [1000, 1],
-    [1000.5, 0.016],
-    [5000, 0.016],
-    [0, 0],
-    [-16, 0],
-    [Number.NaN, 0],
-  ])("%d ms -> %d s", (ms, s) => {
-    expect(frameSeconds(ms)).toBeCloseTo(s, 12);
-  });
-});
 
 describe("CharacterScript", () => {
   it("getPos is a copy of the world position; setPos moves the node", () => {

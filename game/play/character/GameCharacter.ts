@@ -48,4 +48,8 @@ export interface GameCharacter {
   createFollowEffect?(assetName: string, position: Vector3, target: EntityLogic, interval?: number): unknown;
   setEmoticon?(name: string, ms?: number): void;
   playAnim?(stateName: string, speed?: number): void;
+  /** The player's cage while it is caught. */
+  cage?: EntityLogic | null;
+  /** Stops the player's looping step sounds. */
+  stopEffect?(): void;
 }

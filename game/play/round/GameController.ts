@@ -139,7 +139,7 @@ export class GameController extends Component {
     this.hidden.hide();
     if (!this.gameStart) return;
     this.modules.audio?.stopMusic?.();
-    (roundPlayer() as { stopEffect?: () => void } | null)?.stopEffect?.();
+    roundPlayer()?.stopEffect?.();
   }
 
   /** Sets `level` and `gameCountTime` for the next round. */

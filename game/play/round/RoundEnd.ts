@@ -1,6 +1,5 @@
 import { Log } from "@engine/core/Log";
 import { currentGK, ensureGk } from "../../framework/core/globals";
-import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { platformFacade } from "../../framework/modules/Facade";
 import type { ViewResult } from "../../framework/scene/ViewResult";
 import { roundPlayer, roundZombie } from "../RoundContext";
@@ -92,7 +91,7 @@ export class RoundEnd {
         event?.emit("humanRevive");
         roundZombie()?.dizziness?.();
       }
-      const cage = (player as { cage?: EntityLogic | null }).cage;
+      const cage = player.cage;
       if (cage?.__active) currentGK()?.entity.hideEntity(cage);
     }
     game.playerCaught = false;
