@@ -267,6 +267,19 @@ describe("the OPPO interstitials", () => {
     expect(ads(w).of("interstitial")).toHaveLength(2);
   });
 
+  it.each([
+    { name: "the local section's cap of 80", server: {}, shownToday: 80, shows: 0 },
+    { name: "below the local cap", server: {}, shownToday: 79, shows: 1 },
+    { name: "a server cap in its place", server: { intersititial_max_show_count: 100 }, shownToday: 80, shows: 1 },
+  ])("daily cap: $name", async ({ server, shownToday, shows }) => {
+    const w = await oppo(server);
+    w.manager.config!.oppoconfig.intersitialAdConfigs = [{ id: "i-1", type: "default" }];
+    for (let i = 0; i < shownToday; i++) w.tool.countInserShowCount();
+    w.agent.ShowInterstitial();
+    await run(200);
+    expect(ads(w).visible("interstitial")).toHaveLength(shows);
+  });
+
   it("template interstitials are neither capped, spaced nor counted", async () => {
     const fresh = await oppo({ intersititial_interval_time: 5 });
     fresh.manager.config!.oppoconfig.intersitialAdConfigs = [{ id: "t-1", type: "template" }];

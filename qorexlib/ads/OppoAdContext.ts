@@ -1,6 +1,3 @@
-import { ClassRegistry } from "@engine/core/ClassRegistry";
-import type { Component } from "@engine/core/Component";
-import type { Node } from "@engine/core/Node";
 import { Tool_Oppo } from "../channels/Tool_Oppo";
 import { AdEventInfo } from "../core/AdEventRecord";
 import { AdEventReporter } from "../core/AdEventReporter";
@@ -8,10 +5,9 @@ import { numberValue, type PlainRecord } from "../core/ConfigValues";
 import type { OppoConfig } from "../core/HostConfigRecords";
 import { HostDetect } from "../core/HostDetect";
 import { type HostApi, hostApi } from "../core/HostObject";
-import type { PrefabSlotName } from "../core/OtherConfig";
 import { QorexUtils } from "../core/QorexUtils";
 import type { AdEvent, AdType } from "../core/SdkEnums";
-import { SdkHelper } from "../core/SdkHelper";
+import { adListOf, copyItem, NativeAdViews } from "./NativeAdViews";
 import type { NativeAdData } from "./NativeAdWrapper";
 
 /** The unit types of the OPPO waterfalls, as the local configuration names them. */
@@ -20,12 +16,14 @@ export const OPPO_UNIT_TYPES = Object.freeze({ miniGame: "default", native: "nat
 /**
  * What the parts of the OPPO agent share: the host object, the tool, the configuration, the
  * server values (read only once the server-ready step passed, so nothing is asked of the host
- * before consent), the ad-event reports, the prefab slots and the native data checks.
+ * before consent), the ad-event reports, the native views and the native data checks.
  */
 export class OppoAdContext {
   readonly qg: HostApi | null = hostApi("qg");
   /** The host ad service is up (banner, native and host interstitial entries need it). */
   _isAdInit = false;
+  /** The native banner and interstitial views, shared by the banner and interstitial waterfalls. */
+  readonly views = new NativeAdViews((text) => this.log(text));
 
   get sdk(): QorexUtils | null {
     return QorexUtils.sdkManager;
@@ -73,35 +71,10 @@ export class OppoAdContext {
     return Number.isFinite(h) && h > 0 ? h : 640;
   }
 
-  instantiate(slot: PrefabSlotName): Node | null {
-    const prefab = this.sdk?.config?.otherconfig?.[slot];
-    if (!prefab) {
-      this.log(`未找到预制体 ${slot}, 请查看CommonUtils组件上是否赋值！`);
-      return null;
-    }
-    return SdkHelper.instantiate(prefab);
-  }
-
-  /** The native data of a load: a deep copy of its first list item, or null. */
+  /** The first native record of a load, deep-copied; null when the list is empty. */
   static firstItem(res: unknown): NativeAdData | null {
-    const list = (res as { adList?: unknown } | null | undefined)?.adList;
-    if (!Array.isArray(list) || list.length === 0) return null;
-    try {
-      return JSON.parse(JSON.stringify(list[0])) as NativeAdData;
-    } catch {
-      return null;
-    }
-  }
-
-  /** The whole list of a load, deep-copied; null when empty. */
-  static listOf(res: unknown): NativeAdData[] | null {
-    const list = (res as { adList?: unknown } | null | undefined)?.adList;
-    if (!Array.isArray(list) || list.length === 0) return null;
-    try {
-      return JSON.parse(JSON.stringify(list)) as NativeAdData[];
-    } catch {
-      return null;
-    }
+    const first = adListOf(res)[0];
+    return first ? copyItem(first) : null;
   }
 
   static hasPicture(item: NativeAdData): boolean {
@@ -117,13 +90,6 @@ export class OppoAdContext {
   static validNativeInsert(item: NativeAdData | null): item is NativeAdData {
     return !!item && !!item.title && OppoAdContext.hasPicture(item);
   }
-}
-
-/** The registered script of a class name on a node, or null. */
-export function scriptOn<T extends Component>(node: Node, className: string): T | null {
-  const cls = ClassRegistry.get(className);
-  if (!cls || !ClassRegistry.isComponentClass(cls)) return null;
-  return node.getComponent(cls) as T | null;
 }
 
 /** The host's error record's code and message. */

@@ -1,13 +1,11 @@
-import type { Component } from "@engine/core/Component";
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
 import type { AdUnitConfig } from "../core/HostConfigRecords";
 import { adCall, createHostAd, errorText, type HostAd } from "../core/HostObject";
 import { NativeBannerInfo } from "../core/NativeBannerInfo";
 import { AdEvent, AdLocation, AdType } from "../core/SdkEnums";
-import { SdkHelper } from "../core/SdkHelper";
 import type { HostNativeAd, NativeAdData } from "./NativeAdWrapper";
-import { errParts, OPPO_UNIT_TYPES, OppoAdContext, scriptOn } from "./OppoAdContext";
+import { errParts, OPPO_UNIT_TYPES, OppoAdContext } from "./OppoAdContext";
 
 /** The server's own-banner-first marker inside `banner_first_ad`. */
 export const OWN_BANNER_MARKER = "qorex";
@@ -19,10 +17,6 @@ export type BannerKind = "miniGame" | "native" | "template" | "rec" | "";
 
 /** A banner entry with the host native ad the agent keeps on it. */
 type BannerEntry = AdUnitConfig & { nativeBannerAd?: HostAd | null };
-
-interface NativeBannerScript extends Component {
-  init(ad: HostNativeAd | null, data: NativeAdData, info: NativeBannerInfo): void;
-}
 
 /**
  * The OPPO agent's banners: per location, the host's recommendation banner, the publisher's own
@@ -36,7 +30,6 @@ export class OppoBannerAds {
   _nativeIsClose = false;
   _isBannerShow = false;
   _bannerAd: HostAd | null = null;
-  _nativeBannerNode: Node | null = null;
   nativeTemplateBannerAd: HostAd | null = null;
 
   constructor(private readonly _ctx: OppoAdContext) {}
@@ -302,18 +295,12 @@ export class OppoBannerAds {
   }
 
   _showNativeBanner(ad: HostAd, item: NativeAdData): void {
-    if (SdkHelper.isValid(this._nativeBannerNode)) this._nativeBannerNode!.destroy();
-    this._nativeBannerNode = this._ctx.instantiate("nativeBanner");
-    const node = this._nativeBannerNode;
-    if (!node) return;
-    SdkHelper.addToStage(node, 1000);
-    node.visible = true;
-    const script = scriptOn<NativeBannerScript>(node, "QOREX_NativeBanner");
-    if (!script) {
-      this._ctx.log("原生banner预制体没有 QOREX_NativeBanner 组件");
-      return;
-    }
-    script.init(ad as HostNativeAd, item, this.getNativeBannerInfo());
+    this._ctx.views.showBanner(ad as HostNativeAd, item, this.getNativeBannerInfo());
+  }
+
+  /** The native banner view's node (made anew for each ad). */
+  get _nativeBannerNode(): Node | null {
+    return this._ctx.views._nativeBannerNode;
   }
 
   // ---- hiding ----
@@ -361,7 +348,7 @@ export class OppoBannerAds {
   }
 
   hideNativeBanner(): void {
-    if (this._nativeBannerNode && !this._nativeBannerNode.destroyed) this._nativeBannerNode.visible = false;
+    this._ctx.views.hideBanner();
   }
 
   hideNativeTemplateBannerAd(): void {

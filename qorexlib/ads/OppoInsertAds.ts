@@ -1,22 +1,17 @@
-import type { Component } from "@engine/core/Component";
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
+import { numberValue } from "../core/ConfigValues";
 import type { AdUnitConfig } from "../core/HostConfigRecords";
 import { adCall, createHostAd, errorText, type HostAd } from "../core/HostObject";
 import { AdEvent, AdType } from "../core/SdkEnums";
-import { SdkHelper } from "../core/SdkHelper";
 import type { HostNativeAd, NativeAdData } from "./NativeAdWrapper";
-import { errParts, OPPO_UNIT_TYPES, OppoAdContext, scriptOn } from "./OppoAdContext";
+import { errParts, OPPO_UNIT_TYPES, OppoAdContext } from "./OppoAdContext";
 import { getNativeTemplateAdStyle } from "./OppoBannerAds";
 
-/** The server key of the daily interstitial cap (the local section carries it too). */
+/** The key of the daily interstitial cap: the local section's value, or the server's in its place. */
 export const OPPO_INSERT_CAP_KEY = "intersititial_max_show_count";
 
 type InsertEntry = AdUnitConfig & { nativeInsertAd?: HostAd | null };
-
-interface NativeInsertScript extends Component {
-  init(ad: HostNativeAd | null, data: NativeAdData): void;
-}
 
 /**
  * The OPPO agent's interstitials: the configured waterfall of host, native and template
@@ -26,7 +21,6 @@ export class OppoInsertAds {
   _isInsertShow = false;
   miniInserAdIsCreate = false;
   _insertLastShowTime = 0;
-  _nativeInsertNode: Node | null = null;
 
   /** `closeBanners`: hides every banner when the server asks for it at an interstitial. */
   constructor(
@@ -52,7 +46,8 @@ export class OppoInsertAds {
 
   checkInsertAdShow(): boolean {
     const ctx = this._ctx;
-    const cap = ctx.num(OPPO_INSERT_CAP_KEY) ?? 0;
+    // The cap comes with the local section; a server value takes its place.
+    const cap = ctx.num(OPPO_INSERT_CAP_KEY) ?? numberValue(ctx.tool?.localValue(OPPO_INSERT_CAP_KEY)) ?? 0;
     const interval = ctx.num("intersititial_interval_time") ?? 0;
     const shown = ctx.tool?.inserShowCounts ?? 0;
     const elapsed = (Engine.current.now() - this._insertLastShowTime) / 1000;
@@ -203,19 +198,11 @@ export class OppoInsertAds {
   }
 
   _showNativeInsert(ad: HostAd, item: NativeAdData): void {
-    if (!SdkHelper.isValid(this._nativeInsertNode)) {
-      this._nativeInsertNode = this._ctx.instantiate("nativeInsert");
-      if (!this._nativeInsertNode) return;
-      SdkHelper.addToStage(this._nativeInsertNode, 1000);
-    }
-    const node = this._nativeInsertNode!;
-    node.visible = true;
-    const script = scriptOn<NativeInsertScript>(node, "QOREX_NativeInsert");
-    if (!script) {
-      this._ctx.log("原生插屏预制体没有 QOREX_NativeInsert 组件");
-      return;
-    }
-    script.init(ad as HostNativeAd, item);
-    this._shown();
+    if (this._ctx.views.showInsert(ad as HostNativeAd, item)) this._shown();
+  }
+
+  /** The native interstitial view's node, kept and reused. */
+  get _nativeInsertNode(): Node | null {
+    return this._ctx.views._nativeInsertNode;
   }
 }

@@ -565,6 +565,11 @@ export class Tool_Oppo extends HostToolBase {
     this.vibrate(true);
   }
 
+  /** A value of the local OPPO section (the fallback the server configuration replaces). */
+  localValue(key: string): unknown {
+    return this.fallbackConfig()?.[key];
+  }
+
   gameVersion(): string {
     const fallback = this.fallbackConfig();
     return typeof fallback?.version === "string" ? fallback.version : "";
