@@ -8,6 +8,7 @@ import type { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { SdkConstants } from "../../qorexlib/core/SdkConstants";
+import { SdkHelper } from "../../qorexlib/core/SdkHelper";
 import { SdkScriptRegistry } from "../../qorexlib/SdkScriptRegistry";
 import { startManager, stopManager } from "../../test/fixtures/sdk/managerFixture";
 import { frames } from "../../test/fixtures/sdk/promoFixture";
@@ -39,7 +40,11 @@ async function consentWorld(
   const log: string[] = [];
   const world = startManager(host, {
     server,
-    tool: { GameExit: () => log.push("GameExit"), showToast: (t: string) => log.push(`toast ${t}`) },
+    tool: {
+      GameExit: () => log.push("GameExit"),
+      showToast: (t: string) => log.push(`toast ${t}`),
+      showPrivacyAgreement: () => log.push("showPrivacyAgreement"),
+    },
     configure: (other) => {
       other.privacyPanel = panel;
       other.privacyPolicy = link;
@@ -265,6 +270,15 @@ describe("the policy link", () => {
     expect(["descBtnOk", "descBtnQuit"].map((b) => childAt(d, `DescPanel/${b}`)!.visible)).toEqual([false, false]);
     tap(childAt(d, "checkBtnClose"));
     expect([d.destroyed, events]).toEqual([true, ["close", "close"]]);
+  });
+
+  it("on the Android shell: the shell shows its own policy page and no dialog is built", async () => {
+    const { manager, log } = await consentWorld("android", {});
+    // The shell's configuration comes from the shell itself: the link is placed by hand here.
+    const link = SdkHelper.instantiate(manager.config!.otherconfig!.privacyPolicy!)!;
+    SdkHelper.addToStage(link, 9999);
+    tap(link.getChildByName("text"));
+    expect([log, openDialogs()]).toEqual([["showPrivacyAgreement"], []]);
   });
 
   it("before consent: the text-only dialog is replaced by the full one when the data are in, and its destroy ends no wait", async () => {
