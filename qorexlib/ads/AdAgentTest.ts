@@ -1,9 +1,7 @@
-import { ClassRegistry } from "@engine/core/ClassRegistry";
 import type { Component } from "@engine/core/Component";
 import { type Node, Node as NodeClass } from "@engine/core/Node";
 import { isPlainRecord } from "../core/ConfigValues";
 import { NativeBannerInfo } from "../core/NativeBannerInfo";
-import type { PrefabSlotName } from "../core/OtherConfig";
 import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
 import { SdkHelper } from "../core/SdkHelper";
@@ -14,6 +12,7 @@ import {
   type SingleNativeAdOptions,
   type StatementAdResult,
 } from "./AdAgentBase";
+import { scriptOn, slotNode } from "./NativeAdViews";
 import { NativeAdWrapper } from "./NativeAdWrapper";
 
 /** A placeholder native ad record, as a host's native ad data would carry it. */
@@ -63,12 +62,6 @@ interface NativeItemScript extends Component {
   init(wrapper: NativeAdWrapper): void;
 }
 
-function scriptOn<T extends Component>(node: Node, className: string): T | null {
-  const cls = ClassRegistry.get(className);
-  if (!cls || !ClassRegistry.isComponentClass(cls)) return null;
-  return node.getComponent(cls) as T | null;
-}
-
 /**
  * The agent of a run without a host (the desktop browser): banners, interstitials and single
  * native ads are the SDK's own native views over placeholder records, and every rewarded video
@@ -80,11 +73,6 @@ export class AdAgentTest extends AdAgentBase {
   _nativeInsertNode: Node | null = null;
   signleNativeAd: Node | null = null;
   _curNativeItem: NativeItemScript | null = null;
-
-  private _slot(slot: PrefabSlotName): Node | null {
-    const prefab = QorexUtils.sdkManager?.config?.otherconfig?.[slot];
-    return prefab ? SdkHelper.instantiate(prefab) : null;
-  }
 
   /** The settings of the location: the server's entry for it, else the defaults. */
   getNativeBannerInfo(location: AdLocation): NativeBannerInfo {
@@ -105,7 +93,7 @@ export class AdAgentTest extends AdAgentBase {
       return;
     }
     this._nativeBannerNode?.destroy();
-    this._nativeBannerNode = this._slot("nativeBanner");
+    this._nativeBannerNode = slotNode("nativeBanner");
     const node = this._nativeBannerNode;
     if (!node) return;
     SdkHelper.addToStage(node, 1000);
@@ -120,7 +108,7 @@ export class AdAgentTest extends AdAgentBase {
 
   override ShowInterstitial(_location: AdLocation = AdLocation.Home): void {
     if (!this._nativeInsertNode || this._nativeInsertNode.destroyed) {
-      this._nativeInsertNode = this._slot("nativeInsert");
+      this._nativeInsertNode = slotNode("nativeInsert");
       if (!this._nativeInsertNode) return;
       SdkHelper.addToStage(this._nativeInsertNode, 1001);
     }

@@ -1,4 +1,3 @@
-import type { Component } from "@engine/core/Component";
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
 import { numberValue, type PlainRecord, SWITCH_ON, switchValue } from "../core/ConfigValues";
@@ -15,9 +14,10 @@ import {
   type SingleNativeAdOptions,
 } from "./AdAgentBase";
 import { adCall, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
-import { adListOf, copyItem, NativeAdViews, scriptOn } from "./NativeAdViews";
+import { adListOf, copyItem, NativeAdViews } from "./NativeAdViews";
 import type { HostNativeAd, NativeAdData, NativeAdWrapper } from "./NativeAdWrapper";
 import { type NativeItemScript, SingleNativeAd } from "./SingleNativeAd";
+import { TryGameAds } from "./TryGameAds";
 import { VivoTemplateAd } from "./VivoTemplateAd";
 import { VivoVideoAd } from "./VivoVideoAd";
 
@@ -41,11 +41,6 @@ const INSERT_SHOW_ERRORS: Readonly<Record<number, string>> = {
   30009: "插屏广告调用过于频繁，稍后再调用",
   30002: "加载广告失败，重新加载广告",
 };
-
-/** The try-game widget's script: it takes up newly loaded ads. */
-interface TryGamesScript extends Component {
-  initWidget?(): void;
-}
 
 function sdk(): QorexUtils | null {
   return QorexUtils.sdkManager;
@@ -583,17 +578,8 @@ export class AdAgentVivo extends AdAgentBase {
     ad.onLoad?.((res) => {
       manager.nativeNeedChange = false;
       const list = adListOf(res);
-      const first = list[0];
-      if (!first) return;
-      const known = manager.tryGameDate.some(
-        (r) => (r as { date?: NativeAdData[] } | null)?.date?.[0]?.adId === first.adId,
-      );
-      if (!known) {
-        manager.tryGameDate.push({ tryGameAd: ad, date: list });
-        const node = manager._nativeTryGamesNode;
-        if (node) scriptOn<TryGamesScript>(node, "NativeTryGamesWidget")?.initWidget?.();
-      }
-      log(`原生抖动试完广告资源拉取成功，是否可以添加广告${!known}`);
+      const added = TryGameAds.add(ad as HostNativeAd, list);
+      log(`原生抖动试完广告资源拉取成功，是否可以添加广告${added}`);
     });
     ad.onError?.((err) => log(`原生抖动广告出错: ${errorText(err)}`));
     adCall(ad, "load").catch(() => {});
