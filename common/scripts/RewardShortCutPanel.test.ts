@@ -1,11 +1,18 @@
+import { Engine } from "@engine/core/Engine";
 import type { Label } from "@engine/ui/Label";
 import type { Sprite } from "@engine/ui/Sprite";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { AdAgentChoice } from "../../qorexlib/ads/AdAgentChoice";
+import { Tool_Vivo } from "../../qorexlib/channels/Tool_Vivo";
+import { prefabPathOf } from "../../qorexlib/core/OtherConfig";
 import { LevelStatus } from "../../qorexlib/core/SdkEnums";
+import { SdkScriptRegistry } from "../../qorexlib/SdkScriptRegistry";
+import { run } from "../../test/fixtures/sdk/agentWorld";
 import { stopManager } from "../../test/fixtures/sdk/managerFixture";
-import { panelWorld, tap } from "../../test/fixtures/sdk/rewardPanelFixture";
+import { panelWorld, QuietAgent, RecordingAds, tap } from "../../test/fixtures/sdk/rewardPanelFixture";
+import { toolWorld } from "../../test/fixtures/sdk/toolWorld";
+import { FileTransport } from "../../test/harness/Transports";
 import { findDeep } from "./NodeFind";
 
 afterEach(() => {
@@ -101,5 +108,48 @@ describe("the desktop-shortcut reward panel", () => {
     expect(visible(findDeep<Sprite>(g.node(), "rewardLabel"))).toBe(false);
     tap(g.node(), "btnClose");
     expect([g.paid, g.closes, g.node().destroyed]).toEqual([[], ["results"], true]);
+  });
+
+  it("on the simulated vivo host with the real tool: the panel pays once the host installs the shortcut, and is not offered again", async () => {
+    SdkScriptRegistry.init();
+    Engine.current.loader.transport = new FileTransport();
+    const prefab = await Engine.current.loader.loadPrefab(prefabPathOf("rewardShortCutPanel"));
+    const w = toolWorld("vivo", "Tool_Vivo", () => new Tool_Vivo(), {
+      host: { systemInfo: { platformVersionCode: 1084, platformVersion: 1084 } },
+      before: (s) => {
+        s.serverConfigs.vivo = {
+          befor_game_over_sync_sequence: "4",
+          befor_game_over_sync_interval: 1,
+          befor_game_over_sync_type: "all",
+        };
+      },
+    });
+    await run(500);
+    const other = w.manager.config!.otherconfig!;
+    other.rewardShortCutPanel = prefab;
+    AdAgentChoice.register(AdAgentChoice.pick().host, () => new QuietAgent());
+    const ads = Object.assign(new RecordingAds(), { updates: [] as number[] });
+    w.manager.adManager = ads;
+    ads.Init();
+    const paid: number[] = [];
+    const closes: string[] = [];
+    const end = () =>
+      ads.showBeforGameOverAd(
+        1,
+        LevelStatus.GameWin,
+        50,
+        () => closes.push("results"),
+        (r) => paid.push(r.rewardValue),
+      );
+    w.host.quickGame!.shortcutInstalled = false;
+    w.tool.checkHasShortCut(null);
+    await run(50);
+    end();
+    expect(ads.rewardShortCutPanel?.visible).toBe(true);
+    tap(ads.rewardShortCutPanel, "btnOk");
+    await run(100);
+    expect([paid, closes, w.tool.ShortcutCreated]).toEqual([[50], ["results"], true]);
+    end();
+    expect([ads.rewardShortCutPanel?.visible, paid, closes]).toEqual([false, [50], ["results", "results"]]);
   });
 });
