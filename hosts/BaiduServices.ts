@@ -1,13 +1,6 @@
-import { ScriptedOutcomes } from "./ScriptedOutcomes";
+import { HostCallServices } from "./HostCallServices";
 import { SimulatedRecorder } from "./SimulatedRecorder";
-import type { CallAnswer } from "./WeChatAppServices";
 
-type Callbacks = {
-  success?: (res?: unknown) => void;
-  fail?: (err: unknown) => void;
-  complete?: (res?: unknown) => void;
-  [key: string]: unknown;
-};
 type Listener = (res?: unknown) => void;
 
 /** The Baidu calls whose answers a test scripts. */
@@ -70,18 +63,14 @@ export class SimulatedRecommendationButton {
  * recommendation button and the navigation to other programs. Calls are recorded as
  * "<call> <json of the options without handlers>"; outcomes come from `answers`.
  */
-export class BaiduServices {
-  readonly log: string[] = [];
+export class BaiduServices extends HostCallServices<BaiduCall> {
   readonly recorder = new SimulatedRecorder();
   readonly buttons: SimulatedRecommendationButton[] = [];
-  readonly answers = new ScriptedOutcomes<BaiduCall, CallAnswer>(
-    Object.fromEntries(CALLS.map((c) => [c, "ok"])) as Record<BaiduCall, CallAnswer>,
-  );
   recommendLoad: RecommendLoad = "ok";
   shareProvider: (() => unknown) | null = null;
 
   static attach(api: Record<string, unknown>): BaiduServices {
-    const s = new BaiduServices();
+    const s = new BaiduServices(CALLS);
     api.getVideoRecorderManager = () => s.recorder;
     api.showShareMenu = (opts: unknown) => s._record("showShareMenu", opts);
     api.onShareAppMessage = (fn: unknown) => {
@@ -96,30 +85,5 @@ export class BaiduServices {
       return button;
     };
     return s;
-  }
-
-  /** The recorded calls of one name, as their option records. */
-  calls(name: string): Record<string, unknown>[] {
-    return this.log
-      .filter((l) => l === name || l.startsWith(`${name} `))
-      .map((l) => (l === name ? {} : (JSON.parse(l.slice(name.length + 1)) as Record<string, unknown>)));
-  }
-
-  private _record(name: string, opts: unknown): void {
-    const plain = Object.fromEntries(
-      Object.entries((opts ?? {}) as Record<string, unknown>).filter(([, v]) => typeof v !== "function"),
-    );
-    this.log.push(`${name} ${JSON.stringify(plain)}`);
-  }
-
-  private _answer(call: BaiduCall, opts: unknown): void {
-    this._record(call, opts);
-    const cbs = (opts ?? {}) as Callbacks;
-    const outcome = this.answers.take(call);
-    if (outcome === "throw") throw new Error(`${call}: host error`);
-    if (outcome === "never") return;
-    if (outcome === "ok") cbs.success?.({ errMsg: `${call}:ok` });
-    else cbs.fail?.({ errMsg: `${call}:fail` });
-    cbs.complete?.();
   }
 }

@@ -169,7 +169,7 @@ export const HOST_FAMILIES: Readonly<Record<HostFamilyName, HostFamily>> = Objec
     label: "Kuaishou",
     flags: ["onMiniGame", "onKSMiniGame"],
     api: "ks",
-    aliases: ["wx"],
+    aliases: ["wx", "kwaigame"],
     markers: ["KSGameGlobal"],
     progressFormat: "percent",
     showHide: "host",

@@ -14,7 +14,8 @@ export type PublisherEndpoint =
   | "wechat"
   | "wechatGameBox"
   | "wechatJump"
-  | "wechatShow";
+  | "wechatShow"
+  | "qttLogin";
 
 export interface PublisherRequest {
   readonly endpoint: PublisherEndpoint;
@@ -54,6 +55,14 @@ function queryPairs(url: string): [string, string][] {
     });
 }
 
+/** Whether `sign` is the MD5 over the other pairs and `app_key`, names sorted, each followed by its value. */
+function qttSigned(params: readonly (readonly [string, string])[], appKey: string): boolean {
+  const sign = params.find(([n]) => n === "sign")?.[1] ?? "";
+  const pairs = [...params.filter(([n]) => n !== "sign"), ["app_key", appKey] as const];
+  pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return sign !== "" && SdkCrypto.md5HexOfChars(pairs.map(([n, v]) => `${n}${v}`).join("")) === sign;
+}
+
 const json = (status: number, value: unknown): HttpTransportResponse => ({ status, text: JSON.stringify(value) });
 
 /**
@@ -76,6 +85,13 @@ export class PublisherServers {
   loginConfig: Record<string, unknown> | null = null;
   /** The real-name check's answer (sent encrypted). */
   realNameReply: Record<string, unknown> = { status: 0, verify_status: "1", msg: "认证成功" };
+  /** The Qutoutiao host login's open id. */
+  qttOpenId = "qtt-open-0001";
+  /**
+   * The app key the Qutoutiao host login checks signatures with; "" accepts any. A login whose
+   * `sign` is not the MD5 of its sorted names and values with this key is refused (code 1).
+   */
+  qttAppKey = "";
   /** Runs before the usual answer; tests script failures with it. */
   script: PublisherScript | null = null;
 
@@ -105,6 +121,7 @@ export class PublisherServers {
       ["wechatGameBox", SdkDeployment.text("wechatGameBoxUrl")],
       ["wechatJump", SdkDeployment.text("wechatJumpUrl")],
       ["wechatShow", SdkDeployment.text("wechatShowUrl")],
+      ["qttLogin", SdkDeployment.text("qttLoginUrl")],
     ];
     for (const [name, base] of bases) if (base && pathOf(base) === path) return name;
     return null;
@@ -145,6 +162,10 @@ export class PublisherServers {
       return json(200, req.endpoint === "adLogin" ? { code: 0, data: { uid: this.deviceUid } } : { code: 0 });
     }
     if (req.endpoint === "wechatGameBox") return json(200, this.gameBox);
+    if (req.endpoint === "qttLogin") {
+      if (this.qttAppKey && !qttSigned(req.params, this.qttAppKey)) return json(200, { code: 1, msg: "sign error" });
+      return json(200, { code: 0, data: { open_id: this.qttOpenId } });
+    }
     const method = req.params.find(([n]) => n === "m")?.[1] ?? "";
     const channel = req.params.find(([n]) => n === "channel")?.[1] ?? "";
     const config = this.serverConfigs[channel] ?? this.serverConfigs.default ?? {};

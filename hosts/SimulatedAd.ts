@@ -52,7 +52,7 @@ export interface AdStyle {
 }
 
 type Handler = (res?: unknown) => void;
-type AdEventName = "load" | "error" | "close" | "resize" | "show" | "hide";
+type AdEventName = "load" | "error" | "close" | "resize" | "show" | "hide" | "reward";
 
 /** What an ad object asks of the service that made it. */
 export interface AdHost {
@@ -105,6 +105,7 @@ export class SimulatedAd {
     resize: [],
     show: [],
     hide: [],
+    reward: [],
   };
   private _resized = false;
   /** Shows asked before the load, answered when it comes. */
@@ -151,6 +152,10 @@ export class SimulatedAd {
   }
   offClose(fn?: unknown): void {
     this._off("close", fn);
+  }
+  /** Kuaishou: the video's reward event, heard just before the close of a video watched to its end. */
+  onReward(fn: unknown): void {
+    this._on("reward", fn);
   }
   onResize(fn: unknown): void {
     this._on("resize", fn);
@@ -287,6 +292,10 @@ export class SimulatedAd {
       this._record("onClose");
       for (const fn of [...this._handlers.close]) safe(() => fn());
     } else {
+      if (res.isEnded && this._handlers.reward.length > 0) {
+        this._record("onReward");
+        this._emit("reward", {});
+      }
       this._record(`onClose isEnded=${res.isEnded}`);
       this._emit("close", { ...res });
     }

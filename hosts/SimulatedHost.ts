@@ -4,9 +4,12 @@ import { BaiduServices } from "./BaiduServices";
 import { AdOverlay } from "./browser/AdOverlay";
 import { ShellOverlay } from "./browser/ShellOverlay";
 import { DouyinServices } from "./DouyinServices";
+import { H5ApiAds } from "./H5ApiAds";
 import { HOST_FAMILIES, type HostFamily, type HostFamilyName } from "./HostFamilies";
 import { HuaweiServices } from "./HuaweiServices";
 import { setHostRuntimeFlags } from "./hostRuntime";
+import { KwaiServices } from "./KwaiServices";
+import { QttServices } from "./QttServices";
 import { QuickGameHost } from "./QuickGameHost";
 import { ShellBridge } from "./ShellBridge";
 import type { AdKind } from "./SimulatedAd";
@@ -42,6 +45,8 @@ export interface SimulatedHostOptions {
   readonly launch?: Readonly<Record<string, unknown>>;
   /** Page hosts: the launch URL (`location.href`/`location.search`), when no real page exists. */
   readonly url?: string;
+  /** The host runs on an Android phone (the engine's `onAndroid` flag) where its family does not say so. */
+  readonly android?: boolean;
 }
 
 const SHELL_CLASS = "com.qorexin.jni.JNIHelper";
@@ -51,6 +56,9 @@ const QUICK_GAME_AD_KINDS: readonly AdKind[] = ["banner", "interstitial", "video
 
 /** The quick-game hosts whose `qg` carries the shared quick-game services. */
 const QUICK_GAME_HOSTS: ReadonlySet<HostFamilyName> = new Set(["oppo", "vivo", "huawei"]);
+
+/** The Qutoutiao page's launch address when a test names none: the player's platform and login ticket. */
+export const QTT_DEFAULT_URL = "https://h5.qtt.example/game/korvaline/?platform=android&ticket=sim-ticket-0001";
 
 /** The ad objects each host creates. */
 const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
@@ -63,6 +71,7 @@ const AD_KINDS: Partial<Record<HostFamilyName, readonly AdKind[]>> = {
   oppo: [...QUICK_GAME_AD_KINDS, "gamePortal", "gameBanner", "gameDrawer"],
   vivo: QUICK_GAME_AD_KINDS,
   huawei: QUICK_GAME_AD_KINDS,
+  kuaishou: ["interstitial", "video"],
 };
 
 /** The hosts whose API object also carries the WeChat-style app and user services. */
@@ -131,6 +140,12 @@ export class SimulatedHost {
   readonly vivo: VivoServices | null = null;
   /** Huawei: the account login and share beside the quick-game services; null elsewhere. */
   readonly huawei: HuaweiServices | null = null;
+  /** Qutoutiao: the lifecycle and user reports and the host's ads on `qttGame`; null elsewhere. */
+  readonly qtt: QttServices | null = null;
+  /** Kuaishou: the feature test, the media recorder and the message card on `kwaigame`; null elsewhere. */
+  readonly kwai: KwaiServices | null = null;
+  /** 4399: the rewarded ads' quota and plays on `h5api`; null elsewhere. */
+  readonly h5Ads: H5ApiAds | null = null;
 
   private readonly _modules = new Map<string, () => void>();
   private readonly _showListeners: HostListener[] = [];
@@ -141,6 +156,7 @@ export class SimulatedHost {
   private readonly _window: Globals = RuntimeFlags.window;
   private _installed = false;
   private readonly _url: string | null;
+  private readonly _android: boolean;
   private _overlay: AdOverlay | null = null;
   private _shellOverlay: ShellOverlay | null = null;
 
@@ -160,7 +176,9 @@ export class SimulatedHost {
       ...options.systemInfo,
     };
     this.launch = { scene: 1001, query: {}, ...options.launch };
-    this._url = family.showHide === "page" && typeof options.url === "string" ? options.url : null;
+    this._android = options.android === true;
+    const url = options.url ?? (family.name === "qutoutiao" ? QTT_DEFAULT_URL : undefined);
+    this._url = family.showHide === "page" && typeof url === "string" ? url : null;
     const record = (line: string) => this.log.push(line);
     this.subpackages = new SubpackageService(
       new Set(options.subpackages ?? ["package1"]),
@@ -196,6 +214,9 @@ export class SimulatedHost {
     if (this.api && this.quickGame && family.name === "vivo") {
       this.vivo = VivoServices.attach(this.api, this.quickGame, this.ads);
     }
+    if (this.api && family.name === "qutoutiao") this.qtt = QttServices.attach(this.api);
+    if (this.api && family.name === "kuaishou") this.kwai = KwaiServices.attach(this.api);
+    if (this.api && family.name === "4399") this.h5Ads = H5ApiAds.attach(this.api);
   }
 
   /** Registers what `loadLib(path)` runs for a path (".js" and a leading "./" are optional). */
@@ -249,7 +270,8 @@ export class SimulatedHost {
 
   private _install(): void {
     this._installed = true;
-    this._restoreFlags = setHostRuntimeFlags(this.family.flags);
+    const flags = this._android ? [...this.family.flags, "onAndroid" as const] : this.family.flags;
+    this._restoreFlags = setHostRuntimeFlags(flags);
     this._setGlobal("loadLib", (path: unknown) => this._loadLib(path));
     if (this.api && this.family.api) {
       this._setGlobal(this.family.api, this.api);
@@ -263,6 +285,7 @@ export class SimulatedHost {
     if (this.ads && !this.page && typeof doc?.createElement === "function") {
       this._overlay = new AdOverlay(doc.getElementById("stage") ?? doc.body);
       this.ads.overlay = this._overlay;
+      this._showRecorders(this._overlay);
     }
     if (this.android && !this.page && typeof doc?.createElement === "function") {
       this._shellOverlay = new ShellOverlay(doc.getElementById("stage") ?? doc.body, this.android);
@@ -272,6 +295,14 @@ export class SimulatedHost {
       const url = new URL(this._url);
       this._setGlobal("location", { href: url.href, search: url.search, hash: url.hash });
     }
+  }
+
+  /** The host's screen recorders drive the overlay's recording badge. */
+  private _showRecorders(overlay: AdOverlay): void {
+    const badge = (on: boolean) => overlay.recording(on);
+    if (this.douyin) this.douyin.recorder.onChange = badge;
+    if (this.baidu) this.baidu.recorder.onChange = badge;
+    if (this.kwai) this.kwai.onRecorderChange = badge;
   }
 
   private _setGlobal(name: string, value: unknown): void {

@@ -1,13 +1,26 @@
+import { SimulatedPageDom } from "./SimulatedPageDom";
+
 type VisibilityListener = (event: { type: string }) => void;
 
 /**
  * The page-visibility half of a web page, for hosts whose show/hide source is the page
- * (`document.visibilitychange`) when no real document exists (Node). Only what a visibility
- * listener reads: `hidden`, `visibilityState` and the listener registry.
+ * (`document.visibilitychange`) when no real document exists (Node). What a visibility
+ * listener reads (`hidden`, `visibilityState`, the listener registry) and the small DOM the form
+ * post uses.
  */
 export class SimulatedPage {
   hidden = false;
+  /** Elements, the body and the submitted forms (the Qutoutiao game-over post). */
+  readonly dom = new SimulatedPageDom();
   private readonly _listeners = new Map<string, VisibilityListener[]>();
+
+  get body() {
+    return this.dom.body;
+  }
+
+  createElement(tag: string) {
+    return this.dom.createElement(tag);
+  }
 
   get visibilityState(): "visible" | "hidden" {
     return this.hidden ? "hidden" : "visible";

@@ -16,6 +16,9 @@ export const SDK_HOSTS: readonly HostFamilyName[] = [
   "oppo",
   "android",
   "huawei",
+  "4399",
+  "qutoutiao",
+  "kuaishou",
 ];
 
 /** The SDK settings a host's package defines before the SDK file loads. */

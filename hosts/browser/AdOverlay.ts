@@ -57,6 +57,7 @@ export class AdOverlay implements AdOverlayView {
   private readonly _layer: HTMLDivElement;
   private readonly _drawn = new Map<SimulatedAd, Drawn>();
   private _frame = 0;
+  private _badge: HTMLDivElement | null = null;
 
   constructor(private readonly _container: HTMLElement) {
     this._layer = document.createElement("div");
@@ -82,8 +83,31 @@ export class AdOverlay implements AdOverlayView {
     this._drawn.delete(ad);
   }
 
+  /**
+   * The host's screen recorder: while it records, a badge ("录屏中", `data-host-badge="recording"`)
+   * sits in the top-right corner of the game, as hosts mark a running recording.
+   */
+  recording(on: boolean): void {
+    if (!on) {
+      this._badge?.remove();
+      this._badge = null;
+      return;
+    }
+    if (this._badge) return;
+    this._badge = div(
+      this._layer,
+      "position:absolute;right:8px;top:8px;display:flex;align-items:center;gap:6px;padding:4px 10px;" +
+        "border-radius:14px;background:rgba(0,0,0,0.6);color:#fff;font:bold 13px sans-serif;",
+    );
+    this._badge.dataset.hostBadge = "recording";
+    div(this._badge, "width:10px;height:10px;border-radius:50%;background:#ef4444;");
+    div(this._badge, "", "录屏中 REC");
+    this._update();
+  }
+
   detach(): void {
     cancelAnimationFrame(this._frame);
+    this.recording(false);
     this._frame = 0;
     this._drawn.clear();
     this._layer.remove();

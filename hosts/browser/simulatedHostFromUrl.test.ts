@@ -19,10 +19,19 @@ describe("the page's ?host= simulator", () => {
     ["?host=xiaomi", "xiaomi", { debug: !SDK_HOSTS.includes("xiaomi") }],
     ["?host=uc&sdk=1", "uc", { debug: false }],
     ["?host=4399&sdk=0", "4399", { debug: !SDK_HOSTS.includes("4399") }],
+    ["?host=qutoutiao", "qutoutiao", { debug: !SDK_HOSTS.includes("qutoutiao"), qttGameOverUrl: "about:blank" }],
   ])("%j", (search, family, expected) => {
     const host = simulatedHostFromUrl(search, `http://127.0.0.1:8080/${search}`);
     expect(host?.family.name ?? null).toBe(family);
     expect(settings()).toEqual(expected);
+  });
+
+  it("android=1 and baseVersion give the host's phone and base library", () => {
+    const host = simulatedHostFromUrl("?host=baidu&android=1&baseVersion=3.160.0", "http://127.0.0.1:8080/");
+    expect([host?.systemInfo.SDKVersion, host?.family.name]).toEqual(["3.160.0", "baidu"]);
+    expect(simulatedHostFromUrl("?host=baidu&baseVersion=x", "http://127.0.0.1:8080/")?.systemInfo.SDKVersion).toBe(
+      "2.30.0",
+    );
   });
 
   it("a quick-game host takes its platform version from the page", () => {

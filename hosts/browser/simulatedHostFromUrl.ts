@@ -11,6 +11,11 @@ export const SDK_PARAMETER = "sdk";
 /** A number: the platform version the simulated quick-game host reports (`platformVersionCode`). */
 export const PLATFORM_VERSION_PARAMETER = "platformVersion";
 
+/** A dotted version: the simulated host's base library (`SDKVersion` of its system information). */
+export const BASE_VERSION_PARAMETER = "baseVersion";
+/** With "1", the simulated host runs as on an Android phone (the engine's `onAndroid` flag). */
+export const ANDROID_PARAMETER = "android";
+
 /** The global a test (or a person) sets before the page loads to script the offline servers' replies. */
 export const SCRIPTED_REPLIES_GLOBAL = "simulatedPublisherReplies";
 /** The global list of every publisher request the page made (its URL), in order. */
@@ -60,7 +65,8 @@ function pageScreen(): { screenWidth: number; screenHeight: number; windowWidth:
  * leaves the machine and the tools take their local sections, unless the page's global
  * `simulatedPublisherReplies` scripts a reply for it (a browser test gives the server configuration
  * so); every request's URL is kept in the global `simulatedPublisherRequests`. The host's screen takes the page's shape, so its ads line up with the canvas;
- * `&platformVersion=N` gives a quick-game host's platform version.
+ * `&platformVersion=N` gives a quick-game host's platform version; `&android=1` runs the host as on
+ * an Android phone and `&baseVersion=X.Y.Z` gives its base library.
  * Returns the installed host, or null for a plain desktop run.
  */
 export function simulatedHostFromUrl(search: string, url: string): SimulatedHost | null {
@@ -74,7 +80,10 @@ export function simulatedHostFromUrl(search: string, url: string): SimulatedHost
   const version = Number(params.get(PLATFORM_VERSION_PARAMETER));
   const platform =
     Number.isInteger(version) && version > 0 ? { platformVersion: version, platformVersionCode: version } : {};
-  const host = SimulatedHost.install(name, { url, systemInfo: { ...pageScreen(), ...platform } });
+  const android = params.get(ANDROID_PARAMETER) === "1";
+  const baseVersion = params.get(BASE_VERSION_PARAMETER);
+  const base = baseVersion && /^\d+(\.\d+)*$/.test(baseVersion) ? { SDKVersion: baseVersion } : {};
+  const host = SimulatedHost.install(name, { url, android, systemInfo: { ...pageScreen(), ...platform, ...base } });
   const replies = scriptedReplies();
   const requests: string[] = [];
   (globalThis as Record<string, unknown>)[PUBLISHER_REQUESTS_GLOBAL] = requests;
@@ -85,7 +94,9 @@ export function simulatedHostFromUrl(search: string, url: string): SimulatedHost
     throw new Error(`the simulated host's publisher servers are offline (${req.url.split("?")[0]})`);
   });
   const settings = params.get(SDK_PARAMETER) === "1" ? { debug: false } : sdkPackageSettings(name);
-  (globalThis as Record<string, unknown>).qorexSdkSettings = settings;
+  // The Qutoutiao game-over form is posted into its frame by the page itself: here it stays on the page.
+  const local = name === "qutoutiao" ? { qttGameOverUrl: "about:blank" } : {};
+  (globalThis as Record<string, unknown>).qorexSdkSettings = { ...settings, ...local };
   Log.log(`[host] simulating ${host.family.label}; SDK ${settings.debug ? "in debug mode" : "running"}`);
   return host;
 }

@@ -1,12 +1,23 @@
 import { numberValue } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
-import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
 import { SdkHelper } from "../core/SdkHelper";
 import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type BannerOptions, type RewardVideoCallback, type StatementAdResult } from "./AdAgentBase";
 import { videoWatched } from "./AdAgentWechat";
-import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
+import {
+  adCall,
+  agentLog,
+  agentSdk,
+  clamp,
+  createHostAd,
+  errorText,
+  type HostAd,
+  type HostApi,
+  hostApi,
+  screenOf,
+} from "./HostAd";
+import { answerPendingVideo, refusedWhilePending } from "./VideoRequests";
 
 export const BAIDU_NO_VIDEO_MESSAGE = "暂无视频广告!";
 export const BAIDU_CANCEL_MESSAGE = "观看完视频才能获得奖励!";
@@ -14,13 +25,8 @@ export const BAIDU_BUSY_MESSAGE = "视频正在播放，请稍后再试";
 export const BAIDU_PLAY_FAIL_MESSAGE = "视频播放失败！";
 const MIN_BANNER_SHARE = 0.8;
 
-function sdk(): QorexUtils | null {
-  return QorexUtils.sdkManager;
-}
-
-function log(text: string): void {
-  sdk()?.showLog(text);
-}
+const sdk = agentSdk;
+const log = agentLog;
 
 /**
  * The Baidu host's ads on `swan`, each with the app sid beside its unit id: a bottom banner
@@ -159,10 +165,8 @@ export class AdAgentBaidu extends AdAgentBase {
   override ShowVideo(cb: RewardVideoCallback): void {
     if (!HostDetect.IsBaidu) return;
     // The first request keeps the video; a second one hears at once that it cannot be served.
-    if (this._videoCallback) {
+    if (refusedWhilePending(this, cb, BAIDU_BUSY_MESSAGE)) {
       log("已有视频请求在进行中");
-      if (typeof cb === "function" && cb !== this._videoCallback)
-        guarded("rewarded-video callback", () => cb(false, BAIDU_BUSY_MESSAGE));
       return;
     }
     this._videoCallback = typeof cb === "function" ? cb : null;
@@ -191,17 +195,10 @@ export class AdAgentBaidu extends AdAgentBase {
   }
 
   private _answerVideo(ok: boolean, message: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+    answerPendingVideo(this, ok, message);
   }
 
   private _screen(): { width: number; height: number; pixelRatio: number } {
-    const info = (this._sysData ?? {}) as { screenWidth?: unknown; screenHeight?: unknown; pixelRatio?: unknown };
-    return {
-      width: Number(info.screenWidth) || 0,
-      height: Number(info.screenHeight) || 0,
-      pixelRatio: Number(info.pixelRatio) || 1,
-    };
+    return screenOf(this._sysData);
   }
 }

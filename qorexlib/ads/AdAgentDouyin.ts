@@ -2,12 +2,24 @@ import { Engine } from "@engine/core/Engine";
 import type { HostTool } from "../channels/HostTool";
 import { numberValue, type PlainRecord } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
-import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
 import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type BannerOptions, type RewardVideoCallback } from "./AdAgentBase";
 import { VIDEO_CANCEL_MESSAGE, VIDEO_REPLACED_MESSAGE, videoWatched } from "./AdAgentWechat";
-import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi, INSERT_ERRORS } from "./HostAd";
+import {
+  adCall,
+  agentLog,
+  agentSdk,
+  clamp,
+  createHostAd,
+  errorText,
+  type HostAd,
+  type HostApi,
+  hostApi,
+  INSERT_ERRORS,
+  screenOf,
+} from "./HostAd";
+import { answerPendingVideo } from "./VideoRequests";
 
 /** Host library that shows interstitials. */
 export const DOUYIN_INSERT_MIN_VERSION = "1.3.0";
@@ -30,13 +42,8 @@ interface DouyinToolView extends HostTool {
   readonly ServerConfig?: PlainRecord | null;
 }
 
-function sdk(): QorexUtils | null {
-  return QorexUtils.sdkManager;
-}
-
-function log(text: string): void {
-  sdk()?.showLog(text);
-}
+const sdk = agentSdk;
+const log = agentLog;
 
 /**
  * The Douyin / Toutiao host's ads on `tt`: a small bottom banner kept to one at a time (or the
@@ -261,10 +268,8 @@ export class AdAgentDouyin extends AdAgentBase {
 
   /** Answers the pending request once and forgets it. */
   private _answerVideo(ok: boolean, message: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
     if (!ok) this._isVideoShow = false;
-    if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+    answerPendingVideo(this, ok, message);
   }
 
   // ---- host facts ----
@@ -283,12 +288,7 @@ export class AdAgentDouyin extends AdAgentBase {
   }
 
   private _screen(): { width: number; height: number; pixelRatio: number } {
-    const info = (this._sysData ?? {}) as { screenWidth?: unknown; screenHeight?: unknown; pixelRatio?: unknown };
-    return {
-      width: Number(info.screenWidth) || 0,
-      height: Number(info.screenHeight) || 0,
-      pixelRatio: Number(info.pixelRatio) || 1,
-    };
+    return screenOf(this._sysData);
   }
 }
 

@@ -2,12 +2,24 @@ import { Engine } from "@engine/core/Engine";
 import type { HostTool } from "../channels/HostTool";
 import { numberValue, type PlainRecord } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
-import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
 import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type BannerOptions, type BlockAdOptions, type RewardVideoCallback } from "./AdAgentBase";
 import { answerVideoClose, logVideoError, VIDEO_REPLACED_MESSAGE } from "./AdAgentWechat";
-import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi, INSERT_ERRORS } from "./HostAd";
+import {
+  adCall,
+  agentLog,
+  agentSdk,
+  clamp,
+  createHostAd,
+  errorText,
+  type HostAd,
+  type HostApi,
+  hostApi,
+  INSERT_ERRORS,
+  screenOf,
+} from "./HostAd";
+import { answerPendingVideo } from "./VideoRequests";
 
 /** Base library that shows interstitials. */
 export const QQ_INSERT_MIN_VERSION = "1.5.0";
@@ -36,13 +48,8 @@ interface BlockParams {
   showNum?: number;
 }
 
-function sdk(): QorexUtils | null {
-  return QorexUtils.sdkManager;
-}
-
-function log(text: string): void {
-  sdk()?.showLog(text);
-}
+const sdk = agentSdk;
+const log = agentLog;
 
 function given(value: unknown): number | undefined {
   const n = numberValue(value);
@@ -152,9 +159,7 @@ export class AdAgentQQ extends AdAgentBase {
   }
 
   private _answerVideo(ok: boolean, message: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+    answerPendingVideo(this, ok, message);
   }
 
   // ---- banner ----
@@ -506,11 +511,6 @@ export class AdAgentQQ extends AdAgentBase {
 
   /** The screen from the QQ tool's system information (host units). */
   private _screen(): { width: number; height: number; pixelRatio: number } {
-    const info = (this._sysData ?? {}) as { screenWidth?: unknown; screenHeight?: unknown; pixelRatio?: unknown };
-    return {
-      width: Number(info.screenWidth) || 0,
-      height: Number(info.screenHeight) || 0,
-      pixelRatio: Number(info.pixelRatio) || 1,
-    };
+    return screenOf(this._sysData);
   }
 }

@@ -7,6 +7,7 @@ import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type BannerOptions, type RewardVideoCallback } from "./AdAgentBase";
 import { VIDEO_REPLACED_MESSAGE, videoWatched } from "./AdAgentWechat";
 import { adCall, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
+import { answerPendingVideo } from "./VideoRequests";
 
 export const UC_NO_VIDEO_MESSAGE = "暂无视频广告";
 export const UC_CANCEL_MESSAGE = "观看完视频才能获得奖励!";
@@ -127,8 +128,6 @@ export class AdAgentUC extends AdAgentBase {
   }
 
   private _answerVideo(ok: boolean, message: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+    answerPendingVideo(this, ok, message);
   }
 }

@@ -5,7 +5,6 @@ import type { Node } from "@engine/core/Node";
 import type { HostTool } from "../channels/HostTool";
 import { numberValue, type PlainRecord, SWITCH_ON } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
-import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
 import { SdkHelper } from "../core/SdkHelper";
 import { guarded } from "../core/SdkManagerCore";
@@ -16,7 +15,18 @@ import {
   type RewardVideoCallback,
   type StatementAdResult,
 } from "./AdAgentBase";
-import { adCall, clamp, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
+import {
+  adCall,
+  agentLog,
+  agentSdk,
+  clamp,
+  createHostAd,
+  errorText,
+  type HostAd,
+  type HostApi,
+  hostApi,
+} from "./HostAd";
+import { answerPendingVideo } from "./VideoRequests";
 
 /** Base library that has rewarded videos and banners. */
 export const WECHAT_VIDEO_BANNER_MIN_VERSION = "2.0.4";
@@ -44,13 +54,8 @@ interface CloseButton {
   readonly destroyed?: boolean;
 }
 
-function sdk(): QorexUtils | null {
-  return QorexUtils.sdkManager;
-}
-
-function log(text: string): void {
-  sdk()?.showLog(text);
-}
+const sdk = agentSdk;
+const log = agentLog;
 
 /** The watched rule of a video's close: `isEnded` true, or no result at all (older base libraries). */
 export function videoWatched(args: readonly unknown[]): boolean {
@@ -167,9 +172,7 @@ export class AdAgentWechat extends AdAgentBase {
 
   /** Answers the pending request once and forgets it. */
   private _answerVideo(ok: boolean, message: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+    answerPendingVideo(this, ok, message);
   }
 
   /** Fails the agent's and the ad manager's pending requests, each once, and clears both. */

@@ -1,25 +1,19 @@
 import { Engine } from "@engine/core/Engine";
 import { numberValue, type PlainRecord } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
-import { QorexUtils } from "../core/QorexUtils";
 import { AdLocation } from "../core/SdkEnums";
-import { guarded } from "../core/SdkManagerCore";
 import { AdAgentBase, type RewardVideoCallback } from "./AdAgentBase";
 import { VIDEO_REPLACED_MESSAGE, videoWatched } from "./AdAgentWechat";
-import { adCall, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
+import { adCall, agentLog, agentSdk, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "./HostAd";
+import { answerPendingVideo } from "./VideoRequests";
 
 export const XIAOMI_NO_VIDEO_MESSAGE = "暂无视频广告，请稍后再试";
 export const XIAOMI_CANCEL_MESSAGE = "观看完视频才能获得奖励!";
 /** Least seconds between two interstitials when the server names none. */
 export const XIAOMI_INSERT_INTERVAL_S = 30;
 
-function sdk(): QorexUtils | null {
-  return QorexUtils.sdkManager;
-}
-
-function log(text: string): void {
-  sdk()?.showLog(text);
-}
+const sdk = agentSdk;
+const log = agentLog;
 
 /**
  * The Xiaomi quick-game host's ads on `qg`: a rewarded video created once the server
@@ -103,9 +97,7 @@ export class AdAgentXiaoMi extends AdAgentBase {
   }
 
   private _answerVideo(ok: boolean, message: string): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+    answerPendingVideo(this, ok, message);
   }
 
   checkInsertAdShow(): boolean {

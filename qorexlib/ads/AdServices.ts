@@ -1,11 +1,14 @@
 import { SdkServices } from "../core/SdkServices";
+import { AdAgent4399 } from "./AdAgent4399";
 import { AdAgentBaidu } from "./AdAgentBaidu";
 import { AdAgentChoice } from "./AdAgentChoice";
 import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentHuaWei } from "./AdAgentHuaWei";
+import { AdAgentKwai } from "./AdAgentKwai";
 import { AdAgentNative } from "./AdAgentNative";
 import { AdAgentOppo } from "./AdAgentOppo";
 import { AdAgentQQ } from "./AdAgentQQ";
+import { AdAgentQTT } from "./AdAgentQTT";
 import { AdAgentTest } from "./AdAgentTest";
 import { AdAgentUC } from "./AdAgentUC";
 import { AdAgentVivo } from "./AdAgentVivo";
@@ -29,5 +32,8 @@ export function registerAdServices(): void {
   AdAgentChoice.register("vivo", () => new AdAgentVivo());
   AdAgentChoice.register("native", () => new AdAgentNative());
   AdAgentChoice.register("huawei", () => new AdAgentHuaWei());
+  AdAgentChoice.register("qtt", () => new AdAgentQTT());
+  AdAgentChoice.register("4399", () => new AdAgent4399());
+  AdAgentChoice.register("kwai", () => new AdAgentKwai());
   SdkServices.registerAdManager(() => new AdManager());
 }

@@ -1,3 +1,5 @@
+import { QorexUtils } from "../core/QorexUtils";
+
 export { adCall, createHostAd, errorText, type HostAd, type HostApi, hostApi } from "../core/HostObject";
 
 /** Console lines of the interstitial's error codes, the same on every WeChat-style host. */
@@ -11,4 +13,24 @@ export const INSERT_ERRORS: Readonly<Record<number, string>> = {
 
 export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
+}
+
+/** The screen of a host's system information, in host units; 0 where unknown, pixel ratio 1. */
+export function screenOf(info: unknown): { width: number; height: number; pixelRatio: number } {
+  const r = (info ?? {}) as { screenWidth?: unknown; screenHeight?: unknown; pixelRatio?: unknown };
+  return {
+    width: Number(r.screenWidth) || 0,
+    height: Number(r.screenHeight) || 0,
+    pixelRatio: Number(r.pixelRatio) || 1,
+  };
+}
+
+/** The SDK manager the agents read their records and switches from; null before it starts. */
+export function agentSdk(): QorexUtils | null {
+  return QorexUtils.sdkManager;
+}
+
+/** An agent's log line, through the SDK manager's log. */
+export function agentLog(text: string): void {
+  agentSdk()?.showLog(text);
 }

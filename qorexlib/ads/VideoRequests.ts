@@ -29,3 +29,26 @@ export class VideoRequests {
     return request;
   }
 }
+
+/** An agent's pending rewarded-video request, as each host's agent keeps it. */
+export interface PendingVideo {
+  _videoCallback: RewardVideoCallback | null;
+}
+
+/** Answers the agent's pending request once; it is cleared first, so nothing inside can answer it again. */
+export function answerPendingVideo(agent: PendingVideo, ok: boolean, message: string): void {
+  const cb = agent._videoCallback;
+  agent._videoCallback = null;
+  if (cb) guarded("rewarded-video callback", () => cb(ok, message));
+}
+
+/**
+ * For the hosts whose first request keeps the video: true while one is pending, and a second
+ * request (another callback) hears `message` at once, so nothing waits for an answer.
+ */
+export function refusedWhilePending(agent: PendingVideo, cb: RewardVideoCallback, message: string): boolean {
+  const pending = agent._videoCallback;
+  if (!pending) return false;
+  if (typeof cb === "function" && cb !== pending) guarded("rewarded-video callback", () => cb(false, message));
+  return true;
+}

@@ -15,6 +15,9 @@ export type ShareCallback = (ok: boolean, message?: string) => void;
 /** Least time between two host logins and between two login reports, seconds. */
 export const LOGIN_INTERVAL_S = 30;
 
+/** A recording longer than this opens the share panel at a level end, seconds. */
+export const RECORD_PANEL_S = 100;
+
 /**
  * What every channel tool shares: the fallback section of the local configuration, the server
  * configuration fetch that falls back to it and always ends in one announcement, the ids with
@@ -65,6 +68,58 @@ export abstract class HostToolBase implements HostTool {
     const cb = this._shareCallback;
     this._shareCallback = null;
     if (cb) guarded("share callback", () => cb(ok, message));
+  }
+
+  /**
+   * A shareable recording ended (Douyin, Kuaishou): stopped with the record button it is shared
+   * at once, the waiting share callback dropped first; at a level end it opens the share panel
+   * where the result gate is open, or after a recording of more than 100 s.
+   */
+  protected afterShareableRecording(seconds: number, byButton: boolean, shareNow: () => void, panelLine: string): void {
+    const manager = this.manager;
+    if (!manager) return;
+    if (byButton) {
+      this._shareCallback = null;
+      shareNow();
+    } else if (manager.checkResultShow(1)) {
+      this.log(panelLine);
+      this.openRecordSharePanel();
+    } else if (seconds > RECORD_PANEL_S) this.openRecordSharePanel();
+  }
+
+  /** The recording-share panel, unless a reward panel is waiting; its reward is 0. */
+  protected openRecordSharePanel(): void {
+    const manager = this.manager;
+    if (!manager || manager.rewardCloseFunc) return;
+    manager.rewardValue = 0;
+    if (!manager.showShareRecordPanel()) this.log("分享录屏界面没有打开");
+  }
+
+  /** The host's API object (`tt`, `swan`) that `_callHost` and `_hostOp` reach; null by default. */
+  protected get hostObject(): Record<string, unknown> | null {
+    return null;
+  }
+
+  /** Calls a host operation; false when it is missing or throws (logged), true for no answer. */
+  protected _callHost(name: string, arg: unknown): unknown {
+    try {
+      const result = this._hostOp(name, arg);
+      return result === undefined ? true : result;
+    } catch (err) {
+      this.log(`${this.hostLabel}宿主 ${name} 出错: ${String(err)}`);
+      return false;
+    }
+  }
+
+  /** Calls a host operation and answers its result; false (logged) when the host has none. Throws what it throws. */
+  protected _hostOp(name: string, arg?: unknown): unknown {
+    const api = this.hostObject;
+    const fn = api?.[name];
+    if (typeof fn !== "function") {
+      this.log(`${this.hostLabel}宿主没有 ${name}`);
+      return false;
+    }
+    return arg === undefined ? fn.call(api) : fn.call(api, arg);
   }
 
   get ServerConfig(): PlainRecord | null {

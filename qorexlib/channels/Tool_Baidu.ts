@@ -1,8 +1,8 @@
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
-import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { idText, isPlainRecord, type PlainRecord } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
+import { hostApi } from "../core/HostObject";
 import { SdkConstants } from "../core/SdkConstants";
 import { type DeploymentHost, SdkDeployment } from "../core/SdkDeployment";
 import { guarded } from "../core/SdkManagerCore";
@@ -50,8 +50,11 @@ export class Tool_Baidu extends HostToolBase {
 
   constructor() {
     super();
-    const value = RuntimeFlags.window.swan;
-    this.swan = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : null;
+    this.swan = hostApi("swan");
+  }
+
+  protected override get hostObject(): Record<string, unknown> | null {
+    return this.swan;
   }
 
   protected get onHost(): boolean {
@@ -63,7 +66,7 @@ export class Tool_Baidu extends HostToolBase {
     this.keepFallback(text, BAIDU_SECTION);
     this.readStoredServiceUid();
     try {
-      const info = this._host("getSystemInfoSync");
+      const info = this._hostOp("getSystemInfoSync");
       if (isPlainRecord(info)) {
         this._sysInfo = info;
         this.log(`百度系统信息: ${JSON.stringify(info)}`);
@@ -73,8 +76,8 @@ export class Tool_Baidu extends HostToolBase {
     }
     this._loadConfig();
     if (this.canRecord()) this._createRecorder();
-    this._call("showShareMenu", {});
-    this._call("onShareAppMessage", () => this._getShareInfo());
+    this._callHost("showShareMenu", {});
+    this._callHost("onShareAppMessage", () => this._getShareInfo());
   }
 
   _loadConfig(): void {
@@ -137,7 +140,7 @@ export class Tool_Baidu extends HostToolBase {
   // ---- recording ----
 
   private _createRecorder(): void {
-    const made = this._call("getVideoRecorderManager", undefined);
+    const made = this._callHost("getVideoRecorderManager", undefined);
     this._recorder = typeof made === "object" && made !== null ? (made as Recorder) : null;
     const recorder = this._recorder;
     if (!recorder) return;
@@ -172,7 +175,7 @@ export class Tool_Baidu extends HostToolBase {
   shareVideo(): void {
     const path = this._videoPath;
     if (!path) return;
-    this._call("shareVideo", {
+    this._callHost("shareVideo", {
       videoPath: path,
       success: () => {
         this.log("分享成功");
@@ -195,7 +198,7 @@ export class Tool_Baidu extends HostToolBase {
       this.answerShare(false, BAIDU_NO_SHARE_TEXT);
       return;
     }
-    this._call("shareAppMessage", info);
+    this._callHost("shareAppMessage", info);
   }
 
   _getShareInfo(): Record<string, unknown> {
@@ -224,7 +227,7 @@ export class Tool_Baidu extends HostToolBase {
   showRecommendationButton(options?: unknown): Node | null {
     if (!this.onHost || !this.canShowRecommendButton()) return null;
     this.log(`显示百度推荐按钮 ${JSON.stringify(options ?? null)}`);
-    const made = this._call("createRecommendationButton", { type: "list", style: { left: -300, top: -300 } });
+    const made = this._callHost("createRecommendationButton", { type: "list", style: { left: -300, top: -300 } });
     if (typeof made !== "object" || made === null) return null;
     const button = made as RecommendButton;
     this._recommendationButton = button;
@@ -262,7 +265,7 @@ export class Tool_Baidu extends HostToolBase {
       done(false);
       return;
     }
-    const sent = this._call("navigateToSmartProgram", {
+    const sent = this._callHost("navigateToSmartProgram", {
       appKey,
       path: "",
       extraData: {},
@@ -304,30 +307,11 @@ export class Tool_Baidu extends HostToolBase {
 
   showToast(text: string): void {
     if (!this.onHost) return;
-    this._call("showToast", {
+    this._callHost("showToast", {
       title: text,
       duration: 2000,
       success: () => this.log("toast成功"),
       fail: () => this.log("toast失败"),
     });
-  }
-
-  private _call(name: string, arg: unknown): unknown {
-    try {
-      const result = this._host(name, arg);
-      return result === undefined ? true : result;
-    } catch (err) {
-      this.log(`swan.${name} 出错: ${String(err)}`);
-      return false;
-    }
-  }
-
-  private _host(name: string, arg?: unknown): unknown {
-    const fn = this.swan?.[name];
-    if (typeof fn !== "function") {
-      this.log(`百度宿主没有 ${name}`);
-      return false;
-    }
-    return arg === undefined ? fn.call(this.swan) : fn.call(this.swan, arg);
   }
 }

@@ -1,8 +1,8 @@
 import { Engine } from "@engine/core/Engine";
 import type { Node } from "@engine/core/Node";
-import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { idText, isPlainRecord, numberValue, type PlainRecord, SWITCH_OFF, SWITCH_ON } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
+import { hostApi } from "../core/HostObject";
 import { SdkConstants } from "../core/SdkConstants";
 import { type DeploymentHost, SdkDeployment } from "../core/SdkDeployment";
 import { SdkHelper } from "../core/SdkHelper";
@@ -23,8 +23,6 @@ export const DOUYIN_OWN_APP = "XiGua";
 export const DOUYIN_RECORD_S = 120;
 /** A recording must be longer than this to be shared, seconds. */
 export const DOUYIN_MIN_RECORD_S = 3;
-/** A recording longer than this opens the share panel at a level end, seconds. */
-export const DOUYIN_PANEL_RECORD_S = 100;
 export const DOUYIN_MODAL_MIN_VERSION = "1.33.0";
 export const DOUYIN_SHARE_FAIL_TEXT = "分享失败";
 export const DOUYIN_SHARE_CANCEL_TEXT = "分享已取消";
@@ -80,8 +78,11 @@ export class Tool_Douyin extends HostToolBase {
 
   constructor() {
     super();
-    const value = RuntimeFlags.window.tt;
-    this.tt = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : null;
+    this.tt = hostApi("tt");
+  }
+
+  protected override get hostObject(): Record<string, unknown> | null {
+    return this.tt;
   }
 
   protected get onHost(): boolean {
@@ -93,7 +94,7 @@ export class Tool_Douyin extends HostToolBase {
     this.keepFallback(text, "toutiao");
     this.readStoredServiceUid();
     try {
-      const info = this._host("getSystemInfoSync");
+      const info = this._hostOp("getSystemInfoSync");
       if (isPlainRecord(info)) this._sysInfo = info;
       this.log(`头条系统信息: ${JSON.stringify(this._sysInfo)}`);
       if (this.SysInfo?.appName === DOUYIN_LITE_APP) this._isLiteApp = true;
@@ -107,8 +108,8 @@ export class Tool_Douyin extends HostToolBase {
     });
     this._loadConfig();
     this._createRecorder();
-    this._call("showShareMenu", { withShareTicket: false });
-    this._call("onShareAppMessage", () => this._getShareInfo());
+    this._callHost("showShareMenu", { withShareTicket: false });
+    this._callHost("onShareAppMessage", () => this._getShareInfo());
     this.manager?.registerServerInitEvent(() => this._scheduleFavorite(), this);
   }
 
@@ -181,7 +182,7 @@ export class Tool_Douyin extends HostToolBase {
   // ---- recording ----
 
   private _createRecorder(): void {
-    const made = this._call("getGameRecorderManager", undefined);
+    const made = this._callHost("getGameRecorderManager", undefined);
     this._recorder = typeof made === "object" && made !== null ? (made as Recorder) : null;
     const recorder = this._recorder;
     if (!recorder) {
@@ -222,28 +223,18 @@ export class Tool_Douyin extends HostToolBase {
     Engine.current.stage.event(SdkConstants.QOREX_CommonMessage, { type: SdkConstants.QOREX_RecordEnd });
     const seconds = (Engine.current.now() - this.recorderStarTime) / 1000;
     if (seconds <= DOUYIN_MIN_RECORD_S) {
-      this._call("showToast", { title: DOUYIN_SHORT_RECORD_TEXT, duration: 2000, icon: "none" });
+      this._callHost("showToast", { title: DOUYIN_SHORT_RECORD_TEXT, duration: 2000, icon: "none" });
       this._videoPath = "";
       this.log(`录屏时间${seconds}秒，太短不能分享`);
       return;
     }
     this._videoPath = path;
     if (this.ServerConfig?.[DOUYIN_SERVER_KEYS.autoShare] !== SWITCH_ON || !manager) return;
-    if (this.isClickEnd) {
-      this._shareCallback = null;
+    const shareNow = () => {
       this.shareVideo();
       this.is_auto_share_video = true;
-    } else if (manager.checkResultShow(1)) {
-      this.log("录屏结束, 弹出分享录屏界面");
-      this._openSharePanel();
-    } else if (seconds > DOUYIN_PANEL_RECORD_S) this._openSharePanel();
-  }
-
-  private _openSharePanel(): void {
-    const manager = this.manager;
-    if (!manager || manager.rewardCloseFunc) return;
-    manager.rewardValue = 0;
-    if (!manager.showShareRecordPanel()) this.log("分享录屏界面没有打开");
+    };
+    this.afterShareableRecording(seconds, this.isClickEnd, shareNow, "录屏结束, 弹出分享录屏界面");
   }
 
   // ---- sharing ----
@@ -258,7 +249,7 @@ export class Tool_Douyin extends HostToolBase {
   shareVideo(): void {
     const path = this._videoPath;
     if (!path) return;
-    this._call("shareAppMessage", {
+    this._callHost("shareAppMessage", {
       channel: VIDEO_CHANNEL,
       extra: { videoPath: path },
       success: () => {
@@ -274,7 +265,7 @@ export class Tool_Douyin extends HostToolBase {
         this.answerShare(false, text);
         if (this.is_auto_share_video) {
           this.is_auto_share_video = false;
-          this._call("showToast", { title: text, duration: 2000, icon: "none" });
+          this._callHost("showToast", { title: text, duration: 2000, icon: "none" });
         }
       },
     });
@@ -288,7 +279,7 @@ export class Tool_Douyin extends HostToolBase {
       this.answerShare(false, DOUYIN_NO_SHARE_TEXT);
       return;
     }
-    this._call("shareAppMessage", {
+    this._callHost("shareAppMessage", {
       title: info.title,
       imageUrl: info.imageUrl,
       success: () => {
@@ -326,7 +317,7 @@ export class Tool_Douyin extends HostToolBase {
       this.manager?.showMsg(DOUYIN_NO_MODAL_TEXT);
       return;
     }
-    this._call("showMoreGamesModal", {
+    this._callHost("showMoreGamesModal", {
       appLaunchOptions: [],
       success: () => this.log("更多游戏弹窗展示成功"),
       fail: (err: unknown) => this.log(`更多游戏弹窗展示失败: ${JSON.stringify(err)}`),
@@ -339,7 +330,7 @@ export class Tool_Douyin extends HostToolBase {
    */
   showMoreGamesButton(options?: MoreGamesButtonOptions | null): Node | null {
     const rect = moreGamesButtonRect(options ?? null, this._screenWidth(), this._screenHeight());
-    const button = this._call("createMoreGamesButton", {
+    const button = this._callHost("createMoreGamesButton", {
       type: "image",
       image: "qorexsdk/more_games.png",
       style: {
@@ -388,7 +379,7 @@ export class Tool_Douyin extends HostToolBase {
     }
     this._favoriteShown = true;
     const position = this.ServerConfig?.[DOUYIN_SERVER_KEYS.favoritePosition];
-    this._call("showFavoriteGuide", {
+    this._callHost("showFavoriteGuide", {
       type: "bar",
       content: "一键添加到我的小程序",
       position: typeof position === "string" && position ? position : "bottom",
@@ -420,27 +411,7 @@ export class Tool_Douyin extends HostToolBase {
 
   showToast(text: string): void {
     if (!this.onHost) return;
-    this._call("showToast", { title: text, duration: 2000, icon: "none" });
-  }
-
-  /** Calls a host operation; false when it is missing or throws (logged). */
-  private _call(name: string, arg: unknown): unknown {
-    try {
-      const result = this._host(name, arg);
-      return result === undefined ? true : result;
-    } catch (err) {
-      this.log(`tt.${name} 出错: ${String(err)}`);
-      return false;
-    }
-  }
-
-  private _host(name: string, arg?: unknown): unknown {
-    const fn = this.tt?.[name];
-    if (typeof fn !== "function") {
-      this.log(`头条宿主没有 ${name}`);
-      return false;
-    }
-    return arg === undefined ? fn.call(this.tt) : fn.call(this.tt, arg);
+    this._callHost("showToast", { title: text, duration: 2000, icon: "none" });
   }
 }
 

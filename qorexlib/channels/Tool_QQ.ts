@@ -1,7 +1,7 @@
 import { Engine } from "@engine/core/Engine";
-import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { idText, isPlainRecord, numberValue, type PlainRecord, SWITCH_ON } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
+import { hostApi } from "../core/HostObject";
 import { LevelReporter } from "../core/LevelReporter";
 import { type DeploymentHost, SdkDeployment } from "../core/SdkDeployment";
 import { LevelStatus } from "../core/SdkEnums";
@@ -44,8 +44,7 @@ export class Tool_QQ extends HostToolBase {
   constructor() {
     super();
     this._sysInfo = {};
-    const value = RuntimeFlags.window.qq;
-    this.qq = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : null;
+    this.qq = hostApi("qq");
   }
 
   protected get onHost(): boolean {

@@ -1,8 +1,8 @@
 import { Engine } from "@engine/core/Engine";
-import { RuntimeFlags } from "@engine/core/RuntimeFlags";
 import { CommonConfig } from "../core/CommonConfig";
 import { idText, isPlainRecord, type PlainRecord, SWITCH_ON } from "../core/ConfigValues";
 import { HostDetect } from "../core/HostDetect";
+import { hostApi } from "../core/HostObject";
 import { maskId } from "../core/LogRedact";
 import { SdkConstants } from "../core/SdkConstants";
 import { type DeploymentHost, SdkDeployment } from "../core/SdkDeployment";
@@ -56,8 +56,7 @@ export class Tool_Wechat extends HostToolBase {
 
   constructor() {
     super();
-    const value = RuntimeFlags.window.wx;
-    this.wx = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : null;
+    this.wx = hostApi("wx");
   }
 
   protected get onHost(): boolean {

@@ -68,7 +68,7 @@ describe("LevelReporter", () => {
     ["huawei", "Tool_Huawei", []],
     ["uc", "Tool_UC", []],
     ["4399", "Tool_4399", []],
-    ["kuaishou", "Tool_Kwai", []],
+    ["kuaishou", "Tool_Kwai", [S.GameStart, S.GameWin, S.GameFail, S.GameSkip]],
     ["browser", "Tool_Broswer", []],
   ] as const)("on %s the %s tool gets %j", (host, slot, statuses) => {
     const calls = onHost(host, slot);

@@ -19,6 +19,7 @@ const REPORT_HOSTS: readonly ReportHost[] = [
   { holds: () => HostDetect.IsQQ, slot: "Tool_QQ", skip: true },
   { holds: () => HostDetect.IsDouyin, slot: "Tool_Douyin", skip: true },
   { holds: () => HostDetect.IsQTT, slot: "Tool_QTT", skip: true },
+  { holds: () => HostDetect.IsKwai, slot: "Tool_Kwai", skip: true },
   { holds: () => HostDetect.IsOPPO, slot: "oppoTool", skip: true },
   { holds: () => HostDetect.IsWechat, slot: "wechatTool", skip: true },
   { holds: () => HostDetect.IsNativeAndroid, slot: "Tool_Native", skip: false },
@@ -47,7 +48,7 @@ function post(tool: HostToolView | null, level: number, status: LevelStatus, tex
 
 /**
  * Turns the SDK's level events and custom events into reports on the running host's channel
- * tool. Huawei, UC, 4399, Kuaishou and the browser get no level report; Xiaomi and the Android
+ * tool. Huawei, UC, 4399 and the browser get no level report; Xiaomi and the Android
  * shell get no skip. A host whose tool is missing sends nothing. Stateless; nothing throws.
  */
 export class LevelReporter {

@@ -16,6 +16,7 @@ const SENSITIVE = new Set([
   "app_sid",
   "sign",
   "token",
+  "ticket",
   "package_name",
   "id_card",
   "real_name",
