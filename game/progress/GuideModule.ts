@@ -5,7 +5,9 @@ import { Timeline } from "@engine/core/Timeline";
 import { HitArea } from "@engine/ui/HitArea";
 import { Image } from "@engine/ui/Image";
 import { Sprite } from "@engine/ui/Sprite";
+import { currentGk } from "../framework/core/globals";
 import { ModuleBase } from "../framework/core/ModuleBase";
+import type { GameController } from "../play/round/GameController";
 
 declare global {
   interface GkNamespace {
@@ -19,12 +21,6 @@ export interface GuideRect {
   y: number;
   width: number;
   height: number;
-}
-
-/** The round controller's two calls the overlay makes (the controller may not exist). */
-interface RoundActions {
-  stopAllAction?: () => void;
-  beginAllAction?: () => void;
 }
 
 const DIM_COLOUR = "#000000";
@@ -148,8 +144,8 @@ function isRect(rect: GuideRect | null | undefined): rect is GuideRect {
   );
 }
 
-/** The round controller, when it exists. */
-function roundActions(): RoundActions | null {
-  const game = (gk as Record<string, unknown>).game;
-  return game && typeof game === "object" ? (game as RoundActions) : null;
+/** The round controller, when it exists (the overlay stops and lets go every character through it). */
+function roundActions(): GameController | null {
+  const game = currentGk()?.game;
+  return game && typeof game === "object" ? game : null;
 }

@@ -8,12 +8,6 @@ export const SHARE_REWARD = 100;
 export const SHARE_OK_TOAST = "分享成功，获得100金币";
 export const SHARE_FAIL_TOAST = "分享失败，请稍后再试";
 
-/** The recorder as the share screen uses it (`recorder` of `gk`). */
-interface Recorder {
-  canShare(): boolean;
-  share(onSuccess: () => void, onFail: (message?: string) => void): void;
-}
-
 /**
  * The recording-share screen "view/recordView": 100 gold for sharing the round's recording. Share
  * only runs when the recorder has a recording to share; a failed share leaves the screen open.
@@ -47,7 +41,7 @@ export class recordView extends ProgressScreen {
   }
 
   private _onShare(): void {
-    const recorder = (gk as { recorder?: Recorder }).recorder;
+    const recorder = gk.recorder;
     if (this._sharing || !recorder || typeof recorder.canShare !== "function" || !recorder.canShare()) return;
     // One share at a time: a second tap while the host shares would pay twice.
     this._sharing = true;

@@ -1,6 +1,5 @@
 import type { Node } from "@engine/core/Node";
 import { Animator } from "@engine/d3/Animator";
-import type { Camera3D } from "@engine/d3/Camera3D";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 
@@ -18,7 +17,7 @@ export function node3D(owner: Node | undefined): Node3D | null {
 /** The point of the UI scene under a stage point, through `camera3dUI` of `gk`; null without it. */
 export function uiScenePoint(point: StagePoint | null | undefined): Vector3 | null {
   if (!point || !Number.isFinite(point.x) || !Number.isFinite(point.y)) return null;
-  const camera = (gk as { camera3dUI?: Camera3D | null }).camera3dUI;
+  const camera = gk.camera3dUI;
   if (!camera || typeof camera.screenToOrthographic !== "function") return null;
   return camera.screenToOrthographic(point, new Vector3());
 }
