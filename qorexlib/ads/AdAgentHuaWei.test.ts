@@ -14,6 +14,7 @@ import { SdkConstants } from "../core/SdkConstants";
 import { AdLocation } from "../core/SdkEnums";
 import { SdkScriptRegistry } from "../SdkScriptRegistry";
 import { AdAgentHuaWei, HUAWEI_NO_FULLSCREEN_MESSAGE } from "./AdAgentHuaWei";
+import { VIDEO_REPLACED_MESSAGE } from "./AdAgentWechat";
 import { HUAWEI_CANCEL_MESSAGE, HUAWEI_NO_VIDEO_MESSAGE } from "./HuaweiRewardedVideo";
 
 afterEach(stopManager);
@@ -121,6 +122,16 @@ describe("Huawei banners", () => {
     await bannerRequest(w);
     await run(5000, 100);
     expect([loadsOf(w, "nb1"), bannerShows(w)]).toEqual([1, 1]);
+  });
+
+  it("a host banner that loaded and errors later (its own refresh) starts no native banner", async () => {
+    const w = await huawei();
+    w.agent.bannerType = 2;
+    expect(await bannerRequest(w)).toBe("host");
+    w.qgAds.last("banner")!.fireError();
+    await run(300);
+    expect(loadsOf(w, "nb1")).toBe(0);
+    expect(nativeBannerOn(w)).toBe(false);
   });
 
   it.each([
@@ -273,6 +284,19 @@ describe("Huawei rewarded video", () => {
     await run(700);
     expect(again.heard).toEqual([[false, HUAWEI_CANCEL_MESSAGE]]);
     expect(shows()).toBe(2);
+  });
+
+  it("a request while a video plays answers the earlier one as replaced; each is answered once", async () => {
+    const { w, shows } = await videoWorld();
+    w.qgAds.closes.setDefault("video", "ended");
+    const first = new VideoAnswers();
+    const second = new VideoAnswers();
+    w.agent.ShowVideo(first.cb);
+    w.agent.ShowVideo(second.cb);
+    await run(1500, 10);
+    expect(first.heard).toEqual([[false, VIDEO_REPLACED_MESSAGE]]);
+    expect(second.heard).toEqual([[false, HUAWEI_NO_VIDEO_MESSAGE]]);
+    expect(shows()).toBe(1);
   });
 
   it("the full-screen video with a callback answers (false, message) once", async () => {
