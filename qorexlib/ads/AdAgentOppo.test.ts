@@ -138,6 +138,20 @@ describe("the OPPO banner waterfall [native, template, host]", () => {
       shown: "none",
       want: [line(B, E.AD_ID_REQUEST), line(NB, E.REQUEST), line(NB, E.REQUEST_FAIL), line(B, E.AD_ID_REQUEST_FAIL)],
     },
+    {
+      name: "with the backup off a failing template ends the request under the template's type",
+      script: (w) => {
+        w.manager.config!.oppoconfig.bannerAdConfigs = [
+          { id: "t-1", type: "template" },
+          { id: "host-1", type: "default" },
+        ];
+        ads(w).shows.next("custom", "refused");
+        ads(w).loads.next("custom", "fail");
+      },
+      info: { st_banner_show_back_up: -1 },
+      shown: "none",
+      want: [line(B, E.AD_ID_REQUEST), line(TB, E.REQUEST), line(TB, E.REQUEST_FAIL), line(TB, E.AD_ID_REQUEST_FAIL)],
+    },
   ];
   it.each(cases)("$name", async ({ script, info, shown, want }) => {
     const w = await oppo({}, { infos: [{ location: AdLocation.Home, ...info }] });
@@ -300,6 +314,61 @@ describe("the OPPO interstitials", () => {
     expect(w.agent.inserts._nativeInsertNode?.visible).toBe(true);
     expect(w.tool.inserShowCounts).toBe(1);
     expect(w.agent.banners._nativeBannerNode?.visible).toBe(false);
+  });
+
+  const I = AdType.INTERSITITIAL;
+  const NI = AdType.NATIVE_INTERSITITIAL;
+  it.each([
+    {
+      name: "the native unit shows",
+      script: () => {},
+      want: [
+        line(I, E.AD_ID_REQUEST),
+        line(NI, E.REQUEST),
+        line(NI, E.REQUEST_SUCCESS),
+        line(I, E.AD_ID_REQUEST_SUCCESS),
+        line(NI, E.SHOW_SUCCESS),
+      ],
+    },
+    {
+      name: "a failing native unit reports its failure, then the host interstitial shows",
+      script: (w: World) => ads(w).loads.next("native", "fail"),
+      want: [
+        line(I, E.AD_ID_REQUEST),
+        line(NI, E.REQUEST),
+        line(NI, E.REQUEST_FAIL),
+        line(I, E.REQUEST),
+        line(I, E.REQUEST_SUCCESS),
+        line(I, E.AD_ID_REQUEST_SUCCESS),
+        line(I, E.SHOW_SUCCESS),
+      ],
+    },
+    {
+      name: "every unit fails: each unit's failure, then the request's once",
+      script: (w: World) => {
+        ads(w).loads.next("native", "fail");
+        ads(w).loads.next("interstitial", "fail");
+      },
+      want: [
+        line(I, E.AD_ID_REQUEST),
+        line(NI, E.REQUEST),
+        line(NI, E.REQUEST_FAIL),
+        line(I, E.REQUEST),
+        line(I, E.REQUEST_FAIL),
+        line(I, E.AD_ID_REQUEST_FAIL),
+      ],
+    },
+  ])("the waterfall [native, host]: $name", async ({ script, want }) => {
+    const w = await oppo();
+    w.manager.config!.oppoconfig.intersitialAdConfigs = [
+      { id: "n-1", type: "native" },
+      { id: "i-1", type: "default" },
+    ];
+    const before = reports(w).length;
+    script(w);
+    w.agent.ShowInterstitial();
+    await run(300);
+    expect(reports(w).slice(before)).toEqual(want);
   });
 
   it("an entry of any other type ends the waterfall without a report", async () => {

@@ -267,8 +267,10 @@ export class OppoBannerAds {
       ad.offError?.(onError);
       const { code, msg } = errParts(err);
       ctx.log(`NativeTemplateBannerAd 广告异常：#erro=${errorText(err)}`);
-      if (this._nativeIsClose) {
+      // A template that ends the request (banner hidden, or no backup) reports it under its own type.
+      if (this._nativeIsClose || this._backupOff) {
         ctx.reportUnit(AdType.NATIVE_TEMPLATE_BANNER, AdEvent.REQUEST_FAIL, id, code, msg);
+        if (!this._nativeIsClose) ctx.log(">>>>>服务器配置不显示备用广告！");
         ctx.report(AdType.NATIVE_TEMPLATE_BANNER, AdEvent.AD_ID_REQUEST_FAIL);
         return;
       }
