@@ -2,15 +2,10 @@ import type { Node } from "@engine/core/Node";
 import { adCall, createHostAd, type HostAd } from "../core/HostObject";
 import type { SingleNativeAdOptions } from "./AdAgentBase";
 import { adListOf, copyItem } from "./NativeAdViews";
-import type { NativeAdData, NativeAdWrapper } from "./NativeAdWrapper";
+import type { HostNativeAd, NativeAdWrapper } from "./NativeAdWrapper";
 import { errParts, OppoAdContext } from "./OppoAdContext";
 import { type NativeItemScript, SingleNativeAd } from "./SingleNativeAd";
-
-/** One try-game record: the host ad and its copied data list. */
-export interface TryGameRecord {
-  tryGameAd: HostAd;
-  date: NativeAdData[];
-}
+import { TryGameAds } from "./TryGameAds";
 
 /**
  * The OPPO agent's native ads outside the waterfalls: the single native ad (the quick-game
@@ -87,17 +82,7 @@ export class OppoNativeAds {
     sdk.nativeNeedChange = false;
     const list = adListOf(res).map(copyItem);
     if (list.length === 0) return;
-    const records = sdk.tryGameDate as TryGameRecord[];
-    const firstId = list[0]?.adId;
-    const known = records.some((r) => r?.date?.[0]?.adId === firstId);
-    if (!known) {
-      records.push({ tryGameAd: ad, date: list });
-      const node = sdk._nativeTryGamesNode;
-      const widget = node?.components.find((c) => typeof (c as { initWidget?: unknown }).initWidget === "function") as
-        | { initWidget(): void }
-        | undefined;
-      widget?.initWidget();
-    }
-    this._ctx.log(`原生抖动试完广告资源拉取成功，是否可以添加广告${!known}`);
+    const added = TryGameAds.add(ad as HostNativeAd, list);
+    this._ctx.log(`原生抖动试完广告资源拉取成功，是否可以添加广告${added}`);
   }
 }
