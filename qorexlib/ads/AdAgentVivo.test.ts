@@ -245,6 +245,18 @@ describe("the vivo agent's rewarded video", () => {
     expect(later.heard).toEqual([[false, VIVO_NO_VIDEO_MESSAGE]]);
     expect(ads(w).calls("video", "show")).toHaveLength(1);
   });
+  it("a request while the host has not yet answered a show does not ask it to show that video again", async () => {
+    const w = await vivo({});
+    await run(1000);
+    ads(w).shows.next("video", "never");
+    w.agent.ShowVideo(new VideoAnswers().cb);
+    await run(100);
+    const again = new VideoAnswers();
+    w.agent.ShowVideo(again.cb);
+    await run(100);
+    expect(again.heard).toEqual([[false, VIVO_NO_VIDEO_MESSAGE]]);
+    expect(ads(w).calls("video", "show")).toHaveLength(1);
+  });
 });
 
 describe("the vivo agent's template ads", () => {
