@@ -161,22 +161,30 @@ describe("the vivo agent's banner debounce", () => {
 });
 
 describe("the vivo agent's interstitials", () => {
-  const cases: { first?: string; script?: (w: World) => void; want: string[] }[] = [
-    { first: "native", want: ["native ni-1"] },
+  const cases: { first?: string; script?: (w: World) => void; want: string[]; nativeShown?: boolean }[] = [
+    { first: "native", want: ["native ni-1"], nativeShown: true },
+    {
+      first: "native",
+      script: (w) => ads(w).nativeLists.push([{ adId: "untitled", icon: "common/test_ad_icon.png" }]),
+      want: ["native ni-1"],
+      nativeShown: true,
+    },
     {
       first: "default",
       script: (w) => ads(w).loads.next("interstitial", "fail"),
       want: ["interstitial host-insert", "native ni-1"],
+      nativeShown: true,
     },
     { first: "host", script: (w) => ads(w).loads.next("interstitial", "fail"), want: ["interstitial host-insert"] },
     { want: ["interstitial host-insert"] },
   ];
-  it.each(cases)("priority $first", async ({ first, script, want }) => {
+  it.each(cases)("priority $first", async ({ first, script, want, nativeShown = false }) => {
     const w = await vivo(first === undefined ? {} : { intersititial_first_ad: first });
     script?.(w);
     w.agent.ShowInterstitial(AdLocation.Pause);
     await run(500);
     expect(created(w)).toEqual(want);
+    expect(onStage("nativeInsert").length > 0).toBe(nativeShown);
   });
 
   const thinning: { clicks: number; want: boolean[] }[] = [

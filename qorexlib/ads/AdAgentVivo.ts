@@ -509,7 +509,7 @@ export class AdAgentVivo extends AdAgentBase {
     ad.onLoad?.((res) => {
       const first = adListOf(res)[0];
       const item = first ? copyItem(first) : null;
-      if (item && typeof item.title === "string" && drawable(item)) {
+      if (item && drawable(item)) {
         this._curPosIdIndexNativeInser = 0;
         this._showNativeInsert(ad, item);
         return;
