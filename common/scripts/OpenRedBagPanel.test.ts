@@ -136,6 +136,16 @@ describe("the open-red-bag panel", () => {
     tap(g.panel(), "btnClose");
     expect([g.bag.progress, g.closes, g.bag.balance]).toEqual([0, ["results"], 0.003]);
   });
+
+  it.each<HostFamilyName>(["wechat", "oppo", "douyin"])(
+    "on %s a won level with the progress full opens the gold box and counts nothing",
+    async (host) => {
+      const g = await redBags({}, host);
+      g.bag.progress = 4;
+      g.end();
+      expect([g.manager._openRedBagPanel, g.ads.rewardBoxPanel !== null, g.bag.progress]).toEqual([null, true, 4]);
+    },
+  );
 });
 
 describe("the red-bag progress widget and popup", () => {
