@@ -26,7 +26,7 @@ import {
   type HostApi,
   hostApi,
 } from "./HostAd";
-import { answerPendingVideo } from "./VideoRequests";
+import { answerPendingVideo, VIDEO_REPLACED_MESSAGE } from "./VideoRequests";
 
 /** Base library that has rewarded videos and banners. */
 export const WECHAT_VIDEO_BANNER_MIN_VERSION = "2.0.4";
@@ -39,7 +39,8 @@ export const WECHAT_BANNER_REFRESH_S = 18;
 
 export const VIDEO_CANCEL_MESSAGE = "视频未看完，不发放奖励";
 export const NO_REWARD_INSERT_MESSAGE = "暂无视频广告，请稍后再试";
-export const VIDEO_REPLACED_MESSAGE = "有新的视频请求，本次视频未完成";
+/** The agents import the replaced-request message from here beside the other video texts. */
+export { VIDEO_REPLACED_MESSAGE };
 
 /** The reward insert's script (the six-cell promotion insert) as far as the agent drives it. */
 interface RewardInsertScript extends Component {

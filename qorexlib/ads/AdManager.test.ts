@@ -10,7 +10,7 @@ import { startManager, stopManager } from "../../test/fixtures/sdk/managerFixtur
 import { AD_AGENT_OPERATIONS, AdAgentBase, type RewardVideoCallback, type StatementAdResult } from "./AdAgentBase";
 import { AdAgentChoice, type AdAgentHost } from "./AdAgentChoice";
 import { AdManager, NO_VIDEO_MESSAGE } from "./AdManager";
-import { DISPLACED_VIDEO_MESSAGE } from "./VideoRequests";
+import { VIDEO_REPLACED_MESSAGE } from "./VideoRequests";
 
 afterEach(() => {
   stopManager();
@@ -235,11 +235,11 @@ describe("rewarded videos", () => {
     ads.ShowVideo((ok, msg) => answers.push(`first ${ok} ${msg}`));
     const firstHeldByAgent = agent._videoCallback;
     ads.ShowVideo((ok, msg) => answers.push(`second ${ok} ${msg}`));
-    expect(answers).toEqual([`first false ${DISPLACED_VIDEO_MESSAGE}`]);
+    expect(answers).toEqual([`first false ${VIDEO_REPLACED_MESSAGE}`]);
     firstHeldByAgent?.(true, "");
     agent.close(true);
     agent.close(true);
-    expect(answers).toEqual([`first false ${DISPLACED_VIDEO_MESSAGE}`, "second true "]);
+    expect(answers).toEqual([`first false ${VIDEO_REPLACED_MESSAGE}`, "second true "]);
     expect(ads.videoCallBack).toBeNull();
   });
 

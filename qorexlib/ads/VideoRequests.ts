@@ -2,7 +2,7 @@ import { guarded } from "../core/SdkManagerCore";
 import type { RewardVideoCallback } from "./AdAgentBase";
 
 /** What a request hears when a newer one takes its place before its video closed. */
-export const DISPLACED_VIDEO_MESSAGE = "有新的视频请求，本次视频未完成";
+export const VIDEO_REPLACED_MESSAGE = "有新的视频请求，本次视频未完成";
 
 /**
  * The pending rewarded-video request. Each request is answered exactly once: by whoever settles
@@ -17,7 +17,7 @@ export class VideoRequests {
   begin(cb: RewardVideoCallback | null | undefined): RewardVideoCallback {
     const earlier = this.pending;
     this.pending = null;
-    if (earlier) earlier(false, DISPLACED_VIDEO_MESSAGE);
+    if (earlier) earlier(false, VIDEO_REPLACED_MESSAGE);
     let answered = false;
     const request: RewardVideoCallback = (ok, message = "") => {
       if (answered) return;
