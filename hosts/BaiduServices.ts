@@ -17,6 +17,8 @@ export class SimulatedRecommendationButton {
   readonly style: Record<string, unknown>;
   shown = false;
   destroyed = false;
+  /** Told after each show, hide and destroy (the page draws the shown button). */
+  onChange: ((button: SimulatedRecommendationButton) => void) | null = null;
   private readonly _load: Listener[] = [];
   private readonly _error: Listener[] = [];
 
@@ -45,16 +47,19 @@ export class SimulatedRecommendationButton {
   show(): Promise<void> {
     this.log.push("show");
     this.shown = !this.destroyed;
+    this.onChange?.(this);
     return Promise.resolve();
   }
   hide(): void {
     this.log.push("hide");
     this.shown = false;
+    this.onChange?.(this);
   }
   destroy(): void {
     this.log.push("destroy");
     this.shown = false;
     this.destroyed = true;
+    this.onChange?.(this);
   }
 }
 
@@ -68,6 +73,8 @@ export class BaiduServices extends HostCallServices<BaiduCall> {
   readonly buttons: SimulatedRecommendationButton[] = [];
   recommendLoad: RecommendLoad = "ok";
   shareProvider: (() => unknown) | null = null;
+  /** Told when a recommendation button is shown, hidden or destroyed. */
+  onButtonChange: ((button: SimulatedRecommendationButton) => void) | null = null;
 
   static attach(api: Record<string, unknown>): BaiduServices {
     const s = new BaiduServices(CALLS);
@@ -81,6 +88,7 @@ export class BaiduServices extends HostCallServices<BaiduCall> {
     api.createRecommendationButton = (opts: unknown) => {
       s._record("createRecommendationButton", opts);
       const button = new SimulatedRecommendationButton((opts ?? {}) as Record<string, unknown>, () => s.recommendLoad);
+      button.onChange = (b) => s.onButtonChange?.(b);
       s.buttons.push(button);
       return button;
     };

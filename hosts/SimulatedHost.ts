@@ -297,11 +297,15 @@ export class SimulatedHost {
     }
   }
 
-  /** The host's screen recorders drive the overlay's recording badge. */
+  /** The host's screen recorders drive the overlay's recording badge; Baidu's recommendation button is drawn. */
   private _showRecorders(overlay: AdOverlay): void {
     const badge = (on: boolean) => overlay.recording(on);
     if (this.douyin) this.douyin.recorder.onChange = badge;
-    if (this.baidu) this.baidu.recorder.onChange = badge;
+    if (this.baidu) {
+      this.baidu.recorder.onChange = badge;
+      const screen = { width: this.systemInfo.screenWidth, height: this.systemInfo.screenHeight };
+      this.baidu.onButtonChange = (button) => overlay.hostButton(button, screen);
+    }
     if (this.kwai) this.kwai.onRecorderChange = badge;
   }
 

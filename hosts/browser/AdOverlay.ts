@@ -20,6 +20,16 @@ const TITLES: Readonly<Record<SimulatedAd["kind"], string>> = {
   gameDrawer: "互推抽屉 · Game drawer",
 };
 
+/** A host's own button drawn over the game (Baidu's recommendation button): shown or not, at its style's place. */
+export interface HostButtonView {
+  readonly shown: boolean;
+  readonly destroyed: boolean;
+  readonly style: Readonly<Record<string, unknown>>;
+}
+
+/** The recommendation button's size in host screen units when its style names none. */
+const HOST_BUTTON_SIZE = 64;
+
 /** Kinds drawn as a strip at their style's place; the others cover the screen. */
 const STRIPS: ReadonlySet<SimulatedAd["kind"]> = new Set(["banner", "blockAd", "custom", "gameBanner", "gameDrawer"]);
 
@@ -58,6 +68,7 @@ export class AdOverlay implements AdOverlayView {
   private readonly _drawn = new Map<SimulatedAd, Drawn>();
   private _frame = 0;
   private _badge: HTMLDivElement | null = null;
+  private readonly _buttons = new Map<HostButtonView, { el: HTMLElement; screen: { width: number; height: number } }>();
 
   constructor(private readonly _container: HTMLElement) {
     this._layer = document.createElement("div");
@@ -105,9 +116,38 @@ export class AdOverlay implements AdOverlayView {
     this._update();
   }
 
+  /**
+   * The host's recommendation button (`data-host-button="recommendation"`) while it is shown, at
+   * its style's top-left corner; the style is read every frame, as the tool moves the button after
+   * its show.
+   */
+  hostButton(view: HostButtonView, screen: { width: number; height: number }): void {
+    const kept = this._buttons.get(view);
+    if (!view.shown || view.destroyed) {
+      kept?.el.remove();
+      this._buttons.delete(view);
+      return;
+    }
+    if (kept) return;
+    const el = div(
+      this._layer,
+      "position:absolute;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;" +
+        "justify-content:center;border-radius:12px;border:2px solid #fff;background:linear-gradient(160deg,#2563eb,#0ea5e9);" +
+        "color:#fff;font:bold 12px sans-serif;text-align:center;",
+      "推荐",
+    );
+    el.dataset.hostButton = "recommendation";
+    div(el, "font:11px sans-serif;", "更多游戏");
+    this._buttons.set(view, { el, screen });
+    this._update();
+    if (!this._frame) this._frame = requestAnimationFrame(() => this._tick());
+  }
+
   detach(): void {
     cancelAnimationFrame(this._frame);
     this.recording(false);
+    for (const { el } of this._buttons.values()) el.remove();
+    this._buttons.clear();
     this._frame = 0;
     this._drawn.clear();
     this._layer.remove();
@@ -115,7 +155,7 @@ export class AdOverlay implements AdOverlayView {
 
   private _tick(): void {
     this._frame = 0;
-    if (this._drawn.size === 0) return;
+    if (this._drawn.size === 0 && this._buttons.size === 0) return;
     this._update();
     this._frame = requestAnimationFrame(() => this._tick());
   }
@@ -146,6 +186,19 @@ export class AdOverlay implements AdOverlayView {
         });
       }
       if (ad.kind === "video") this._countdown(ad, el);
+    }
+    for (const [view, { el, screen }] of this._buttons) {
+      const k = screen.width > 0 ? r.width / screen.width : 1;
+      const w = Number(view.style.width) || HOST_BUTTON_SIZE;
+      const h = Number(view.style.height) || HOST_BUTTON_SIZE;
+      const top = Math.max(0, Math.min(Number(view.style.top) || 0, screen.height - h));
+      const left = Math.max(0, Math.min(Number(view.style.left) || 0, screen.width - w));
+      Object.assign(el.style, {
+        left: `${left * k}px`,
+        top: `${top * k}px`,
+        width: `${w * k}px`,
+        height: `${h * k}px`,
+      });
     }
   }
 

@@ -19,7 +19,7 @@ import {
 
 interface PageWorld {
   KorvalineHost: {
-    engine: { timer: { pause(): void; resume(): void } };
+    engine: { timer: { pause(): void; resume(): void }; advanceClock(ms: number): void };
     simulated: {
       ads: { videoMs: number };
       douyin: { log: string[]; recorder: { recording: boolean } } | null;
@@ -80,26 +80,20 @@ describeBrowser("a recorded round on the simulated Douyin host", () => {
     await badge.waitFor({ state: "visible", timeout: 20_000 });
     await roundPlaying(page);
     await saveScreenshot(page, "douyin-recording");
-    // A recording must run more than 3 s to be shared. The game stands still meanwhile (its timer
-    // paused, the wall clock going on), so no catch can end the round before it is won.
-    const outcome = await page.evaluate(
-      () =>
-        new Promise<string>((done) => {
-          const w = globalThis as unknown as PageWorld;
-          const timer = w.KorvalineHost.engine.timer;
-          timer.pause();
-          setTimeout(() => {
-            timer.resume();
-            const phase = w.gk.game.phase;
-            if (!w.KorvalineHost.simulated!.douyin!.recorder.recording) done(`recording stopped while ${phase}`);
-            else if (phase !== "playing") done(`round ${phase}`);
-            else {
-              w.gk.game.gameOver(true);
-              done("won");
-            }
-          }, 3600);
-        }),
-    );
+    // A recording must run more than 3 s to be shared. The engine's clock moves 3.6 s on while the
+    // game stands still (its timer paused), so no catch can end the round before it is won.
+    const outcome = await page.evaluate(() => {
+      const w = globalThis as unknown as PageWorld;
+      const timer = w.KorvalineHost.engine.timer;
+      timer.pause();
+      w.KorvalineHost.engine.advanceClock(3600);
+      timer.resume();
+      const phase = w.gk.game.phase;
+      if (!w.KorvalineHost.simulated!.douyin!.recorder.recording) return `recording stopped while ${phase}`;
+      if (phase !== "playing") return `round ${phase}`;
+      w.gk.game.gameOver(true);
+      return "won";
+    });
     expect(outcome).toBe("won");
     await page.waitForFunction(`${STAGE_VIEWS}.includes("WinView")`, undefined, { timeout: 20_000 });
     await badge.waitFor({ state: "detached", timeout: 5000 });
@@ -110,7 +104,7 @@ describeBrowser("a recorded round on the simulated Douyin host", () => {
       w.shareAnswers = [];
       w.PlatformManager.share((ok) => w.shareAnswers!.push(ok));
     });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => ((globalThis as unknown as PageWorld).shareAnswers ?? []).length > 0);
     const shares = await page.evaluate(() =>
       (globalThis as unknown as PageWorld).KorvalineHost.simulated!.douyin!.log.filter((l) =>
         l.startsWith("shareAppMessage "),
@@ -145,6 +139,7 @@ describeBrowser("a round on the simulated Baidu host", () => {
       () => (globalThis as unknown as PageWorld).KorvalineHost.simulated!.baidu!.buttons[0] ?? null,
     );
     expect(button).toMatchObject({ shown: true, destroyed: false });
+    await page.locator('[data-host-button="recommendation"]').waitFor({ state: "visible" });
     await saveScreenshot(page, "baidu-home");
 
     await startRoundAsHider(page);
@@ -161,7 +156,7 @@ describeBrowser("a round on the simulated Baidu host", () => {
       timeout: 10_000,
     });
     await page.click('[data-ad-kind="video"] [data-ad-action="close"]');
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => ((globalThis as unknown as PageWorld).videoAnswers ?? []).length > 0);
     expect(await page.evaluate(() => (globalThis as unknown as PageWorld).videoAnswers)).toEqual([true]);
     await saveScreenshot(page, "baidu-video-paid");
     expect(pageErrors(page).filter((e) => !missingArt(e))).toEqual([]);
