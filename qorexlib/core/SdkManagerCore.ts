@@ -372,6 +372,7 @@ export abstract class SdkManagerCore extends Component {
     return isPlainRecord(value) ? value : {};
   }
 
+  // The misspelt name is kept on purpose: the SDK facade and the ad agents call it by this name.
   getServelCofig(): PlainRecord | null {
     return this.ServerConfig;
   }

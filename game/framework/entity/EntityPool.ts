@@ -54,5 +54,5 @@ export class EntityPool {
     this._stamps.clear();
   }
 
-  onUpdate(_seconds: number): void {}
+  onUpdate(_dtSeconds: number): void {}
 }

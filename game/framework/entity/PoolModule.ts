@@ -21,7 +21,7 @@ export class PoolModule extends ModuleBase {
   }
 
   override onUpdate(dtMs: number): void {
-    const seconds = dtMs / 1000;
-    for (const pool of this.pools.values()) pool.onUpdate(seconds);
+    const dtSeconds = dtMs / 1000;
+    for (const pool of this.pools.values()) pool.onUpdate(dtSeconds);
   }
 }
