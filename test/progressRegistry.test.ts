@@ -12,7 +12,7 @@ describe("progress modules in the registry", () => {
     expect(built).toEqual(order.filter((key) => key in gk));
     const progress = ["user", "date", "offline", "task", "trial", "skin", "shop", "skinUnlock", "chest", "powerRegen"];
     const more = ["turntable", "wxRank", "identityOptions", "loginGift", "sign", "guideMask", "global", "luckyBox"];
-    for (const key of [...progress, ...more]) expect(gk[key], key).toBeDefined();
+    for (const key of [...progress, ...more]) expect(Reflect.get(gk, key), key).toBeDefined();
     expect(core.owner.children.slice(-2).map((n) => n.name)).toEqual(["serverApi", "recorder"]);
   });
 });

@@ -13,10 +13,12 @@ function scene(calls: string[]): { view: Sprite; control: Sprite } {
   view.addChild(control);
   GK.owner.root?.addChild(view);
   view.on("click", null, (e: { target: { name: string } }) => calls.push(`view<-${e.target.name}`));
-  (gk as Record<string, unknown>).game = {
-    stopAllAction: () => calls.push("stopAllAction"),
-    beginAllAction: () => calls.push("beginAllAction"),
-  };
+  Object.assign(gk, {
+    game: {
+      stopAllAction: () => calls.push("stopAllAction"),
+      beginAllAction: () => calls.push("beginAllAction"),
+    },
+  });
   return { view, control };
 }
 

@@ -43,7 +43,7 @@ describe("fail view", () => {
   it("play again clears every behaviour tree and closes once with no result", async () => {
     const run = bootRoundViews();
     const cleared: string[] = [];
-    (gk as Record<string, unknown>).bev = { clearTrees: () => cleared.push("clearTrees") };
+    Object.assign(gk, { bev: { clearTrees: () => cleared.push("clearTrees") } });
     const v = await run.open<FailView>("view/FailView");
     v.againBtn?.event("click");
     v.againBtn?.event("click");

@@ -190,7 +190,7 @@ describe("game view", () => {
     const cam = scene.addChild(new Camera3D(0, 0.1, 1000));
     cam.transform.position = new Vector3(0, 60, 40);
     cam.transform.lookAt(new Vector3(0, 0, 0));
-    (gk as Record<string, unknown>).camera = cam;
+    Object.assign(gk, { camera: cam });
     const v = await run.open<GameView>("view/GameView");
     GK.event.emit("zombieCreated");
     run.harness.step();

@@ -52,14 +52,16 @@ describe("recording-share screen", () => {
   ])("can share $can, share answers $answer", async ({ can, answer, gold, closed }) => {
     const run = bootScreens();
     const shares: string[] = [];
-    (gk as Record<string, unknown>).recorder = {
-      canShare: () => can,
-      share: (ok: () => void, fail: () => void) => {
-        shares.push("share");
-        if (answer === "ok") ok();
-        else fail();
+    Object.assign(gk, {
+      recorder: {
+        canShare: () => can,
+        share: (ok: () => void, fail: () => void) => {
+          shares.push("share");
+          if (answer === "ok") ok();
+          else fail();
+        },
       },
-    };
+    });
     const before = gk.user.getGold();
     const v = await run.open<recordView>("view/recordView");
     v.shareRecord?.event("click");

@@ -90,7 +90,7 @@ const host = globalThis as { pathfinding?: unknown };
 /** Boots the whole game in Node and preloads every asset; the round controller opens the home view. */
 export async function bootRound(options: RoundRunOptions = {}): Promise<RoundRun> {
   const run = bootScreens();
-  delete (gk as Record<string, unknown>).game;
+  Reflect.deleteProperty(gk, "game");
   Random.setSource(Random.seeded(options.seed ?? 7));
   const pf = new Pathfinder();
   pf.setRandomSource(Random.seeded((options.seed ?? 7) + 1));

@@ -95,9 +95,7 @@ export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = 
   };
   round.npcArray = setup.npcArray ?? [1, 2, 3, 4, 5, 6].map((i) => character(`npc${i}`, calls));
   const player = character("player", calls, { isZombie: playerIsZombie, isPlayer: true });
-  const g = gk as Record<string, unknown>;
-  g.player = player;
-  g.zombie = null;
+  Object.assign(gk, { player, zombie: null });
   const follow = {
     stopUpdata: false,
     changeDis(toward: boolean, d: number, done?: () => void) {
@@ -106,8 +104,8 @@ export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = 
       done?.();
     },
   };
-  g.cameraFollow = follow;
-  g.game = Object.assign(round, {
+  Object.assign(gk, { cameraFollow: follow, game: round });
+  Object.assign(round, {
     pauseGame: () => calls.push("pauseGame"),
     resumeGame: (m: number) => calls.push(`resumeGame ${m}`),
     reLoadPlayer: () => calls.push("reLoadPlayer"),
@@ -127,8 +125,9 @@ export function bootRoundViews(setup: Partial<StubRound> = {}, playerIsZombie = 
     GK.event.on(type, null, (p?: unknown) => emitted.push(p === undefined ? type : `${type} ${String(p)}`));
   const makeZombie = (isPlayer: boolean) => {
     const z = character(isPlayer ? "player" : "zombie", calls, { isPlayer, isZombie: true });
-    g.zombie = isPlayer ? player : z;
-    return g.zombie as StubCharacter;
+    const zombie = isPlayer ? player : z;
+    Object.assign(gk, { zombie });
+    return zombie;
   };
   return { ...run, round, player, makeZombie, emitted, facade };
 }

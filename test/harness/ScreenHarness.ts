@@ -62,11 +62,13 @@ export function bootScreens(): ScreenRun {
     showInterstitialAd: (o: unknown) => calls.push(`showInterstitialAd ${JSON.stringify(o)}`),
     vibrateShort: () => {},
   };
-  (gk as Record<string, unknown>).game = {
-    pauseGame: () => calls.push("pauseGame"),
-    resumeGame: (m: number) => calls.push(`resumeGame ${m}`),
-    reLoadPlayer: () => calls.push("reLoadPlayer"),
-  };
+  Object.assign(gk, {
+    game: {
+      pauseGame: () => calls.push("pauseGame"),
+      resumeGame: (m: number) => calls.push(`resumeGame ${m}`),
+      reLoadPlayer: () => calls.push("reLoadPlayer"),
+    },
+  });
   const reads = new CountingTransport(booted.harness.engine.loader.transport);
   booted.harness.engine.loader.transport = reads;
   const io = () => reads.idle();

@@ -117,7 +117,7 @@ describe("framework core and module registry", () => {
     const keys = GameModules.game.map((s) => s.key);
     const names = core.owner.children.map((n) => n.name);
     expect(names.slice(0, FRAMEWORK_KEYS.length + keys.length)).toEqual([...FRAMEWORK_KEYS, ...keys]);
-    for (const key of keys) expect((gk[key] as ModuleBase).moduleName).toBe(key);
+    for (const key of keys) expect((Reflect.get(gk, key) as ModuleBase).moduleName).toBe(key);
   });
 
   it("keeps what gk held before the boot", () => {

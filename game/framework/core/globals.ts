@@ -12,7 +12,6 @@ export interface PausableTimer {
 
 declare global {
   interface GkNamespace {
-    [key: string]: unknown;
     /** The round's 3D scene; its timer is paused while the app is in the background. */
     scene3D?: { readonly timer: PausableTimer } | null;
   }

@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CameraFollow, FOLLOW_OFFSET } from "./CameraFollow";
 
 const FRAME = 16;
-const g = globalThis as { gk?: Record<string, unknown> };
 let game: { gameFinish: boolean };
 
 function setup() {
@@ -27,10 +26,10 @@ function run(ms: number) {
 
 beforeEach(() => {
   game = { gameFinish: true };
-  g.gk = { game };
+  Reflect.set(globalThis, "gk", { game });
 });
 afterEach(() => {
-  delete g.gk;
+  Reflect.deleteProperty(globalThis, "gk");
 });
 
 describe("CameraFollow", () => {
