@@ -36,7 +36,7 @@ interface PageWorld {
   gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
 }
 
-/** The stand-in's configuration: consent asked, no end-of-level panel, no automatic video, no interstitial at the end. */
+/** The stand-in's configuration: consent asked, no end-of-level panel, no automatic video, no daily interstitial cap (0 sets none). */
 const SERVER_CONFIG = {
   is_privacy_panel: "true",
   befor_ad_min_level: 99,
