@@ -1,9 +1,9 @@
 import type { HostFamilyName } from "./HostFamilies";
 
 /**
- * The host packages that run the SDK: their channel tool and ad agent are built. Every other
- * host's package keeps the SDK in debug mode (`qorexSdkSettings = { debug: true }`) until its
- * issue lands. The desktop browser always runs the SDK (its tool and the test agent).
+ * The host packages that run the SDK with their channel tool and ad agent. A host left out of
+ * this list ships with the SDK in debug mode (`qorexSdkSettings = { debug: true }`). The desktop
+ * browser always runs the SDK (its tool and the test agent).
  */
 export const SDK_HOSTS: readonly HostFamilyName[] = [
   "wechat",
