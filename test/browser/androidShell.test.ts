@@ -16,6 +16,7 @@ import {
   startRoundAsHider,
   tapStage,
   useBrowser,
+  winRoundOnceStarted,
 } from "./harness";
 
 interface StageNode {
@@ -82,19 +83,7 @@ describeBrowser("a round on the simulated Android shell", () => {
     );
     await saveScreenshot(page, "android-home");
     await startRoundAsHider(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const g = (globalThis as unknown as PageWorld).gk.game;
-          const check = () => {
-            if (g.phase === "playing") {
-              g.gameOver(true);
-              done();
-            } else setTimeout(check, 20);
-          };
-          check();
-        }),
-    );
+    await winRoundOnceStarted(page);
     await page.waitForFunction(`${STAGE_VIEWS}.includes("WinView")`, undefined, { timeout: 20_000 });
     // The end-of-level layout asks the shell for its float icon, which the shell draws over the game.
     await page.waitForSelector('[data-shell-kind="floatIcon"]', { state: "visible", timeout: 10_000 });

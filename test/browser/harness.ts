@@ -196,6 +196,23 @@ export async function tapStage(page: Page, p: { x: number; y: number }): Promise
 }
 
 /** Closes the sign-in view if it is up and starts a round from the home view as the hider. */
+/** Once the round started by {@link startRoundAsHider} is under way, ends it as the controller does for a won round. */
+export function winRoundOnceStarted(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const g = (globalThis as unknown as { gk: { game: { gameOver(won: boolean): void; phase?: string } } }).gk.game;
+        const check = () => {
+          if (g.phase === "playing") {
+            g.gameOver(true);
+            done();
+          } else setTimeout(check, 20);
+        };
+        check();
+      }),
+  );
+}
+
 export function startRoundAsHider(page: Page): Promise<void> {
   return page.evaluate(() => {
     const stage = (globalThis as unknown as { KorvalineHost: { engine: { stage: { children: unknown[] } } } })

@@ -15,6 +15,7 @@ import {
   startRoundAsHider,
   tapStage,
   useBrowser,
+  winRoundOnceStarted,
 } from "./harness";
 
 interface StageNode {
@@ -83,19 +84,7 @@ describeBrowser("a round on the simulated Huawei host", () => {
     await saveScreenshot(page, "huawei-agreed");
 
     await startRoundAsHider(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const g = (globalThis as unknown as PageWorld).gk.game;
-          const check = () => {
-            if (g.phase === "playing") {
-              g.gameOver(true);
-              done();
-            } else setTimeout(check, 20);
-          };
-          check();
-        }),
-    );
+    await winRoundOnceStarted(page);
     await page.waitForFunction(`${STAGE_VIEWS}.includes("WinView")`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(1500);
     // The level end's own ad: the SDK's native interstitial over the win view, closed with its button.

@@ -16,6 +16,7 @@ import {
   startRoundAsHider,
   tapStage,
   useBrowser,
+  winRoundOnceStarted,
 } from "./harness";
 
 interface StageNode {
@@ -133,19 +134,7 @@ describeBrowser("the simulated OPPO host", () => {
     await page
       .waitForFunction(`${STAGE_VIEWS}.includes("NativeBanner")`, undefined, { timeout: 20_000 })
       .catch(() => {});
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const g = (globalThis as unknown as PageWorld).gk.game;
-          const check = () => {
-            if (g.phase === "playing") {
-              g.gameOver(true);
-              done();
-            } else setTimeout(check, 20);
-          };
-          check();
-        }),
-    );
+    await winRoundOnceStarted(page);
     await page.waitForFunction(`${STAGE_VIEWS}.includes("WinView")`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(1500);
     const insertClose = await middleOf(page, "NativeInsert", "Close_Img");

@@ -16,6 +16,7 @@ import {
   startRoundAsHider,
   tapStage,
   useBrowser,
+  winRoundOnceStarted,
 } from "./harness";
 
 interface StageNode {
@@ -128,19 +129,7 @@ describeBrowser("a round on the simulated vivo host after privacy consent", () =
     await saveScreenshot(page, "vivo-home-native-banner");
 
     await startRoundAsHider(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const g = (globalThis as unknown as PageWorld).gk.game;
-          const check = () => {
-            if (g.phase === "playing") {
-              g.gameOver(true);
-              done();
-            } else setTimeout(check, 20);
-          };
-          check();
-        }),
-    );
+    await winRoundOnceStarted(page);
     await page.waitForFunction(`${STAGE_VIEWS}.includes("WinView")`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(1500);
     if ((await page.locator('[data-ad-kind="interstitial"]').count()) > 0)

@@ -16,6 +16,7 @@ import {
   startRoundAsHider,
   tapStage,
   useBrowser,
+  winRoundOnceStarted,
 } from "./harness";
 
 interface StageNode {
@@ -79,19 +80,7 @@ for (const { host, endpoint } of HOSTS) {
       await startRoundAsHider(page);
       // The round is under way (the hiding countdown: nobody can be caught yet); the controller's own
       // end of a won round follows.
-      await page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            const g = (globalThis as unknown as PageWorld).gk.game;
-            const check = () => {
-              if (g.phase === "playing") {
-                g.gameOver(true);
-                done();
-              } else setTimeout(check, 20);
-            };
-            check();
-          }),
-      );
+      await winRoundOnceStarted(page);
       await page.waitForFunction(`${views}.includes("WinView")`, undefined, { timeout: 20_000 }).catch(async (e) => {
         console.log(
           "DBG",
