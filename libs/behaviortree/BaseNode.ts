@@ -73,13 +73,13 @@ export abstract class BaseNode {
   _enter(tick: Tick): void {
     tick._enterNode(this);
     this._reachedIn = tick.serial;
-    this._guard("enter", tick);
+    this._guard("enter", this.enter, tick);
   }
 
   /** @internal */
   _open(tick: Tick): void {
     tick.blackboard.set(IS_OPEN, true, tick.tree.id, this.id);
-    this._guard("open", tick);
+    this._guard("open", this.open, tick);
   }
 
   /** @internal */
@@ -100,12 +100,12 @@ export abstract class BaseNode {
   _close(tick: Tick): void {
     tick._closeNode(this);
     tick.blackboard.set(IS_OPEN, false, tick.tree.id, this.id);
-    this._guard("close", tick);
+    this._guard("close", this.close, tick);
   }
 
   /** @internal */
   _exit(tick: Tick): void {
-    this._guard("exit", tick);
+    this._guard("exit", this.exit, tick);
   }
 
   /** Logs a fault of this node, once per node so that a tree ticked every frame does not flood the log. */
@@ -117,11 +117,23 @@ export abstract class BaseNode {
     );
   }
 
-  private _guard(hook: "enter" | "open" | "close" | "exit", tick: Tick): void {
+  /** Runs a hook, unless it is the base class's empty one; a throw is reported. */
+  private _guard(hook: Hook, fn: (tick: Tick) => void, tick: Tick): void {
+    if (fn === EMPTY_HOOKS[hook]) return;
     try {
-      this[hook](tick);
+      fn.call(this, tick);
     } catch (err) {
       this._report(`${hook} threw: ${String(err)}`);
     }
   }
 }
+
+type Hook = "enter" | "open" | "close" | "exit";
+
+/** The base class's own hooks, which do nothing: a node that keeps one is not called for it. */
+const EMPTY_HOOKS: Readonly<Record<Hook, (tick: Tick) => void>> = {
+  enter: BaseNode.prototype.enter,
+  open: BaseNode.prototype.open,
+  close: BaseNode.prototype.close,
+  exit: BaseNode.prototype.exit,
+};

@@ -197,6 +197,30 @@ describe("trees sharing one blackboard", () => {
   });
 });
 
+describe("one tree on several blackboards", () => {
+  it("keeps each board's open nodes apart and leaves alone an open-node list it did not store", () => {
+    // root: [guard, walk]; guard succeeds once, then fails, so the walk runs from the second tick on.
+    const tree = loaded(
+      treeFile("root", {
+        root: { name: "Priority", title: "root", children: ["guard", "walk"] },
+        guard: { name: "Scripted", title: "guard", properties: { answers: [S, F] } },
+        walk: { name: "Scripted", title: "walk", properties: { answers: [R] } },
+      }),
+    );
+    const [first, second, third] = [new Blackboard(), new Blackboard(), new Blackboard()];
+    tickLog(tree, first);
+    tickLog(tree, second);
+    expect(openTitles(tree, first)).toEqual([]);
+    expect(openTitles(tree, second)).toEqual(["root", "walk"]);
+
+    const foreign: BaseNode[] = [];
+    third.set(OPEN_NODES, foreign, tree.id);
+    tickLog(tree, third);
+    expect(foreign).toEqual([]);
+    expect(openTitles(tree, third)).toEqual(["root", "walk"]);
+  });
+});
+
 describe("faults inside a tick", () => {
   it("a hook that throws or a tick that answers no result counts as an error, logged once per node", () => {
     const lines: string[] = [];

@@ -25,6 +25,10 @@ export class BehaviorTree {
   properties: NodeProperties = {};
   root: BaseNode | null = null;
   private _unloadedReported = false;
+  /** The tick record kept for the next tick (null while a tick of this tree is running). */
+  private _spareTick: Tick | null = null;
+  /** The open-node lists this tree stored in blackboards: each is rewritten in place by the next tick. */
+  private readonly _ownLists = new WeakSet<BaseNode[]>();
 
   /**
    * Loads an editor tree file. Each node's class comes from `names` first, then from the runtime's
@@ -61,7 +65,12 @@ export class BehaviorTree {
       RuntimeLog.warn(`[behaviortree] tree ${this.id} is ticked without a blackboard`);
       return ERROR;
     }
-    const tick = new Tick(this, target, blackboard);
+    // One record serves tick after tick; a tick started from inside another of this tree gets its own.
+    let tick = this._spareTick;
+    if (tick) {
+      this._spareTick = null;
+      tick._begin(this, target, blackboard);
+    } else tick = new Tick(this, target, blackboard);
     const status = this.root.execute(tick);
     const last = blackboard.get(OPEN_NODES, this.id);
     if (Array.isArray(last)) {
@@ -71,8 +80,23 @@ export class BehaviorTree {
         if (blackboard.get(IS_OPEN, this.id, node.id) === true) node._close(tick);
       }
     }
-    blackboard.set(OPEN_NODES, tick.openNodes, this.id);
+    this._storeOpenNodes(blackboard, last, tick.openNodes);
     blackboard.set(NODE_COUNT, tick.nodeCount, this.id);
+    this._spareTick = tick;
     return status;
+  }
+
+  /** Stores a copy of `open` as the blackboard's open-node list, rewriting the list this tree stored there before. */
+  private _storeOpenNodes(blackboard: Blackboard, last: unknown, open: readonly BaseNode[]): void {
+    let list: BaseNode[];
+    if (Array.isArray(last) && this._ownLists.has(last)) {
+      list = last;
+      while (list.length > 0) list.pop();
+    } else {
+      list = [];
+      this._ownLists.add(list);
+    }
+    for (let i = 0; i < open.length; i++) list.push(open[i]!);
+    blackboard.set(OPEN_NODES, list, this.id);
   }
 }

@@ -17,6 +17,9 @@ export class Blackboard {
   /** The tree memory looked up last: a tick asks for one tree's memory many times in a row. */
   private _lastTreeId: string | null = null;
   private _lastTree: TreeMemory | null = null;
+  /** Likewise the node memory looked up last (of `_lastTree`): a node reads and writes its own entries in a row. */
+  private _lastNodeId: string | null = null;
+  private _lastNode: Memory | null = null;
 
   /** Stores `value` under `key` in the scope the ids name (a node id without a tree id is global). */
   set(key: string, value: unknown, treeId?: string, nodeId?: string): void {
@@ -25,24 +28,28 @@ export class Blackboard {
 
   /** The value under `key` in the scope the ids name, or undefined. */
   get(key: string, treeId?: string, nodeId?: string): unknown {
-    return this._memory(treeId, nodeId, false)?.get(key);
+    const memory = this._memory(treeId, nodeId, false);
+    return memory === undefined ? undefined : memory.get(key);
   }
 
   /** Forgets everything of every scope. */
   initialize(): void {
     this._base = new Map();
     this._trees = new Map();
-    this._lastTreeId = null;
-    this._lastTree = null;
+    this._forgetLast();
   }
 
   /** Forgets one tree's memory and its nodes' memory (a tree that is thrown away). */
   forgetTree(treeId: string): void {
     this._trees.delete(treeId);
-    if (this._lastTreeId === treeId) {
-      this._lastTreeId = null;
-      this._lastTree = null;
-    }
+    if (this._lastTreeId === treeId) this._forgetLast();
+  }
+
+  private _forgetLast(): void {
+    this._lastTreeId = null;
+    this._lastTree = null;
+    this._lastNodeId = null;
+    this._lastNode = null;
   }
 
   private _memory(treeId: string | undefined, nodeId: string | undefined, create: boolean): Memory | undefined {
@@ -53,14 +60,22 @@ export class Blackboard {
       tree = { memory: new Map(), nodeMemory: new Map() };
       this._trees.set(treeId, tree);
     }
-    this._lastTreeId = treeId;
-    this._lastTree = tree;
+    if (tree !== this._lastTree) {
+      this._lastTreeId = treeId;
+      this._lastTree = tree;
+      this._lastNodeId = null;
+      this._lastNode = null;
+    }
     if (nodeId === undefined || nodeId === null) return tree.memory;
+    if (nodeId === this._lastNodeId) return this._lastNode!;
     let node = tree.nodeMemory.get(nodeId);
-    if (!node && create) {
+    if (!node) {
+      if (!create) return undefined;
       node = new Map();
       tree.nodeMemory.set(nodeId, node);
     }
+    this._lastNodeId = nodeId;
+    this._lastNode = node;
     return node;
   }
 }

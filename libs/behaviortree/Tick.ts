@@ -4,23 +4,37 @@ import type { Blackboard } from "./Blackboard";
 
 let lastSerial = 0;
 
-/** The record one tick of a tree hands every node it executes. */
+/**
+ * The record one tick of a tree hands every node it executes. A tree reuses its record from one
+ * tick to the next (`_begin`), so a node must not keep it past the tick it was handed in.
+ */
 export class Tick {
-  readonly tree: BehaviorTree;
+  tree: BehaviorTree;
   /** What the tree acts for (a character); nodes call its operations. */
-  readonly target: unknown;
-  readonly blackboard: Blackboard;
+  target: unknown;
+  blackboard: Blackboard;
   /** Nodes executed in this tick and not closed in it, in the order they were entered. */
   readonly openNodes: BaseNode[] = [];
   /** Nodes executed in this tick. */
   nodeCount = 0;
   /** Tells this tick from every other one (a node records the last tick that reached it). */
-  readonly serial: number;
+  serial = 0;
 
   constructor(tree: BehaviorTree, target: unknown, blackboard: Blackboard) {
     this.tree = tree;
     this.target = target;
     this.blackboard = blackboard;
+    this._begin(tree, target, blackboard);
+  }
+
+  /** @internal Makes the record a new tick's: a serial of its own, nothing entered yet. */
+  _begin(tree: BehaviorTree, target: unknown, blackboard: Blackboard): void {
+    this.tree = tree;
+    this.target = target;
+    this.blackboard = blackboard;
+    const open = this.openNodes;
+    while (open.length > 0) open.pop();
+    this.nodeCount = 0;
     lastSerial += 1;
     this.serial = lastSerial;
   }
@@ -40,6 +54,8 @@ export class Tick {
       return;
     }
     const at = open.lastIndexOf(node);
-    if (at >= 0) open.splice(at, 1);
+    if (at < 0) return;
+    for (let i = at + 1; i < open.length; i++) open[i - 1] = open[i]!;
+    open.pop();
   }
 }

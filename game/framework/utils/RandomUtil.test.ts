@@ -93,6 +93,8 @@ describe("RandomUtil.pickByWeight", () => {
     [[1, 3], 0.25, 1],
     [[1, 3], 0.99, 1],
     [[0, 2, 0, 2], 0.6, 3],
+    [[1.5, 0.2], 0.7, 1],
+    [[-1, Number.NaN, 2], 0.1, 2],
     [[0, 0], 0.5, undefined],
     [[], 0.5, undefined],
   ])("%j with draw %d gives %s", (weights, draw, expected) => {

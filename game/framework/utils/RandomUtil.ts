@@ -33,14 +33,29 @@ export class RandomUtil {
 
   /** An index drawn in proportion to whole-number weights; undefined when they add up to 0. */
   static pickByWeight(weights: readonly number[]): number | undefined {
-    const copy = RandomUtil.wholeWeights(weights);
-    return RandomUtil.indexAt(copy, RandomUtil.randomIntegerN2M(0, RandomUtil.sum(copy) - 1));
+    // Whole weights are taken as they are read, so a pick (made whenever a tree node opens) allocates nothing.
+    const n = Array.isArray(weights) ? weights.length : 0;
+    let total = 0;
+    for (let k = 0; k < n; k++) total += RandomUtil.wholeWeight(weights[k]);
+    const slot = RandomUtil.randomIntegerN2M(0, total - 1);
+    if (!(slot >= 0)) return undefined;
+    let end = 0;
+    for (let k = 0; k < n; k++) {
+      end += RandomUtil.wholeWeight(weights[k]);
+      if (slot < end) return k;
+    }
+    return undefined;
+  }
+
+  /** The number of slots a weight takes: missing, negative or non-numbers take none. */
+  private static wholeWeight(w: number | undefined): number {
+    return w !== undefined && Number.isFinite(w) && w > 0 ? Math.ceil(w) : 0;
   }
 
   /** Each weight as the number of slots its index takes; missing, negative or non-numbers take none. */
   private static wholeWeights(weights: readonly number[] | null | undefined): number[] {
     if (!Array.isArray(weights)) return [];
-    return weights.map((w) => (Number.isFinite(w) && w > 0 ? Math.ceil(w) : 0));
+    return weights.map((w) => RandomUtil.wholeWeight(w));
   }
 
   private static sum(list: readonly number[]): number {

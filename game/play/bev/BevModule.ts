@@ -67,9 +67,11 @@ export class BevModule extends ModuleBase {
 
   override onUpdate(): void {
     const pass = this._pass;
-    pass.push(...this.treesData);
+    const trees = this.treesData;
+    for (let i = 0; i < trees.length; i++) pass.push(trees[i]!);
     try {
-      for (const tree of pass) {
+      for (let i = 0; i < pass.length; i++) {
+        const tree = pass[i]!;
         // A tree destroyed by an earlier tree's tick in this frame is not ticked.
         if (!this.treesData.includes(tree)) continue;
         const target = tree.target;

@@ -12,6 +12,10 @@ const NO_CHILD = -1;
  * weight are never picked.
  */
 export class RandomWeighted extends Composite {
+  /** The weighted children's weights and indices, refilled at each pick (kept so a pick allocates nothing). */
+  private readonly _weights: number[] = [];
+  private readonly _indices: number[] = [];
+
   constructor(properties: NodeProperties = {}) {
     super({ name: "RandomWeighted", properties });
   }
@@ -35,15 +39,18 @@ export class RandomWeighted extends Composite {
    * children, so its answer is mapped back to the child it stands for.
    */
   private pick(): number {
-    const weights: number[] = [];
-    const indices: number[] = [];
-    this.children.forEach((child, i) => {
-      const weight = numberParam(child.properties, "weight", 0);
+    const weights = this._weights;
+    const indices = this._indices;
+    while (weights.length > 0) weights.pop();
+    while (indices.length > 0) indices.pop();
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const weight = numberParam(children[i]!.properties, "weight", 0);
       if (weight > 0) {
         weights.push(weight);
         indices.push(i);
       }
-    });
+    }
     if (weights.length === 0) return NO_CHILD;
     const drawn = RandomUtil.pickByWeight(weights);
     return drawn === undefined ? NO_CHILD : (indices[drawn] ?? NO_CHILD);
