@@ -133,6 +133,7 @@ export class LevelResModule extends ModuleBase {
           return;
         }
         safeCall("onLoaded", onLoaded, prefab.create());
+        Log.log(`[levelRes] level ${level} scene built and handed over`);
       },
       (progress) => safeCall("onProgress", onProgress, progress),
     );
