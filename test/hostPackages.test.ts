@@ -9,6 +9,7 @@ import { ENGINE_LIBRARY_FILES, GAME_FILE, SDK_FILE } from "../hosts/entry/entryS
 import { SDK_HOSTS } from "../hosts/sdkHosts";
 import { buildBundles } from "../tools/bundle/buildBundles";
 import {
+  DESKTOP_ONLY_FILES,
   HOST_PACKAGES,
   type HostPackage,
   PAGE_SETTINGS_FILE,
@@ -42,6 +43,32 @@ function runEntry(spec: HostPackage, globals: Record<string, unknown>): string[]
   const first = spec.kind === "shell" ? "index.js" : "game.js";
   runInNewContext(readFileSync(join(dirOf(spec.host), first), "utf8"), sandbox);
   return loaded;
+}
+
+/** Each package's channel tool and ad agent classes; the desktop browser's SDK file holds them all. */
+const HOST_CLASSES: Record<string, readonly [tool: string, agent: string]> = {
+  browser: ["Tool_Broswer", "AdAgentTest"],
+  wechat: ["Tool_Wechat", "AdAgentWechat"],
+  qq: ["Tool_QQ", "AdAgentQQ"],
+  douyin: ["Tool_Douyin", "AdAgentDouyin"],
+  kuaishou: ["Tool_Kwai", "AdAgentKwai"],
+  baidu: ["Tool_Baidu", "AdAgentBaidu"],
+  oppo: ["Tool_Oppo", "AdAgentOppo"],
+  vivo: ["Tool_Vivo", "AdAgentVivo"],
+  xiaomi: ["Tool_XiaoMi", "AdAgentXiaoMi"],
+  huawei: ["Tool_Huawei", "AdAgentHuaWei"],
+  uc: ["Tool_UC", "AdAgentUC"],
+  "4399": ["Tool_4399", "AdAgent4399"],
+  qutoutiao: ["Tool_QTT", "AdAgentQTT"],
+  android: ["Tool_Native", "AdAgentNative"],
+};
+
+/** The classes the package's SDK file defines, of those above (the test build is not minified). */
+function sdkClasses(host: string): string[] {
+  const text = readFileSync(join(dirOf(host), SDK_FILE), "utf8");
+  return Object.values(HOST_CLASSES)
+    .flat()
+    .filter((name) => new RegExp(`\\b${name} = class\\b|\\bclass ${name}\\b`).test(text));
 }
 
 const hostGlobals: Record<string, Record<string, unknown>> = {
@@ -122,6 +149,34 @@ describe("host packages", () => {
       sandbox.globalThis = sandbox;
       runInNewContext(readFileSync(join(dirOf(host), PAGE_SETTINGS_FILE), "utf8"), sandbox);
       expect(sandbox.qorexSdkSettings).toEqual({ debug: !SDK_HOSTS.includes(host) });
+    },
+  );
+
+  it.each(HOST_PACKAGES.map((p) => [p.host]))(
+    "%s: the SDK file holds its own host's channel tool and ad agent, no other host's",
+    (host) => {
+      expect(sdkClasses(host)).toEqual([...HOST_CLASSES[host]!]);
+    },
+  );
+
+  it("the desktop browser's SDK file holds every host's tool and agent (its page simulates them all)", () => {
+    expect(sdkClasses("browser").sort()).toEqual(Object.values(HOST_CLASSES).flat().sort());
+  });
+
+  it.each([["wechat"], ["oppo"], ["android"], ["uc"]])(
+    "%s leaves out the desktop placeholder ads, and the kit's pictures where it does not carry the kit",
+    (host) => {
+      const files = new Set(packageFiles(dirOf(host)));
+      const browser = new Set(packageFiles(dirOf("browser")));
+      for (const file of DESKTOP_ONLY_FILES) {
+        expect(browser.has(file), file).toBe(true);
+        expect(files.has(file), file).toBe(false);
+      }
+      // The native try-game widget's prefab, loaded by every package, names the placeholder icon.
+      expect(files.has("common/test_ad_icon.png")).toBe(true);
+      const kit = [...files].filter((f) => f.startsWith("vantrisdk/")).length > 0;
+      expect(kit).toBe(files.has("libs/vantrisdk.js"));
+      expect([...browser].some((f) => f.startsWith("vantrisdk/"))).toBe(true);
     },
   );
 });

@@ -21,7 +21,7 @@ try {
   console.log(`  ${"scripts total".padEnd(28)} ${kib(total)}`);
   if (result.demo) console.log("  (no game bundle yet: the page shows the demo scene)");
   for (const spec of HOST_PACKAGES) {
-    const built = await writeHostPackage(spec, browserDir, join(repoRoot, "dist", spec.host));
+    const built = await writeHostPackage(spec, browserDir, join(repoRoot, "dist", spec.host), { minify: true });
     const over = built.mainBytes > built.mainLimit || built.mainBytes + built.subpackageBytes > built.totalLimit;
     console.log(
       `dist/${spec.host}/`.padEnd(18) +

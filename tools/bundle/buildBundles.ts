@@ -2,7 +2,9 @@
 import { cpSync, existsSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { type BuildOptions, build, type Metafile } from "esbuild";
+import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { type BundleRole, ENGINE_PRELUDE, engineGlobalPlugin, libraryEntry, THREE_LIBRARY } from "./enginePlugin";
+import { hostPartsPlugin } from "./hostPartsPlugin";
 import { APP_BUNDLES, type AppBundle, ENGINE_LIBRARIES, librarySources, repoRoot } from "./layout";
 import { type ThreePlan, threeEntriesIn, threeFilesIn, threeNamesIn } from "./threePlan";
 
@@ -191,6 +193,28 @@ export async function buildBundles(settings: BuildSettings): Promise<BuildResult
     cpSync(join(repoRoot, "res"), outDir, { recursive: true });
   }
   return { files, scripts, demo };
+}
+
+/**
+ * Builds a host family's SDK file at `outFile`: the desktop browser's SDK less every other host's
+ * channel tools and ad agents (the family's own parts in place of every host's). The SDK takes
+ * nothing of three.js, so no three.js plan is needed.
+ */
+export async function buildHostSdk(
+  host: HostFamilyName,
+  outFile: string,
+  settings: Pick<BuildSettings, "minify">,
+): Promise<number> {
+  const app = APP_BUNDLES.find((b) => b.name === "sdk")!;
+  mkdirSync(dirname(outFile), { recursive: true });
+  await build({
+    ...common({ outDir: dirname(outFile), minify: settings.minify }),
+    entryPoints: [join(repoRoot, app.entry)],
+    outfile: outFile,
+    write: true,
+    plugins: [hostPartsPlugin(host), engineGlobalPlugin({ app })],
+  });
+  return statSync(outFile).size;
 }
 
 /** A portrait page that loads `scripts` in order; `start` tells the host glue what to run. */

@@ -16,6 +16,7 @@ import {
 } from "../../hosts/entry/entryScripts";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { sdkPackageSettings } from "../../hosts/sdkHosts";
+import { buildHostSdk } from "./buildBundles";
 import { repoRoot } from "./layout";
 
 /** How a host family's package is laid out. */
@@ -58,6 +59,19 @@ export const SUBPACKAGE = { name: "package1", root: "package1/" } as const;
 const BROWSER_ONLY_RESOURCES: readonly string[] = ["demo"];
 /** The desktop browser's demo page (the engine without SDK and game); the page hosts leave it out. */
 const BROWSER_ONLY_PAGES: readonly string[] = ["demo.html"];
+/**
+ * The SDK's pictures only the desktop browser shows: the test agent's placeholder ads (a host's
+ * ads bring their own pictures). The placeholder icon stays: the native try-game widget's prefab,
+ * which every package loads, names it.
+ */
+export const DESKTOP_ONLY_FILES: readonly string[] = [
+  "common/test_ad_banner.png",
+  "common/test_ad_insert.png",
+  "common/test_ad_single.png",
+];
+/** The cross-promotion kit's pictures, carried only by packages that carry the kit's file. */
+const KIT_RESOURCES = "vantrisdk";
+const KIT_FILE = "libs/vantrisdk.js";
 
 /** The package settings script the SDK reads (`qorexSdkSettings`): debug mode where the host's tool or agent is missing. */
 function settingsScript(host: HostFamilyName): string {
@@ -173,14 +187,20 @@ export interface BuiltPackage {
 
 /**
  * Writes one host's package into `outDir` from the browser build in `browserDir` (engine
- * libraries, SDK and game files, resources).
+ * libraries, game file, resources) and the host's own SDK file (its channel tool and ad agent
+ * only), minified when `minify` is set.
  */
-export async function writeHostPackage(spec: HostPackage, browserDir: string, outDir: string): Promise<BuiltPackage> {
+export async function writeHostPackage(
+  spec: HostPackage,
+  browserDir: string,
+  outDir: string,
+  options: { minify?: boolean } = {},
+): Promise<BuiltPackage> {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   if (spec.kind === "page") {
     cpSync(browserDir, outDir, { recursive: true });
-    for (const path of [...BROWSER_ONLY_RESOURCES, ...BROWSER_ONLY_PAGES])
+    for (const path of [...BROWSER_ONLY_RESOURCES, ...BROWSER_ONLY_PAGES, `${SDK_FILE}.map`])
       rmSync(join(outDir, path), { recursive: true, force: true });
     addPageSettings(outDir, spec.host);
   } else {
@@ -190,8 +210,9 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
       mkdirSync(dirname(join(outDir, path)), { recursive: true });
       cpSync(from, join(outDir, path), { recursive: true });
     };
-    for (const file of [...ENGINE_LIBRARY_FILES, SDK_FILE, GAME_FILE]) copy(file);
-    for (const entry of readdirSync(join(repoRoot, "res"))) if (!BROWSER_ONLY_RESOURCES.includes(entry)) copy(entry);
+    for (const file of [...ENGINE_LIBRARY_FILES, GAME_FILE]) copy(file);
+    const left = [...BROWSER_ONLY_RESOURCES, ...(existsSync(join(outDir, KIT_FILE)) ? [] : [KIT_RESOURCES])];
+    for (const entry of readdirSync(join(repoRoot, "res"))) if (!left.includes(entry)) copy(entry);
     // The hosts want the declared subpackage's folder with an entry file, even while it is empty.
     const subEntry = join(outDir, SUBPACKAGE.root, "game.js");
     if (spec.kind !== "shell" && !existsSync(subEntry)) {
@@ -213,6 +234,8 @@ export async function writeHostPackage(spec: HostPackage, browserDir: string, ou
       });
     }
   }
+  await buildHostSdk(spec.host, join(outDir, SDK_FILE), { minify: options.minify });
+  for (const file of DESKTOP_ONLY_FILES) rmSync(join(outDir, file), { force: true });
   compactJsonResources(outDir);
   if (spec.kind !== "page") {
     const config = hostConfig(spec.kind, spec.host);

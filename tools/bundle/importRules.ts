@@ -49,14 +49,15 @@ function engineLayer(path: string): string {
 /**
  * The SDK's parts and which others each may import at run time. The core (manager, configuration,
  * reports, facade) imports none of them: tools, the ad manager and widgets register with it. Host
- * tools never reach the ads or the widgets. The SDK file's entry and registry at the top of
- * qorexlib/ assemble everything.
+ * tools never reach the ads or the widgets. The host parts pick each host's tools and agents for
+ * the SDK file's entry and registry at the top of qorexlib/, which assemble everything.
  */
 const SDK_PARTS: Record<string, readonly string[] | null> = {
   "qorexlib/core": [],
   "qorexlib/channels": ["qorexlib/core"],
   "qorexlib/ads": ["qorexlib/core", "qorexlib/channels", "common/scripts"],
   "common/scripts": ["qorexlib/core", "qorexlib/channels", "qorexlib/ads"],
+  "qorexlib/hostParts": ["qorexlib/core", "qorexlib/channels", "qorexlib/ads"],
 };
 
 /** The SDK part a path belongs to, or "" for the files at the top of qorexlib/. */

@@ -15,7 +15,6 @@ import { LogOutView } from "../../../common/scripts/LogOutView";
 import { MoreGamesWidget } from "../../../common/scripts/MoreGamesWidget";
 import { QorexUserPrivacyPannel } from "../../../common/scripts/QorexUserPrivacyPannel";
 import { AdManager } from "../../../qorexlib/ads/AdManager";
-import { registerAdServices } from "../../../qorexlib/ads/AdServices";
 import { TryGameAds } from "../../../qorexlib/ads/TryGameAds";
 import { Tool_Broswer } from "../../../qorexlib/channels/Tool_Broswer";
 import { CommonConfig } from "../../../qorexlib/core/CommonConfig";
@@ -31,6 +30,7 @@ import { RedBagInfo } from "../../../qorexlib/core/RedBagInfo";
 import { PromoLocationTag } from "../../../qorexlib/core/SdkEnums";
 import { SdkHelper } from "../../../qorexlib/core/SdkHelper";
 import { SdkServices } from "../../../qorexlib/core/SdkServices";
+import { registerAdServices } from "../../../qorexlib/hostParts/AdServices";
 import { SdkScriptRegistry } from "../../../qorexlib/SdkScriptRegistry";
 import { publishPixelProbe } from "./pageTools";
 
