@@ -71,7 +71,7 @@ describe("one engine for every bundle", () => {
     expect(render).toContain('.require("three")');
   });
 
-  it("keeps the WebGL renderer out of the 3D library and each three.js module in one library only", () => {
+  it("draws with the engine's own WebGL code: no three.js renderer in any library, no three.js module in render.js", () => {
     const threeModules = (lib: string) =>
       new Set(
         [
@@ -79,12 +79,11 @@ describe("one engine for every bundle", () => {
         ].map((m) => m[1]!),
       );
     const d3 = threeModules("d3");
-    const render = threeModules("render");
     expect(d3.has("src/math/Vector3.js")).toBe(true);
-    expect(render.has("src/renderers/WebGLRenderer.js")).toBe(true);
     expect([...d3].filter((m) => m.startsWith("src/renderers/"))).toEqual([]);
-    expect([...d3].filter((m) => render.has(m))).toEqual([]);
-    expect(readFileSync(join(outDir, "libs/render.js"), "utf8")).toContain('.require("three/src/math/Color")');
+    expect([...threeModules("render")]).toEqual([]);
+    const render = readFileSync(join(outDir, "libs/render.js"), "utf8");
+    expect(render).toContain("// engine/render/SceneDrawer.ts");
   });
 
   it("writes the host page with the scripts in load order", () => {

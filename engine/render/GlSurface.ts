@@ -1,9 +1,8 @@
 // The one WebGL context every 3D scene is drawn with. Each scene is drawn into this off-screen
 // canvas on a transparent background and then composited onto the page's output canvas, so 3D
 // scenes and 2D bands interleave in stage z-order.
-import { type Camera, Color, type Scene, SRGBColorSpace, Vector4 } from "three";
-// The WebGL renderer by its module path: only this browser-only library bundles it.
-import { WebGLRenderer } from "three/src/renderers/WebGLRenderer.js";
+import type { Camera, Scene } from "three";
+import { type PassRect, SceneDrawer } from "./SceneDrawer";
 
 /** One camera pass over a scene. */
 export interface CameraPass {
@@ -18,47 +17,49 @@ export interface CameraPass {
   viewport?: { x: number; y: number; width: number; height: number };
 }
 
-const _color = new Color();
-const _viewport = new Vector4();
-
 export class GlSurface {
-  readonly renderer: WebGLRenderer | null;
-  /** Draw calls and triangles of the last `draw`, over all its passes. */
+  readonly canvas: HTMLCanvasElement | null;
+  /** Draw calls and triangles of the last `draw`, over all its passes (shadow maps included). */
   drawCalls = 0;
   triangles = 0;
+  private readonly gl: WebGL2RenderingContext | null;
+  private readonly drawer: SceneDrawer | null;
+  private readonly rect: PassRect = { x: 0, y: 0, width: 1, height: 1, scissor: false };
   private width = 0;
   private height = 0;
 
   constructor() {
-    let renderer: WebGLRenderer | null = null;
+    let gl: WebGL2RenderingContext | null = null;
+    let canvas: HTMLCanvasElement | null = null;
     try {
-      renderer = new WebGLRenderer({
-        antialias: true,
+      canvas = document.createElement("canvas");
+      gl = canvas.getContext("webgl2", {
         alpha: true,
+        antialias: true,
+        depth: true,
+        stencil: false,
         premultipliedAlpha: true,
         preserveDrawingBuffer: true,
       });
-      renderer.autoClear = false;
-      renderer.shadowMap.enabled = true;
     } catch (err) {
       console.error("[render] WebGL is not available; 3D scenes are not drawn", err);
     }
-    this.renderer = renderer;
-  }
-
-  get canvas(): HTMLCanvasElement | null {
-    return this.renderer?.domElement ?? null;
+    if (!gl && canvas) console.error("[render] WebGL 2 is not available; 3D scenes are not drawn");
+    this.gl = gl;
+    this.canvas = gl ? canvas : null;
+    this.drawer = gl ? new SceneDrawer(gl) : null;
   }
 
   /** Sets the drawing-buffer size in device pixels. */
   setSize(width: number, height: number): void {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
-    if (!this.renderer || (w === this.width && h === this.height)) return;
+    const canvas = this.canvas;
+    if (!canvas || (w === this.width && h === this.height)) return;
     this.width = w;
     this.height = h;
-    this.renderer.setPixelRatio(1);
-    this.renderer.setSize(w, h, false);
+    canvas.width = w;
+    canvas.height = h;
   }
 
   /**
@@ -70,47 +71,69 @@ export class GlSurface {
     passes: readonly CameraPass[],
     beforePass?: (pass: CameraPass, heightPx: number) => void,
   ): boolean {
-    const r = this.renderer;
+    const gl = this.gl;
+    const drawer = this.drawer;
     this.drawCalls = 0;
     this.triangles = 0;
-    if (!r || passes.length === 0) return false;
-    r.setScissorTest(false);
-    r.setViewport(0, 0, this.width, this.height);
-    r.setClearColor(0x000000, 0);
-    r.clear(true, true, true);
+    if (!gl || !drawer || passes.length === 0) return false;
+    drawer.resetCounts();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.disable(gl.SCISSOR_TEST);
+    gl.viewport(0, 0, this.width, this.height);
+    gl.colorMask(true, true, true, true);
+    gl.depthMask(true);
+    drawer.resetState();
+    gl.clearColor(0, 0, 0, 0);
+    gl.clearDepth(1);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
     for (const pass of passes) {
-      const v = pass.viewport;
-      if (v) {
-        _viewport.set(
-          v.x * this.width,
-          (1 - v.y - v.height) * this.height,
-          v.width * this.width,
-          v.height * this.height,
-        );
-        r.setViewport(_viewport);
-        r.setScissor(_viewport);
-        r.setScissorTest(true);
-      } else {
-        r.setViewport(0, 0, this.width, this.height);
-        r.setScissorTest(false);
-      }
+      const r = this.passRect(pass);
+      gl.viewport(r.x, r.y, r.width, r.height);
+      if (r.scissor) {
+        gl.enable(gl.SCISSOR_TEST);
+        gl.scissor(r.x, r.y, r.width, r.height);
+      } else gl.disable(gl.SCISSOR_TEST);
+      // Depth writes may be off after a blended draw; a clear must reach the depth buffer.
+      gl.depthMask(true);
+      drawer.resetState();
       if (pass.clearColor) {
-        _color.setRGB(pass.color[0], pass.color[1], pass.color[2], SRGBColorSpace);
-        r.setClearColor(_color, pass.color[3]);
-        r.clear(true, pass.clearDepth !== false, true);
+        const [cr, cg, cb, a] = pass.color;
+        // The canvas holds premultiplied colour.
+        gl.clearColor(cr * a, cg * a, cb * a, a);
+        gl.clear(gl.COLOR_BUFFER_BIT | (pass.clearDepth !== false ? gl.DEPTH_BUFFER_BIT : 0));
       } else if (pass.clearDepth !== false) {
-        r.clearDepth();
+        gl.clear(gl.DEPTH_BUFFER_BIT);
       }
-      beforePass?.(pass, v ? v.height * this.height : this.height);
-      r.render(scene, pass.camera);
-      this.drawCalls += r.info.render.calls;
-      this.triangles += r.info.render.triangles;
+      beforePass?.(pass, pass.viewport ? pass.viewport.height * this.height : this.height);
+      drawer.render(scene, pass.camera, r, this.height);
     }
-    r.setScissorTest(false);
+    gl.disable(gl.SCISSOR_TEST);
+    this.drawCalls = drawer.calls;
+    this.triangles = drawer.triangles;
     return true;
   }
 
   dispose(): void {
-    this.renderer?.dispose();
+    this.gl?.getExtension("WEBGL_lose_context")?.loseContext();
+  }
+
+  /** The pass's viewport in device pixels from the bottom left. */
+  private passRect(pass: CameraPass): PassRect {
+    const v = pass.viewport;
+    const r = this.rect;
+    if (v) {
+      r.x = Math.round(v.x * this.width);
+      r.y = Math.round((1 - v.y - v.height) * this.height);
+      r.width = Math.round(v.width * this.width);
+      r.height = Math.round(v.height * this.height);
+      r.scissor = true;
+    } else {
+      r.x = 0;
+      r.y = 0;
+      r.width = this.width;
+      r.height = this.height;
+      r.scissor = false;
+    }
+    return r;
   }
 }

@@ -58,7 +58,7 @@ function refusal(role: BundleRole, targetPath: string, targetLib: number): strin
 /** The engine library that bundles three.js and publishes its names ("d3"). */
 export const THREE_LIBRARY = packageLibrary("three");
 
-/** True when this role is the browser-only renderer library, the one place the WebGL renderer is bundled. */
+/** True when this role is the browser-only renderer library, the one place a browser-only three.js module is bundled. */
 function isRenderer(role: BundleRole): boolean {
   return "library" in role && role.library > THREE_LIBRARY && ENGINE_LIBRARIES[role.library]!.browserOnly === true;
 }

@@ -1,8 +1,9 @@
 // How three.js is shared between the bundles. The 3D library bundles only what is used, from
 // three.js's source modules so the bundler can drop the rest, and publishes the names every later
-// bundle imports from "three". The WebGL renderer (browser-only) lives in the renderer library,
-// which imports it by its source path; the three.js modules it shares with the 3D library are
-// published by the 3D library one by one, so each three.js class exists once.
+// bundle imports from "three". A browser-only three.js module is imported by its source path and
+// bundled by the renderer library alone (the engine draws with its own WebGL code, so today there
+// is none); the three.js modules such a module shares with the 3D library are published by the 3D
+// library one by one, so each three.js class exists once.
 import { posix } from "node:path";
 import { repoPath } from "./layout";
 

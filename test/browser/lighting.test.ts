@@ -1,0 +1,46 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { describeBrowser, near, testPage, useBrowser } from "./harness";
+
+type Probe = { pixelAtStage(x: number, y: number): number[]; shadowAt: [number, number]; lightCos: number };
+
+/** Linear light (0..1) to an sRGB byte. */
+const srgb = (v: number) => 255 * (v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055);
+const AMBIENT = 0.45;
+const FLOOR = [0.8, 0.4, 0.2];
+const PAGE = [0x10, 0x14, 0x18];
+
+describeBrowser("a lit 3D scene: Lambert shading, a soft shadow and a blended glass", () => {
+  const browser = useBrowser([testPage("lighting")]);
+  let page: Page;
+  let cos = 1;
+  const at = (x: number, y: number) =>
+    page.evaluate(([px, py]) => (globalThis as unknown as Probe).pixelAtStage(px, py), [x, y]);
+  /** The floor's colour in sRGB bytes under `light` (ambient plus the directional light's share). */
+  const floor = (light: number) => FLOOR.map((c) => srgb((c * light) / Math.PI));
+  beforeAll(async () => {
+    page = await browser().openAndShoot("lighting.html", "globalThis.ready === true", "lighting");
+    cos = await page.evaluate(() => (globalThis as unknown as Probe).lightCos);
+  });
+  afterAll(() => page?.close());
+
+  it("shades the floor by the ambient light plus the light's angle, written as sRGB", async () => {
+    expect(cos).toBeCloseTo(Math.cos(Math.PI / 6), 3);
+    expect(near(await at(600, 300), floor(AMBIENT + cos), 3)).toBe(true);
+  });
+
+  it("darkens the floor to the ambient light alone where the card's shadow falls", async () => {
+    const [x, y] = await page.evaluate(() => (globalThis as unknown as Probe).shadowAt);
+    expect(Math.abs(x - 200)).toBeGreaterThan(120);
+    expect(near(await at(x, y), floor(AMBIENT), 3)).toBe(true);
+  });
+
+  it("blends the glass over the floor behind it, after the opaque floor is drawn", async () => {
+    // Colour and coverage mix by the glass's alpha (0.5); the canvas is composited over the page colour.
+    const glass = [srgb((AMBIENT + cos) / Math.PI), 0, 0];
+    const lit = floor(AMBIENT + cos);
+    const alpha = 0.5 * 0.5 + 0.5;
+    const expected = [0, 1, 2].map((i) => 0.5 * glass[i]! + 0.5 * lit[i]! + PAGE[i]! * (1 - alpha));
+    expect(near(await at(550, 1000), expected, 4)).toBe(true);
+  });
+});
