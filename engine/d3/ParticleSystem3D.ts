@@ -3,6 +3,9 @@ import { Random } from "../core/Random";
 import { Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
 
+/** An emit's random draws: direction x, y, z, then the distance from the centre. */
+const _draws = new Float64Array(4);
+
 /** One live particle, in the emitter node's local frame. */
 export interface Particle {
   position: Vector3;
@@ -44,6 +47,7 @@ export class ParticleSystem {
   private _playing = false;
   private _emitTime = 0;
   private _carry = 0;
+  private _stepMs = 0;
 
   get isPlaying(): boolean {
     return this._playing;
@@ -71,24 +75,45 @@ export class ParticleSystem {
 
   /** Advances by `ms`: moves, ages and emits particles. */
   simulate(ms: number): void {
+    this._stepMs = ms;
+    this.step();
+  }
+
+  /** Advances by the timer's last delta, read here (a number handed across a call is boxed). */
+  simulateFrame(timer: { readonly delta: number }): void {
+    this._stepMs = timer.delta;
+    this.step();
+  }
+
+  private step(): void {
+    const ms = this._stepMs;
     if (!(ms > 0)) return;
     const dt = ms / 1000;
     const list = this.particles;
+    const fall = this.gravity * dt;
+    const alpha = this.startColor.w;
     // Dead particles leave the list in place (the survivors keep their order) and become spares.
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const p = list[i]!;
-      p.ageMs += ms;
-      if (p.ageMs >= p.lifeMs) {
+      const age = p.ageMs + ms;
+      p.ageMs = age;
+      if (age >= p.lifeMs) {
         this._spare.push(p);
         continue;
       }
-      p.velocity.y -= this.gravity * dt;
-      p.position.addScaledVector(p.velocity, dt);
-      p.color.w = this.startColor.w * (1 - p.ageMs / p.lifeMs);
-      list[kept++] = p;
+      const v = p.velocity;
+      const pos = p.position;
+      v.y -= fall;
+      pos.x += v.x * dt;
+      pos.y += v.y * dt;
+      pos.z += v.z * dt;
+      p.color.w = alpha * (1 - age / p.lifeMs);
+      if (kept !== i) list[kept] = p;
+      kept++;
     }
-    list.length = kept;
+    // Popped, not cut by `length`: a shorter length lets the list give up its storage.
+    while (list.length > kept) list.pop();
     if (!this._playing) return;
     this._emitTime += ms;
     if (!this.looping && this._emitTime >= this.durationMs) {
@@ -127,11 +152,24 @@ export class ParticleSystem {
       size: 0,
       color: new Vector4(),
     };
-    const dir = p.velocity.set(Random.next() * 2 - 1, Random.next(), Random.next() * 2 - 1);
-    if (dir.lengthSq() < 1e-6) dir.set(0, 1, 0);
-    dir.normalize();
-    p.position.copy(dir).multiplyScalar(this.shapeRadius * Random.next());
-    dir.multiplyScalar(this.startSpeed);
+    const draws = Random.fill(_draws);
+    let x = draws[0]! * 2 - 1;
+    let y = draws[1]!;
+    let z = draws[2]! * 2 - 1;
+    if (x * x + y * y + z * z < 1e-6) {
+      x = 0;
+      y = 1;
+      z = 0;
+    }
+    // A unit direction, computed as the vector's own normalize does (the same bits).
+    const inv = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+    x *= inv;
+    y *= inv;
+    z *= inv;
+    const r = this.shapeRadius * draws[3]!;
+    p.position.set(x * r, y * r, z * r);
+    const speed = this.startSpeed;
+    p.velocity.set(x * speed, y * speed, z * speed);
     p.ageMs = 0;
     p.lifeMs = Math.max(1, this.startLifetimeMs);
     p.size = this.startSize;
@@ -165,6 +203,6 @@ export class ParticleSystem3D extends Node3D {
   }
 
   private tick(): void {
-    this.particleSystem.simulate(this.timer.delta);
+    this.particleSystem.simulateFrame(this.timer);
   }
 }
