@@ -20,6 +20,7 @@ export interface ViewRect {
 
 const _v4 = new Vector4();
 const _m = new Matrix4();
+const _viewport: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
  * A camera node, perspective or orthographic. It looks along its forward axis (local -Z).
@@ -75,7 +76,7 @@ export class Camera3D extends Node3D {
   /** Width / height; the viewport's own shape when set to 0 (automatic). */
   get aspectRatio(): number {
     if (this._aspect > 0) return this._aspect;
-    const vp = this.viewport;
+    const vp = this.getViewport(_viewport);
     return vp.height > 0 ? vp.width / vp.height : 1;
   }
 
@@ -103,21 +104,25 @@ export class Camera3D extends Node3D {
 
   /** The three.js camera to draw with, its projection and layers brought up to date. */
   get threeCamera(): Camera {
-    const aspect = this.aspectRatio;
+    // The aspect ratio worked out here rather than read through its getter, in this form: a
+    // returned number, or one merged from a kept field, is boxed.
+    const vp = this.getViewport(_viewport);
+    const aspect = this._aspect > 0 ? this._aspect : vp.height > 0 ? vp.width / vp.height : 1;
     const cam = this.orthographic ? this.orthographicCamera : this.perspectiveCamera;
+    // Written only when different: three's camera fields box every number stored into them.
     if (cam instanceof PerspectiveCamera) {
-      cam.fov = this.fieldOfView;
-      cam.aspect = aspect;
+      if (cam.fov !== this.fieldOfView) cam.fov = this.fieldOfView;
+      if (cam.aspect !== aspect) cam.aspect = aspect;
     } else {
       const half = this.orthographicVerticalSize / 2;
-      cam.left = -half * aspect;
-      cam.right = half * aspect;
-      cam.top = half;
-      cam.bottom = -half;
+      if (cam.left !== -half * aspect) cam.left = -half * aspect;
+      if (cam.right !== half * aspect) cam.right = half * aspect;
+      if (cam.top !== half) cam.top = half;
+      if (cam.bottom !== -half) cam.bottom = -half;
     }
-    cam.near = this.nearPlane;
-    cam.far = this.farPlane;
-    cam.layers.mask = this.cullingMask;
+    if (cam.near !== this.nearPlane) cam.near = this.nearPlane;
+    if (cam.far !== this.farPlane) cam.far = this.farPlane;
+    if (cam.layers.mask !== this.cullingMask) cam.layers.mask = this.cullingMask;
     if (!this.sameProjection(cam)) cam.updateProjectionMatrix();
     updateWorld(cam);
     return cam;

@@ -3,6 +3,7 @@ import { Log } from "../core/Log";
 import { Material3D } from "./Material3D";
 import { Mesh3D, PrimitiveMesh } from "./Mesh3D";
 import { Node3D } from "./Node3D";
+import { transformBox } from "./transformBox";
 import { updateWorld } from "./WorldMatrix";
 
 /** Scratch box for the subtree union. */
@@ -111,7 +112,7 @@ export class MeshNode3D extends Node3D {
     const version = updateWorld(this.object3D);
     const local = this._mesh.geometry.boundingBox;
     if (local && version === this._boundsVersion && local.equals(this._boundsLocal)) return out.copy(this._boundsWorld);
-    this._mesh.getBounds(out).applyMatrix4(this.object3D.matrixWorld);
+    transformBox(this._mesh.getBounds(out), this.object3D.matrixWorld, out);
     if (local) {
       this._boundsLocal.copy(local);
       this._boundsWorld.copy(out);

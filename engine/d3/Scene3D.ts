@@ -1,6 +1,7 @@
 import { AmbientLight, Color, Scene } from "three";
 import { CoreContext } from "../core/CoreContext";
 import { Engine } from "../core/Engine";
+import { emptyList } from "../core/emptyList";
 import { Log } from "../core/Log";
 import type { Node } from "../core/Node";
 import { Timer } from "../core/Timer";
@@ -36,11 +37,18 @@ export class Scene3D extends Node3D {
 
   /** The live (not destroyed) scenes, in creation order (scenes left on an engine's old stage are dropped). */
   static get all(): readonly Scene3D[] {
+    return Scene3D.collectLive([]);
+  }
+
+  /** The live scenes written into `out` (per-frame code keeps one list). */
+  static collectLive(out: Scene3D[]): Scene3D[] {
+    emptyList(out);
     for (const s of liveScenes) {
       const root = s.root;
       if (root.isStage && root !== Engine.current.stage) liveScenes.delete(s);
+      else out.push(s);
     }
-    return [...liveScenes];
+    return out;
   }
 
   readonly threeScene: Scene;

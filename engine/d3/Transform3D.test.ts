@@ -146,6 +146,29 @@ describe("world and local values", () => {
     t.localPositionY = 3;
     expect(log).toEqual(["changed", "changed"]);
   });
+
+  it("a change tells the listeners there when it began, also when a listener moves another node", () => {
+    const t = new Node3D().transform;
+    const other = new Node3D().transform;
+    const log: string[] = [];
+    const late = () => log.push("late");
+    const second = () => log.push("second");
+    const first = () => {
+      log.push("first");
+      t.removeListener(second);
+      t.addListener(late);
+      other.localPositionX += 1;
+    };
+    other.addListener(() => log.push("other"));
+    t.addListener(first);
+    t.addListener(second);
+    t.localPositionX = 1;
+    expect(log).toEqual(["first", "other", "second"]);
+    log.length = 0;
+    t.removeListener(first);
+    t.localPositionX = 2;
+    expect(log).toEqual(["late"]);
+  });
 });
 
 describe("tweens on a transform", () => {

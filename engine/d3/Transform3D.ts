@@ -1,4 +1,5 @@
 import { Euler, Matrix4, type Object3D, Quaternion, Vector3 } from "three";
+import { emptyList } from "../core/emptyList";
 import type { Node3D } from "./Node3D";
 import { updateWorld } from "./WorldMatrix";
 
@@ -46,6 +47,10 @@ function worldScale(object: Object3D, out: Vector3): Vector3 {
 }
 
 export type TransformListener = (transform: Transform3D) => void;
+
+/** Listener snapshots of `changed`, one per nesting depth (a listener may move another node). */
+const snapshots: TransformListener[][] = [];
+let notifyDepth = 0;
 
 function finite(v: Vector3 | null | undefined): boolean {
   return !!v && Number.isFinite(v.x) && Number.isFinite(v.y) && Number.isFinite(v.z);
@@ -365,8 +370,18 @@ export class Transform3D {
 
   /** Tells listeners of a change (call it after changing the three.js object directly). */
   changed(): void {
-    if (this._listeners.length === 0) return;
-    for (const fn of [...this._listeners]) fn(this);
+    const listeners = this._listeners;
+    if (listeners.length === 0) return;
+    // The listeners there when the change began are told (one kept snapshot per nesting depth).
+    const snapshot = snapshots[notifyDepth] ?? [];
+    snapshots[notifyDepth++] = snapshot;
+    try {
+      for (let i = 0; i < listeners.length; i++) snapshot.push(listeners[i]!);
+      for (let i = 0; i < snapshot.length; i++) snapshot[i]!(this);
+    } finally {
+      emptyList(snapshot);
+      notifyDepth--;
+    }
   }
 
   private setLocalAxis(which: "position" | "scale", axis: 0 | 1 | 2, value: number): void {

@@ -7,6 +7,8 @@ import { CapsuleColliderShape } from "./ColliderShape";
 
 type Vec = Vector3 | readonly number[];
 
+const _corrected = new Vector3();
+
 function vec(v: Vec): Vector3 | null {
   if (v instanceof Vector3) return v.clone();
   if (Array.isArray(v) && v.length >= 3 && v.every((x) => Number.isFinite(x))) return new Vector3(v[0], v[1], v[2]);
@@ -53,6 +55,11 @@ export class CharacterController extends Collider {
 
   get gravity(): Vector3 {
     return this._gravity.clone();
+  }
+
+  /** The gravity written into `out`. */
+  getGravity(out: Vector3): Vector3 {
+    return out.copy(this._gravity);
   }
 
   set gravity(v: Vec) {
@@ -122,7 +129,9 @@ export class CharacterController extends Collider {
     const was = this._resolving;
     this._resolving = true;
     try {
-      node.transform.position = node.transform.position.add(delta);
+      // `delta` may be the world's scratch: it is read before the move tells any listener.
+      const t = node.transform;
+      t.position = t.getPosition(_corrected).add(delta);
     } finally {
       this._resolving = was;
     }

@@ -37,6 +37,9 @@ const _c1 = new Vector3();
 const _c2 = new Vector3();
 const _fall = new Vector3();
 const _rayDir = new Vector3();
+const _gravity = new Vector3();
+/** The scenes stepped this frame (kept between frames). */
+const _scenes: Scene3D[] = [];
 
 /** The ray cast in progress (casts do not nest: the visitor below only reads shapes). */
 const _cast = {
@@ -100,6 +103,8 @@ export class PhysicsWorld implements ScenePhysics {
   private orderedStale = true;
   private treeVersion = -1;
   private readonly scratch: Collider[] = [];
+  private readonly candidates: Collider[] = [];
+  private _stepMs = 0;
   private readonly found: Collider[] = [];
   private readonly exits: TriggerPair[] = [];
   private readonly enters: TriggerPair[] = [];
@@ -217,8 +222,10 @@ export class PhysicsWorld implements ScenePhysics {
     for (let pass = 0; pass < 4; pass++) {
       let moved = false;
       const shape = cc.worldShape;
-      const candidates = this.grid.query(shape.aabb, this.scratch).slice();
-      for (const o of candidates) {
+      // Its own list: nothing in this loop queries the grid again or calls out.
+      const candidates = this.grid.query(shape.aabb, this.candidates);
+      for (let i = 0; i < candidates.length; i++) {
+        const o = candidates[i]!;
         if (o === cc || o.isTrigger || o.isController || o.owner === cc.owner) continue;
         if ((o.collisionGroup & cc.canCollideWith) === 0 || (cc.collisionGroup & o.canCollideWith) === 0) continue;
         const push = this.pushFor(cc, o);
@@ -238,12 +245,19 @@ export class PhysicsWorld implements ScenePhysics {
     }
     cc.isGrounded = grounded;
     if (grounded && cc._verticalSpeed < 0) cc._verticalSpeed = 0;
-    if (_total.lengthSq() > 0) cc.applyCorrection(_total.clone());
+    if (_total.lengthSq() > 0) cc.applyCorrection(_total);
     this.refresh(cc);
   }
 
   /** One physics step: gravity on controllers, then trigger callbacks. */
   step(deltaMs: number): void {
+    // Kept in a field: a small method inlines into its caller, so the number is not boxed.
+    this._stepMs = deltaMs;
+    this.runStep();
+  }
+
+  private runStep(): void {
+    const deltaMs = this._stepMs;
     this.sync();
     const dt = deltaMs > 0 && Number.isFinite(deltaMs) ? deltaMs / 1000 : 0;
     const list = this.creationOrder();
@@ -251,7 +265,7 @@ export class PhysicsWorld implements ScenePhysics {
       for (let i = 0; i < list.length; i++) {
         const c = list[i]!;
         if (!isController(c) || !this.colliders.has(c.id)) continue;
-        const g = c.gravity;
+        const g = c.getGravity(_gravity);
         if (g.lengthSq() === 0 && c._verticalSpeed === 0) continue;
         c._verticalSpeed = Math.max(-Math.abs(c.fallSpeed), c._verticalSpeed + g.y * dt);
         c.move(_fall.set(g.x * dt * dt, c._verticalSpeed * dt, g.z * dt * dt));
@@ -452,8 +466,11 @@ export function installPhysics(engine: Engine): void {
 
 /** Steps the physics world of every 3D scene on this engine's stage whose timer runs, in scene order. */
 function stepScenes(engine: Engine): void {
-  for (const scene of Scene3D.all) {
+  const scenes = Scene3D.collectLive(_scenes);
+  for (let i = 0; i < scenes.length; i++) {
+    const scene = scenes[i]!;
     if (scene.root !== engine.stage || !scene.activeInHierarchy || scene.timer.effectivelyPaused) continue;
     scene.physicsIfAny?.step(scene.timer.delta);
   }
+  emptyList(scenes);
 }

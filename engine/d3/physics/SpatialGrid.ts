@@ -37,6 +37,14 @@ function sortById<T extends GridItem>(list: T[]): T[] {
   return list;
 }
 
+/** Removes the first `item` from `list`, keeping the order (splice would allocate its result). */
+function removeFrom<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i < 0) return;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.pop();
+}
+
 function saneCoord(v: number): boolean {
   return Number.isFinite(v) && Math.abs(v) <= MAX_GRID_COORD;
 }
@@ -100,15 +108,23 @@ export class SpatialGrid<T extends GridItem> {
     const z1 = Math.floor(bounds.max.z / s);
     const old = this.entries.get(item);
     if (old && old.range[0] === x0 && old.range[1] === z0 && old.range[2] === x1 && old.range[3] === z1) return;
-    this.remove(item);
-    const r: Entry["range"] = [x0, z0, x1, z1];
+    // A moving item keeps its entry (rewritten in place), and emptied cells keep their lists.
+    const entry = old ?? { cells: [], large: false, range: [0, 0, 0, 0] };
+    if (old) this.leaveCells(item, old);
+    else this.entries.set(item, entry);
+    const r = entry.range;
+    r[0] = x0;
+    r[1] = z0;
+    r[2] = x1;
+    r[3] = z1;
     const count = (x1 - x0 + 1) * (z1 - z0 + 1);
     if (!Number.isFinite(count) || count > MAX_CELLS_PER_ITEM) {
       this.large.push(item);
-      this.entries.set(item, { cells: [], large: true, range: r });
+      entry.large = true;
       return;
     }
-    const keys: number[] = [];
+    entry.large = false;
+    const keys = entry.cells;
     for (let x = x0; x <= x1; x++) {
       for (let z = z0; z <= z1; z++) {
         const key = cellKey(x, z);
@@ -121,7 +137,6 @@ export class SpatialGrid<T extends GridItem> {
         keys.push(key);
       }
     }
-    this.entries.set(item, { cells: keys, large: false, range: r });
   }
 
   remove(item: T): void {
@@ -129,18 +144,21 @@ export class SpatialGrid<T extends GridItem> {
     const e = this.entries.get(item);
     if (!e) return;
     this.entries.delete(item);
+    this.leaveCells(item, e);
+  }
+
+  /** Takes the item out of the cells (or the large list) its entry covers; the entry's key list is emptied. */
+  private leaveCells(item: T, e: Entry): void {
     if (e.large) {
-      const i = this.large.indexOf(item);
-      if (i >= 0) this.large.splice(i, 1);
+      removeFrom(this.large, item);
       return;
     }
-    for (const key of e.cells) {
-      const list = this.cells.get(key);
-      if (!list) continue;
-      const i = list.indexOf(item);
-      if (i >= 0) list.splice(i, 1);
-      if (list.length === 0) this.cells.delete(key);
+    const keys = e.cells;
+    for (let k = 0; k < keys.length; k++) {
+      const list = this.cells.get(keys[k]!);
+      if (list) removeFrom(list, item);
     }
+    emptyList(keys);
   }
 
   /** Items whose cells meet the bounds' cells, in id order. */
