@@ -34,6 +34,11 @@ const KEY_PARTICLE = "#ffd84a";
 const SPEED_BUFF = 300;
 const STEALTH_BUFF = 100;
 const POINTER_LIFT = 20;
+// Kept for the zombie pointer's per-frame placement.
+const _zombieAt = new Vector3();
+const _playerAt = new Vector3();
+const _lifted = new Vector3();
+const _screenAt = new Vector3();
 const GAME_BANNER = 4;
 
 /**
@@ -293,8 +298,8 @@ export class GameView extends RoundScreen {
     const tip = this.tipNode;
     const zombie = Round.zombie();
     if (!tip || !zombie || this.playerIsZombie) return;
-    const z = Round.positionOf(zombie);
-    const p = Round.positionOf(Round.player());
+    const z = Round.positionOf(zombie, _zombieAt);
+    const p = Round.positionOf(Round.player(), _playerAt);
     const cam = gk.camera;
     if (!z || !p || !cam) return;
     let scale = 1 - z.distanceTo(p) / 200;
@@ -302,14 +307,25 @@ export class GameView extends RoundScreen {
     scale = Math.min(scale, 1);
     tip.scaleX = scale;
     tip.scaleY = scale;
-    const at = Utils3D.WorldToScreen2(cam, new Vector3(z.x, z.y + POINTER_LIFT, z.z));
+    const at = Utils3D.WorldToScreen2(cam, _lifted.set(z.x, z.y + POINTER_LIFT, z.z), _screenAt);
     const stage = Engine.current.stage;
-    let { x, y } = at;
+    let x = at.x;
+    let y = at.y;
     let clamped = false;
-    if (x < 0) [x, clamped] = [60, true];
-    else if (x > stage.width) [x, clamped] = [stage.width - 65, true];
-    if (y < 0) [y, clamped] = [0, true];
-    else if (y > stage.height) [y, clamped] = [stage.height - 200, true];
+    if (x < 0) {
+      x = 60;
+      clamped = true;
+    } else if (x > stage.width) {
+      x = stage.width - 65;
+      clamped = true;
+    }
+    if (y < 0) {
+      y = 0;
+      clamped = true;
+    } else if (y > stage.height) {
+      y = stage.height - 200;
+      clamped = true;
+    }
     if (!clamped) {
       tip.visible = false;
       return;

@@ -3,6 +3,7 @@ import { emptyList } from "@engine/core/emptyList";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import { currentGK } from "../core/globals";
+import { SharedNumber } from "../core/SharedNumber";
 import type { EntityGroupRow } from "./EntityGroupConfig";
 import type { EntityLogic, EntityNode, EntityPrefab } from "./EntityLogic";
 import type { EntityPool } from "./EntityPool";
@@ -26,6 +27,8 @@ export class EntityGroup {
   private _timeScale = 1;
   /** Reused each frame: the logics as they stood when the frame's pass began. */
   private readonly _snapshot: EntityLogic[] = [];
+  /** The frame's scaled delta, handed to every logic of the pass. */
+  private readonly _scaledMs = new SharedNumber();
 
   constructor(
     readonly config: EntityGroupRow,
@@ -127,14 +130,15 @@ export class EntityGroup {
    */
   onUpdate(dtMs: number): void {
     if (this._paused || this.entityLogics.length === 0) return;
-    const scaled = dtMs * this._timeScale;
+    const scaled = this._scaledMs;
+    scaled.set(dtMs * this._timeScale);
     const list = this._snapshot;
     emptyList(list);
     const logics = this.entityLogics;
     for (let i = 0; i < logics.length; i++) list.push(logics[i]!);
     for (let i = 0; i < list.length; i++) {
       const logic = list[i]!;
-      if (logic.__active && logic.entityGroup === this) callEntityUpdate(logic, scaled);
+      if (logic.__active && logic.entityGroup === this) callEntityUpdate(logic, scaled.get());
     }
     emptyList(list);
   }

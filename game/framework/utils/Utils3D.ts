@@ -85,14 +85,21 @@ export class Utils3D {
   static WorldToScreen2(camera: CameraLike, worldPos: Vector3, out: Vector3 = new Vector3()): Vector3 {
     const stage = stageMetrics();
     const vp = camera.getViewport?.(_vp) ?? camera.viewport;
-    _v4
-      .set(worldPos.x, worldPos.y, worldPos.z, 1)
-      .applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
+    // Coordinates are written field by field here and below: numbers handed to a call that is not
+    // inlined (this function is large) are boxed, and the overhead marks project several a frame.
+    _v4.x = worldPos.x;
+    _v4.y = worldPos.y;
+    _v4.z = worldPos.z;
+    _v4.w = 1;
+    _v4.applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
     const w = Math.abs(_v4.w) < 1e-7 ? (_v4.w < 0 ? -1e-7 : 1e-7) : _v4.w;
     const sx = ((_v4.x / w + 1) / 2) * vp.width + vp.x;
     const sy = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
-    const depth = Utils3D.WorldToLocal(camera.transform, worldPos, _local).z;
-    return out.set(sx / (stage.clientScaleX || 1), sy / (stage.clientScaleY || 1), depth);
+    const depth = toLocal(camera.transform, worldPos, _local, true).z;
+    out.x = sx / (stage.clientScaleX || 1);
+    out.y = sy / (stage.clientScaleY || 1);
+    out.z = depth;
+    return out;
   }
 
   /**
@@ -137,11 +144,7 @@ export class Utils3D {
 
   /** The point's coordinates along the transform's right, up and -forward axes, from its position. */
   static WorldToLocal(transform: Transform3DLike, point: Vector3, out: Vector3 = new Vector3()): Vector3 {
-    const position = transform.getPosition?.(_pos) ?? transform.position;
-    const x = Utils3D.ProjectDistance(point, position, transform.getRight?.(_axis) ?? transform.right);
-    const y = Utils3D.ProjectDistance(point, position, transform.getUp?.(_axis) ?? transform.up);
-    _a.copy(transform.getForward?.(_axis) ?? transform.forward).negate();
-    return out.set(x, y, Utils3D.ProjectDistance(point, position, _a));
+    return toLocal(transform, point, out, false);
   }
 
   /** The local vector turned by the transform's rotation, plus its position (the inverse of `WorldToLocal`). */
@@ -167,4 +170,36 @@ export class Utils3D {
     const cos = Math.min(1, Math.max(-1, a.dot(b) / lengths));
     return Math.acos(cos) * RAD2DEG;
   }
+}
+
+/**
+ * `WorldToLocal`'s work, each coordinate computed as `ProjectDistance` does (same operations, same
+ * results) but written out here: a number returned from (or handed to) a call that is not inlined
+ * is boxed, and the overhead marks project several points a frame. With `depthOnly` only z is set.
+ */
+function toLocal(transform: Transform3DLike, point: Vector3, out: Vector3, depthOnly: boolean): Vector3 {
+  const position = transform.getPosition?.(_pos) ?? transform.position;
+  const dx = point.x - position.x;
+  const dy = point.y - position.y;
+  const dz = point.z - position.z;
+  let x = out.x;
+  let y = out.y;
+  if (!depthOnly) {
+    const r = transform.getRight?.(_axis) ?? transform.right;
+    const rl = Math.sqrt(r.x * r.x + r.y * r.y + r.z * r.z);
+    x = rl === 0 ? 0 : (dx * r.x + dy * r.y + dz * r.z) / rl;
+    const u = transform.getUp?.(_axis) ?? transform.up;
+    const ul = Math.sqrt(u.x * u.x + u.y * u.y + u.z * u.z);
+    y = ul === 0 ? 0 : (dx * u.x + dy * u.y + dz * u.z) / ul;
+  }
+  const f = transform.getForward?.(_axis) ?? transform.forward;
+  // The local z axis is the forward axis turned around.
+  const bx = -f.x;
+  const by = -f.y;
+  const bz = -f.z;
+  const bl = Math.sqrt(bx * bx + by * by + bz * bz);
+  out.x = x;
+  out.y = y;
+  out.z = bl === 0 ? 0 : (dx * bx + dy * by + dz * bz) / bl;
+  return out;
 }

@@ -35,7 +35,9 @@ export abstract class BuffBase {
   static readonly BuffConfig: readonly BuffConfigRow[] = BuffConfig;
 
   static GetConfig(id: number): BuffConfigRow | null {
-    return BuffBase.BuffConfig.find((row) => row.id === id) ?? null;
+    const rows = BuffBase.BuffConfig;
+    for (let i = 0; i < rows.length; i++) if (rows[i]!.id === id) return rows[i]!;
+    return null;
   }
 
   owner: BuffOwner | null = null;

@@ -1,5 +1,6 @@
 import { emptyList } from "@engine/core/emptyList";
 import { Log } from "@engine/core/Log";
+import { SharedNumber } from "../../framework/core/SharedNumber";
 import { BuffBase, type BuffData, type BuffOwner } from "./BuffBase";
 import { InvincibleBuff } from "./InvincibleBuff";
 import { ScoutRangeBuff } from "./ScoutRangeBuff";
@@ -26,6 +27,8 @@ export class BuffManager {
   /** Every id ever added, in order (never shortened). */
   readonly _buffID: number[] = [];
   private readonly _pass: BuffBase[] = [];
+  /** The frame in seconds, handed to every buff of an update (the zombie may carry many footprint buffs). */
+  private readonly _dtSeconds = new SharedNumber();
 
   /** The character; it may have any of the buff operations, or none. */
   readonly owner: BuffOwner;
@@ -62,12 +65,18 @@ export class BuffManager {
   }
 
   removeBuff(buff: BuffBase | null | undefined): void {
-    const i = buff ? this.buffs.indexOf(buff) : -1;
-    if (i >= 0) this.buffs.splice(i, 1);
+    const buffs = this.buffs;
+    const i = buff ? buffs.indexOf(buff) : -1;
+    if (i < 0) return;
+    // Shifted down in place: a footprint zone replaces a buff every frame, and splice builds a list.
+    for (let k = i + 1; k < buffs.length; k++) buffs[k - 1] = buffs[k]!;
+    buffs.pop();
   }
 
   getBuff(id: number): BuffBase | null {
-    return this.buffs.find((b) => b.buffType === id) ?? null;
+    const buffs = this.buffs;
+    for (let i = 0; i < buffs.length; i++) if (buffs[i]!.buffType === id) return buffs[i]!;
+    return null;
   }
 
   /**
@@ -79,9 +88,11 @@ export class BuffManager {
     emptyList(pass);
     const buffs = this.buffs;
     for (let i = 0; i < buffs.length; i++) pass.push(buffs[i]!);
+    const dt = this._dtSeconds;
+    dt.set(dtSeconds);
     for (let i = 0; i < pass.length; i++) {
       const b = pass[i]!;
-      if (buffs.includes(b)) b.update(dtSeconds);
+      if (buffs.includes(b)) b.update(dt.get());
     }
     emptyList(pass);
   }

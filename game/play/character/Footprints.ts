@@ -1,8 +1,11 @@
 import type { Node } from "@engine/core/Node";
-import type { Vector3 } from "@engine/d3/math";
+import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { FOOTPRINT_PARTICLE_PREFIX } from "../AssetNames";
 import { showWith } from "./CharacterEffects";
+
+/** The character's position, read each frame into this kept vector. */
+const _position = new Vector3();
 
 /** Distance (world units) walked from the last footprint before the next one. */
 export const FOOTPRINT_STEP = 5;
@@ -25,7 +28,7 @@ export interface FootprintOwner {
 export function leaveFootprint(c: FootprintOwner): boolean {
   const node = c.owner;
   if (!c.isShowFoot || c.isSwim || !(node instanceof Node3D)) return false;
-  const position = node.transform.position;
+  const position = node.transform.getPosition(_position);
   if (c.lastPos.distanceTo(position) <= FOOTPRINT_STEP) return false;
   c.lastPos = position.clone();
   showWith("showFootPath", {

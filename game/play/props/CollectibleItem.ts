@@ -59,7 +59,11 @@ export class CollectibleItem extends PropScript {
     if (!node) return;
     const turn = COIN_SPIN * frameSeconds(dtMs);
     const t = node.transform;
-    t.localRotationEuler = _spin.set(t.localRotationEulerX, t.localRotationEulerY + turn, t.localRotationEulerZ + turn);
+    // Field by field: numbers handed to a call that is not inlined are boxed (29 coins on a level).
+    _spin.x = t.localRotationEulerX;
+    _spin.y = t.localRotationEulerY + turn;
+    _spin.z = t.localRotationEulerZ + turn;
+    t.localRotationEuler = _spin;
     if (this.isHit) return;
     const d = this.getPlayerDisSqu();
     if (d !== null && d <= PICKUP_DIS_SQU) this.beHit();

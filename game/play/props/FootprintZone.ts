@@ -2,6 +2,7 @@ import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import type { BuffData } from "../buff/BuffBase";
 import { characterNode, roundGame } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
@@ -22,8 +23,13 @@ export function footIndexOf(name: string): number | null {
 }
 
 /** While a round runs, every character near the zone gets the footprint buff, again each frame. */
+/** The footprint buff's start config (only its id is read). */
+const SHOW_FOOT_CONFIG = Object.freeze({ id: SHOW_FOOT_BUFF_ID });
+
 export class FootprintZone extends PropScript {
   private index = 1;
+  /** The start record handed to every buff this zone gives (made anew when the index is read). */
+  private footData: BuffData = { index: 1 };
 
   override onEnable(): void {
     super.onEnable();
@@ -31,15 +37,18 @@ export class FootprintZone extends PropScript {
     const index = footIndexOf(name);
     if (index === null) Log.warn(`[props] footprint zone "${name}" names no footprint number; footprint 1 is used`);
     this.index = index ?? 1;
+    this.footData = { index: this.index };
   }
 
   override onUpdate(): void {
     const node = this.owner instanceof Node3D ? this.owner : null;
     if (!node || !roundGame()?.gameStart) return;
     const at = node.transform.getPosition(_zone);
-    for (const c of this.humanArray) {
+    const walkers = this.humanArray;
+    for (let i = 0; i < walkers.length; i++) {
+      const c = walkers[i]!;
       if (!characterNode(c) || !c.buffManager || typeof c.addBuff !== "function") continue;
-      if (c.getPos(_walker).distanceTo(at) < FOOT_ZONE_DIS) c.addBuff({ id: SHOW_FOOT_BUFF_ID }, { index: this.index });
+      if (c.getPos(_walker).distanceTo(at) < FOOT_ZONE_DIS) c.addBuff(SHOW_FOOT_CONFIG, this.footData);
     }
   }
 }

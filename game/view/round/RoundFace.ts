@@ -105,10 +105,15 @@ export const Round = {
     const cam = Round.camera();
     if (cam) cam.stopUpdata = false;
   },
-  /** The world position of a character, or null. */
-  positionOf(who: RoundCharacter | null | undefined): Vector3 | null {
+  /** The world position of a character (written into `out` when given), or null. */
+  positionOf(who: RoundCharacter | null | undefined, out?: Vector3): Vector3 | null {
     if (!who || typeof who.getPos !== "function") return null;
-    return guarded("getPos", () => who.getPos()) ?? null;
+    try {
+      return who.getPos(out) ?? null;
+    } catch (err) {
+      Log.error("[view] getPos threw", err);
+      return null;
+    }
   },
 };
 
