@@ -164,7 +164,7 @@ describe("host packages", () => {
   });
 
   it.each([["wechat"], ["oppo"], ["android"], ["uc"]])(
-    "%s leaves out the desktop placeholder ads, and the kit's pictures where it does not carry the kit",
+    "%s leaves out the desktop placeholder ads and the cross-promotion kit, which it never shows",
     (host) => {
       const files = new Set(packageFiles(dirOf(host)));
       const browser = new Set(packageFiles(dirOf("browser")));
@@ -174,9 +174,9 @@ describe("host packages", () => {
       }
       // The native try-game widget's prefab, loaded by every package, names the placeholder icon.
       expect(files.has("common/test_ad_icon.png")).toBe(true);
-      const kit = [...files].filter((f) => f.startsWith("vantrisdk/")).length > 0;
-      expect(kit).toBe(files.has("libs/vantrisdk.js"));
-      expect([...browser].some((f) => f.startsWith("vantrisdk/"))).toBe(true);
+      // No host package's start loads the kit: neither its file nor its pictures ride along.
+      expect([...files].filter((f) => f.startsWith("vantrisdk/") || f.startsWith("libs/vantrisdk"))).toEqual([]);
+      expect(browser.has("libs/vantrisdk.js") && [...browser].some((f) => f.startsWith("vantrisdk/"))).toBe(true);
     },
   );
 });

@@ -69,7 +69,11 @@ export const DESKTOP_ONLY_FILES: readonly string[] = [
   "common/test_ad_insert.png",
   "common/test_ad_single.png",
 ];
-/** The cross-promotion kit's pictures, carried only by packages that carry the kit's file. */
+/**
+ * The cross-promotion kit's file and pictures. The kit is an add-on its caller loads; no host
+ * package's start loads it (the desktop browser keeps it for its debug page), so a package
+ * carries it only where its page loads the kit's file.
+ */
 const KIT_RESOURCES = "vantrisdk";
 const KIT_FILE = "libs/vantrisdk.js";
 
@@ -203,6 +207,9 @@ export async function writeHostPackage(
     for (const path of [...BROWSER_ONLY_RESOURCES, ...BROWSER_ONLY_PAGES, `${SDK_FILE}.map`])
       rmSync(join(outDir, path), { recursive: true, force: true });
     addPageSettings(outDir, spec.host);
+    if (!readFileSync(join(outDir, "index.html"), "utf8").includes(`<script src="${KIT_FILE}">`))
+      for (const path of [KIT_FILE, `${KIT_FILE}.map`, KIT_RESOURCES])
+        rmSync(join(outDir, path), { recursive: true, force: true });
   } else {
     const copy = (path: string) => {
       const from = join(browserDir, path);
@@ -211,7 +218,7 @@ export async function writeHostPackage(
       cpSync(from, join(outDir, path), { recursive: true });
     };
     for (const file of [...ENGINE_LIBRARY_FILES, GAME_FILE]) copy(file);
-    const left = [...BROWSER_ONLY_RESOURCES, ...(existsSync(join(outDir, KIT_FILE)) ? [] : [KIT_RESOURCES])];
+    const left = [...BROWSER_ONLY_RESOURCES, KIT_RESOURCES];
     for (const entry of readdirSync(join(repoRoot, "res"))) if (!left.includes(entry)) copy(entry);
     // The hosts want the declared subpackage's folder with an entry file, even while it is empty.
     const subEntry = join(outDir, SUBPACKAGE.root, "game.js");
