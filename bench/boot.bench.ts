@@ -139,7 +139,9 @@ export default async function bootBench(): Promise<void> {
   try {
     await session.context.addInitScript(PROBE);
     const url = `${server.url}${PAGE}.html`;
-    await bootOnce(session.context, url); // warms the disk cache and the browser's code cache alike for every run
+    // One load first warms the file system and Chromium's processes alike for every run; the
+    // server answers "no-store", so each load still fetches and compiles every script, as a cold start does.
+    await bootOnce(session.context, url);
     const runs: Timeline[] = [];
     for (let i = 0; i < 5; i++) runs.push(await bootOnce(session.context, url));
     for (const run of runs) {
@@ -180,7 +182,7 @@ export default async function bootBench(): Promise<void> {
     report(
       "frames from the preload's end to the start",
       median((t) => build(t).count),
-      "",
+      "frames",
     );
     report(
       "  mean frame length then",
