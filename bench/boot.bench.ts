@@ -47,6 +47,8 @@ interface Timeline {
   engineStarted: number;
   milestones: Record<string, number>;
   canStart: number;
+  /** When the home view's flag turned true (the frame that set it not yet drawn). */
+  canStartSet: number;
   lines: [number, string][];
   /** Frame start times, and the time the 3D layers took to draw in each (ms). */
   frames: [number, number][];
@@ -58,7 +60,7 @@ interface Timeline {
 const PROBE = `(() => {
   const lines = [];
   const frames = [];
-  globalThis.bootTimeline = { lines, frames, canStart: 0 };
+  globalThis.bootTimeline = { lines, frames, canStart: 0, canStartSet: 0 };
   for (const kind of ["log", "info", "warn"]) {
     const write = console[kind].bind(console);
     console[kind] = (...args) => { lines.push([performance.now(), args.map(String).join(" ")]); write(...args); };
@@ -82,6 +84,16 @@ const PROBE = `(() => {
     if (!wrapped) wrapPainters();
     const kids = globalThis.KorvalineHost?.engine?.stage?.children ?? [];
     const home = kids.find((n) => n.name === "HomeView");
+    if (home && !home.bootWatched) {
+      home.bootWatched = true;
+      let value = home.canStart;
+      if (value) globalThis.bootTimeline.canStartSet = performance.now();
+      Object.defineProperty(home, "canStart", {
+        configurable: true,
+        get: () => value,
+        set: (v) => { if (v && !value) globalThis.bootTimeline.canStartSet = performance.now(); value = v; },
+      });
+    }
     if (home && home.canStart) { globalThis.bootTimeline.canStart = performance.now(); return; }
     requestAnimationFrame(watch);
   };
@@ -109,6 +121,7 @@ async function bootOnce(context: Context, url: string, profileTo?: string): Prom
         scriptsFetched: Math.max(0, ...scripts.map((e) => e.responseEnd)),
         engineStarted: performance.getEntriesByName("boot:engine-started")[0]?.startTime ?? NaN,
         canStart: t.canStart,
+        canStartSet: t.canStartSet,
         lines: t.lines,
         frames: t.frames,
         milestones: {},
@@ -164,13 +177,18 @@ export default async function bootBench(): Promise<void> {
       ["preload of the assets", (t) => m(t, "preload") - m(t, "subpackage")],
       ["level scene built (round controller)", (t) => m(t, "level") - m(t, "preload")],
       ["navigation mesh read a slice a frame, characters placed", (t) => m(t, "navigation") - m(t, "level")],
-      ["home view accepting a start (seen the next frame)", (t) => t.canStart - m(t, "navigation")],
+      ["that frame drawn, home view seen accepting a start", (t) => t.canStart - m(t, "navigation")],
     ];
     console.log(`WeChat host simulated in headless Chromium, median of ${runs.length} loads (goal 1000 ms)`);
     for (const [label, pick] of parts) report(label, median(pick), "ms");
     report(
       "navigation to home view accepting a start",
       median((t) => t.canStart),
+      "ms",
+    );
+    report(
+      "  the home view's canStart set (that frame not yet drawn)",
+      median((t) => t.canStartSet),
       "ms",
     );
     report(
