@@ -61,8 +61,36 @@ float shadowAt(sampler2DShadow map, vec2 size, vec3 params, vec4 coord) {
 }
 `;
 
-export function litKey(v: LitVariant): string {
-  return `lit:${v.lights}:${v.shadows}:${v.side}:${v.alphaTest ? 1 : 0}:${v.unlit ? 1 : 0}`;
+const SIDES: readonly LitVariant["side"][] = ["front", "back", "double"];
+
+/** A number naming the lit program of these settings (no two variants of any kind share one). */
+export function litKey(
+  lights: number,
+  shadows: number,
+  side: LitVariant["side"],
+  alphaTest: boolean,
+  unlit: boolean,
+): number {
+  return (
+    1 +
+    (lights & 15) +
+    ((shadows & 15) << 4) +
+    (SIDES.indexOf(side) << 8) +
+    (alphaTest ? 1 << 10 : 0) +
+    (unlit ? 1 << 11 : 0)
+  );
+}
+
+/** The settings a lit program key was made from. */
+export function litVariant(key: number): LitVariant {
+  const k = key - 1;
+  return {
+    lights: k & 15,
+    shadows: (k >> 4) & 15,
+    side: SIDES[(k >> 8) & 3]!,
+    alphaTest: (k & (1 << 10)) !== 0,
+    unlit: (k & (1 << 11)) !== 0,
+  };
 }
 
 export function litSource(v: LitVariant): ShaderSource {
@@ -119,9 +147,19 @@ out vec4 fragColor;
   return { vertex, fragment };
 }
 
-export function pointsKey(v: PointsVariant): string {
-  return `points:${v.map ? 1 : 0}:${v.colors}:${v.attenuate ? 1 : 0}`;
+/** A number naming the point-sprite program of these settings. */
+export function pointsKey(map: boolean, colors: PointsVariant["colors"], attenuate: boolean): number {
+  return (1 << 20) + (map ? 1 : 0) + (colors << 1) + (attenuate ? 1 << 4 : 0);
 }
+
+/** The settings a point-sprite program key was made from. */
+export function pointsVariant(key: number): PointsVariant {
+  const colors = (key >> 1) & 7;
+  return { map: (key & 1) !== 0, colors: colors === 4 ? 4 : colors === 3 ? 3 : 0, attenuate: (key & (1 << 4)) !== 0 };
+}
+
+/** The key of the depth-only program. */
+export const DEPTH_KEY = 0;
 
 export function pointsSource(v: PointsVariant): ShaderSource {
   const colour = v.colors === 4 ? "vec4" : "vec3";

@@ -26,8 +26,13 @@ import {
   ZeroFactor,
 } from "three";
 
+const BLEND_NONE = 0;
+const BLEND_NORMAL = 1;
+const BLEND_ADDITIVE = 2;
+const BLEND_CUSTOM = 3;
+
 export class GlState {
-  private blendKey = "";
+  private blendKey = -1;
   private depthTest: boolean | null = null;
   private depthWrite: boolean | null = null;
   private cull = -1;
@@ -61,7 +66,7 @@ export class GlState {
 
   /** Forgets what was set (another user of the context may have changed it). */
   reset(): void {
-    this.blendKey = "";
+    this.blendKey = -1;
     this.depthTest = null;
     this.depthWrite = null;
     this.cull = -1;
@@ -78,7 +83,7 @@ export class GlState {
 
   /** The shadow pass: no blending, depth written, the given side. */
   depthOnly(side: Side, mirrored: boolean): void {
-    this.setBlend("none", () => this.gl.disable(this.gl.BLEND));
+    this.noBlend();
     this.depth(true, true);
     this.faces(side, mirrored);
   }
@@ -117,7 +122,7 @@ export class GlState {
     const gl = this.gl;
     const mode = m.blending === NormalBlending && !m.transparent ? NoBlending : m.blending;
     if (mode === NoBlending) {
-      this.setBlend("none", () => gl.disable(gl.BLEND));
+      this.noBlend();
     } else if (mode === CustomBlending) {
       const eq = m.blendEquation;
       const eqA = m.blendEquationAlpha ?? eq;
@@ -125,31 +130,40 @@ export class GlState {
       const dst = m.blendDst;
       const srcA = m.blendSrcAlpha ?? src;
       const dstA = m.blendDstAlpha ?? dst;
-      this.setBlend(`c${eq},${eqA},${src},${dst},${srcA},${dstA}`, () => {
-        gl.enable(gl.BLEND);
-        gl.blendEquationSeparate(this.equation(eq), this.equation(eqA));
-        gl.blendFuncSeparate(this.factor(src), this.factor(dst), this.factor(srcA), this.factor(dstA));
-      });
+      // Equations are 100..104 and factors 200..210: packed into one number after the presets.
+      const key =
+        BLEND_CUSTOM +
+        (eq - 100) +
+        (eqA - 100) * 8 +
+        (src - 200) * 64 +
+        (dst - 200) * 1024 +
+        (srcA - 200) * 16384 +
+        (dstA - 200) * 262144;
+      if (key === this.blendKey) return;
+      gl.enable(gl.BLEND);
+      gl.blendEquationSeparate(this.equation(eq), this.equation(eqA));
+      gl.blendFuncSeparate(this.factor(src), this.factor(dst), this.factor(srcA), this.factor(dstA));
+      this.blendKey = key;
     } else if (mode === AdditiveBlending) {
-      this.setBlend("add", () => {
-        gl.enable(gl.BLEND);
-        gl.blendEquation(gl.FUNC_ADD);
-        gl.blendFunc(gl.SRC_ALPHA, gl.ONE);
-      });
+      if (this.blendKey === BLEND_ADDITIVE) return;
+      gl.enable(gl.BLEND);
+      gl.blendEquation(gl.FUNC_ADD);
+      gl.blendFunc(gl.SRC_ALPHA, gl.ONE);
+      this.blendKey = BLEND_ADDITIVE;
     } else {
       // Normal (and any other preset): the standard alpha blend over a non-premultiplied source.
-      this.setBlend("normal", () => {
-        gl.enable(gl.BLEND);
-        gl.blendEquation(gl.FUNC_ADD);
-        gl.blendFuncSeparate(gl.SRC_ALPHA, gl.ONE_MINUS_SRC_ALPHA, gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
-      });
+      if (this.blendKey === BLEND_NORMAL) return;
+      gl.enable(gl.BLEND);
+      gl.blendEquation(gl.FUNC_ADD);
+      gl.blendFuncSeparate(gl.SRC_ALPHA, gl.ONE_MINUS_SRC_ALPHA, gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+      this.blendKey = BLEND_NORMAL;
     }
   }
 
-  private setBlend(key: string, set: () => void): void {
-    if (key === this.blendKey) return;
-    set();
-    this.blendKey = key;
+  private noBlend(): void {
+    if (this.blendKey === BLEND_NONE) return;
+    this.gl.disable(this.gl.BLEND);
+    this.blendKey = BLEND_NONE;
   }
 
   private factor(f: number): number {

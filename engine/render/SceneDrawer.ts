@@ -24,9 +24,20 @@ import {
   Vector3,
   Vector4,
 } from "three";
+import { emptyList } from "../core/emptyList";
 import { GlBuffers, indexType } from "./GlBuffers";
 import { GlProgram } from "./GlProgram";
-import { DEPTH_SOURCE, type LitVariant, litKey, litSource, pointsKey, pointsSource } from "./GlShaders";
+import {
+  DEPTH_KEY,
+  DEPTH_SOURCE,
+  litKey,
+  litSource,
+  litVariant,
+  pointsKey,
+  pointsSource,
+  pointsVariant,
+  type ShaderSource,
+} from "./GlShaders";
 import { GlShadowMaps } from "./GlShadowMaps";
 import { GlState } from "./GlState";
 
@@ -78,6 +89,11 @@ function castersFirst(a: DirectionalLight, b: DirectionalLight): number {
   return (b.castShadow ? 1 : 0) - (a.castShadow ? 1 : 0);
 }
 
+function sourceOf(key: number): ShaderSource {
+  if (key === DEPTH_KEY) return DEPTH_SOURCE;
+  return key >= 1 << 20 ? pointsSource(pointsVariant(key)) : litSource(litVariant(key));
+}
+
 export class SceneDrawer {
   /** Draw calls and triangles since the last `resetCounts`. */
   calls = 0;
@@ -85,7 +101,7 @@ export class SceneDrawer {
   private readonly state: GlState;
   private readonly buffers: GlBuffers;
   private readonly shadows: GlShadowMaps;
-  private readonly programs = new Map<string, GlProgram | null>();
+  private readonly programs = new Map<number, GlProgram | null>();
   private readonly pool: Item[] = [];
   private used = 0;
   private readonly opaque: Item[] = [];
@@ -135,7 +151,7 @@ export class SceneDrawer {
     this.shadowCount = 0;
     while (this.shadowCount < this.lights.length && this.lights[this.shadowCount]!.castShadow) this.shadowCount++;
     if (this.shadowCount > 0) {
-      const depth = this.program("depth", () => DEPTH_SOURCE);
+      const depth = this.program(DEPTH_KEY);
       for (let i = 0; i < this.shadowCount; i++) {
         if (depth) this.shadows.render(this.lights[i]!, this.casters, (m) => this.drawDepth(depth, m));
       }
@@ -150,10 +166,10 @@ export class SceneDrawer {
     this.current = null;
     for (const item of this.opaque) this.drawItem(item);
     for (const item of this.blended) this.drawItem(item);
-    this.opaque.length = 0;
-    this.blended.length = 0;
-    this.casters.length = 0;
-    this.lights.length = 0;
+    emptyList(this.opaque);
+    emptyList(this.blended);
+    emptyList(this.casters);
+    emptyList(this.lights);
     this.ambient.set(0, 0, 0);
     this.used = 0;
     this.camera = null;
@@ -220,10 +236,11 @@ export class SceneDrawer {
     } else this.drawLit(object as Mesh, material as MeshLambertMaterial, material.side);
   }
 
-  private program(key: string, source: () => typeof DEPTH_SOURCE): GlProgram | null {
+  /** The program of a key (made on first use; null when it does not compile). */
+  private program(key: number): GlProgram | null {
     let p = this.programs.get(key);
     if (p === undefined) {
-      p = GlProgram.create(this.gl, source(), key);
+      p = GlProgram.create(this.gl, sourceOf(key), `#${key}`);
       this.programs.set(key, p);
     }
     return p;
@@ -239,14 +256,14 @@ export class SceneDrawer {
   private drawLit(mesh: Mesh, material: MeshLambertMaterial, side: Side): void {
     const gl = this.gl;
     const unlit = (material as Material & { isMeshBasicMaterial?: boolean }).isMeshBasicMaterial === true;
-    const variant: LitVariant = {
-      lights: unlit ? 0 : this.lights.length,
-      shadows: unlit ? 0 : this.shadowCount,
-      side: side === DoubleSide ? "double" : side === BackSide ? "back" : "front",
-      alphaTest: material.alphaTest > 0,
+    const key = litKey(
+      unlit ? 0 : this.lights.length,
+      unlit ? 0 : this.shadowCount,
+      side === DoubleSide ? "double" : side === BackSide ? "back" : "front",
+      material.alphaTest > 0,
       unlit,
-    };
-    const p = this.program(litKey(variant), () => litSource(variant));
+    );
+    const p = this.program(key);
     if (!p) return;
     if (this.use(p)) this.lightUniforms(p);
     this.state.apply(material, side, mesh.matrixWorld.determinant() < 0);
@@ -264,8 +281,7 @@ export class SceneDrawer {
     const gl = this.gl;
     const color = points.geometry.getAttribute("color");
     const colors = material.vertexColors && color ? (color.itemSize === 4 ? 4 : 3) : 0;
-    const variant = { map: !!material.map, colors, attenuate: material.sizeAttenuation } as const;
-    const p = this.program(pointsKey(variant), () => pointsSource(variant));
+    const p = this.program(pointsKey(!!material.map, colors, material.sizeAttenuation));
     if (!p) return;
     this.use(p);
     this.state.apply(material, FrontSide, false);
