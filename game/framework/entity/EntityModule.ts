@@ -3,6 +3,7 @@ import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import { currentGK } from "../core/globals";
 import { ModuleBase } from "../core/ModuleBase";
+import { SharedNumber } from "../core/SharedNumber";
 import { EntityGroup } from "./EntityGroup";
 import { EntityGroupConfig, type EntityGroupRow } from "./EntityGroupConfig";
 import type { EntityLogic, EntityPrefab } from "./EntityLogic";
@@ -16,6 +17,10 @@ import { PoolModule } from "./PoolModule";
  */
 export class EntityModule extends ModuleBase {
   readonly groups = new Map<string, EntityGroup>();
+  /** The groups in creation order, walked each frame. */
+  private readonly _groupList: EntityGroup[] = [];
+  /** The frame's scaled delta, handed to every group. */
+  private readonly _scaledMs = new SharedNumber();
   /** Ids run 0, -1, -2, ... over the whole run and are never reused. */
   private _nextId = 0;
   private _timeScale = 1;
@@ -39,7 +44,13 @@ export class EntityModule extends ModuleBase {
 
   createEntityGroup(row: EntityGroupRow): EntityGroup {
     const group = new EntityGroup(row, () => this._pools());
+    const old = this.groups.get(row.groupName);
     this.groups.set(row.groupName, group);
+    const list = this._groupList;
+    const at = old ? list.indexOf(old) : -1;
+    // A group made again under a name takes the old one's place, as in the map.
+    if (at >= 0) list[at] = group;
+    else list.push(group);
     return group;
   }
 
@@ -150,8 +161,10 @@ export class EntityModule extends ModuleBase {
 
   override onUpdate(dtMs: number): void {
     if (this._paused) return;
-    const scaledMs = dtMs * this._timeScale;
-    for (const group of this.groups.values()) group.onUpdate(scaledMs);
+    const scaled = this._scaledMs;
+    scaled.set(dtMs * this._timeScale);
+    const list = this._groupList;
+    for (let i = 0; i < list.length; i++) list[i]!.onUpdate(scaled.get());
   }
 
   private _pools(): PoolModule {

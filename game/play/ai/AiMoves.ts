@@ -66,9 +66,10 @@ export interface Wanderer {
 
 /**
  * One tick of the wander move: on the first tick walk to a random point (success at once when
- * there is none), then running until it is reached, when `onArrive` picks the resting clip.
+ * there is none), then running until it is reached, when `onArrive` (given the wanderer) picks the
+ * resting clip. Callers pass a function made once, not a closure per tick.
  */
-export function wanderStep(c: Wanderer, onArrive: () => void): number {
+export function wanderStep<W extends Wanderer>(c: W, onArrive: (c: W) => void): number {
   if (!c.isMove1) {
     const p = randomPoint(c.agent, c.getPos());
     if (!p || !walkTo(c.agent, p)) return SUCCESS;
@@ -79,7 +80,7 @@ export function wanderStep(c: Wanderer, onArrive: () => void): number {
   if (c.getPos(_here).distanceTo(c.targetPos) < ARRIVED) {
     c.isMove1 = false;
     c.targetPos = zero();
-    onArrive();
+    onArrive(c);
     return SUCCESS;
   }
   return RUNNING;

@@ -68,6 +68,11 @@ const FADE_DELAY = 1000;
  * A computer-controlled human: wanders and flees on its behaviour tree, frees caught humans it
  * passes, is caught and caged by the zombie, and fades out of the player-zombie's sight.
  */
+/** A human at the end of a wander: the idle clip, unless swimming. */
+function restAfterWander(h: HumanAI): void {
+  playIdleUnlessSwimming(h.animator, h.isSwim);
+}
+
 export class HumanAI extends CharacterScript implements GameCharacter {
   name = "";
   index = 0;
@@ -388,7 +393,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   }
 
   moveRandom(): number {
-    return wanderStep(this, () => playIdleUnlessSwimming(this.animator, this.isSwim));
+    return wanderStep(this, restAfterWander);
   }
 
   runAway(): number {

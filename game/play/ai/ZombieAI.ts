@@ -50,6 +50,11 @@ const DIZZY_MS = 1500;
  * frame, marks those within its warning radius, chases a human that makes noise nearby, and else
  * waits and wanders on its behaviour tree.
  */
+/** The zombie at the end of a wander: the resting clip. */
+function restAfterWander(z: ZombieAI): void {
+  playRest(z.animator, z.isSwim);
+}
+
 export class ZombieAI extends CharacterScript implements GameCharacter {
   name = "";
   index = 0;
@@ -263,7 +268,7 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
   }
 
   moveRandom(): number {
-    return wanderStep(this, () => playRest(this.animator, this.isSwim));
+    return wanderStep(this, restAfterWander);
   }
 
   // --- control

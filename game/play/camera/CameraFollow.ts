@@ -27,6 +27,8 @@ export const FOLLOW_OFFSET: Readonly<Vector3> = Object.freeze(new Vector3(0, 77,
 export const CHANGE_DIS_MS = 500;
 /** The easing of `changeDis` and of the move by a vector. */
 const MOVE_EASE: EaseFn = Ease.sineOut;
+/** The followed target's position, read into this kept vector each frame. */
+const _followAt = new Vector3();
 
 type Axis = "x" | "y" | "z";
 
@@ -71,7 +73,7 @@ export class CameraFollow extends Component {
   override onLateUpdate(): void {
     if (roundFinished() || this.stopUpdata) return;
     const node = this.node;
-    const at = this.targetPosition();
+    const at = this.targetPosition(_followAt);
     if (node && at) node.transform.position = at.add(this.offsetVec);
   }
 
@@ -148,9 +150,10 @@ export class CameraFollow extends Component {
     Tween.to(node.transform, { [key]: node.transform[key] + amount }, ms, Ease.linearNone);
   }
 
-  private targetPosition(): Vector3 | null {
+  /** The target's world position (a new vector unless `out` is given), or null. */
+  private targetPosition(out: Vector3 = new Vector3()): Vector3 | null {
     const owner = this.target?.owner;
-    return owner instanceof Node3D && !owner.destroyed ? owner.transform.position : null;
+    return owner instanceof Node3D && !owner.destroyed ? owner.transform.getPosition(out) : null;
   }
 
   /** A world point in the frame of the node's parent (what the local-position tween moves in). */

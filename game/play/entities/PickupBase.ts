@@ -31,8 +31,15 @@ export abstract class PickupBase extends EntityLogicBase {
   override onUpdate(dtMs: number): void {
     this.step(frameSeconds(dtMs));
     if (this.isHit || !this.__active) return;
-    const d = this.getPlayerDisSqu();
-    if (d !== null && d <= PICKUP_REACH_SQU) this.beHit();
+    if (this.playerWithin(PICKUP_REACH_SQU)) this.beHit();
+  }
+
+  /** Whether the player is within the squared distance (false without a player), as `getPlayerDisSqu` measures. */
+  private playerWithin(reachSqu: number): boolean {
+    const player = roundPlayer();
+    const node = this.node3D();
+    if (!player || !node) return false;
+    return player.getPos(_player).distanceToSquared(node.transform.getPosition(_pickup)) <= reachSqu;
   }
 
   /** Squared distance from `player` of `gk`; null without a player. */

@@ -65,8 +65,15 @@ export class CollectibleItem extends PropScript {
     _spin.z = t.localRotationEulerZ + turn;
     t.localRotationEuler = _spin;
     if (this.isHit) return;
-    const d = this.getPlayerDisSqu();
-    if (d !== null && d <= PICKUP_DIS_SQU) this.beHit();
+    if (this.playerWithin(PICKUP_DIS_SQU)) this.beHit();
+  }
+
+  /** Whether the player is within the squared distance (false without one), as `getPlayerDisSqu` measures. */
+  private playerWithin(reachSqu: number): boolean {
+    const player = roundPlayer();
+    const node = this.node;
+    if (!player || !characterNode(player) || !node) return false;
+    return player.getPos(_player).distanceToSquared(node.transform.getPosition(_coin)) <= reachSqu;
   }
 
   /** Squared distance from the player to the coin, or null without a player in the scene. */

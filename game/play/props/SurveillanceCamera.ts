@@ -56,7 +56,9 @@ export class SurveillanceCamera extends PropScript {
     const node = this.node;
     if (!node) return;
     let inside = false;
-    for (const c of this.humanArray) {
+    const watched = this.humanArray;
+    for (let i = 0; i < watched.length; i++) {
+      const c = watched[i]!;
       if (!characterNode(c)) continue;
       const body = bodyMesh(c);
       if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, body.getBounds(_body))) continue;
@@ -93,7 +95,11 @@ export class SurveillanceCamera extends PropScript {
     const e = Utils3D.Angle2(this.beginVec3, this.curVec3);
     if (Math.abs(p.z) <= 1) return;
     const step = this.lastAngle === 0 ? e : e - this.lastAngle;
-    node.transform.rotate(_turn.set(0, p.x < 0 ? -step : step, 0), true, false);
+    // Field by field: numbers handed to a call that is not inlined are boxed.
+    _turn.x = 0;
+    _turn.y = p.x < 0 ? -step : step;
+    _turn.z = 0;
+    node.transform.rotate(_turn, true, false);
     this.lastAngle = e;
   }
 

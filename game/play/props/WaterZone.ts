@@ -22,7 +22,9 @@ export class WaterZone extends PropScript {
     const water = this.owner instanceof MeshNode3D ? this.owner : null;
     if (!water) return;
     const bound = water.getBounds(_water);
-    for (const c of this.humanArray) {
+    const walkers = this.humanArray;
+    for (let i = 0; i < walkers.length; i++) {
+      const c = walkers[i]!;
       if (!characterNode(c)) continue;
       const body = bodyMesh(c);
       const inWater = body instanceof MeshNode3D && Utils.boundsIntersect(bound, body.getBounds(_body), true, false);
