@@ -71,8 +71,8 @@ export const DESKTOP_ONLY_FILES: readonly string[] = [
 ];
 /**
  * The cross-promotion kit's file and pictures. The kit is an add-on its caller loads; no host
- * package's start loads it (the desktop browser keeps it for its debug page), so a package
- * carries it only where its page loads the kit's file.
+ * package's start loads it (the desktop browser's package keeps both: the kit's debug page shows
+ * the pictures), so a package carries it only where its page loads the kit's file.
  */
 const KIT_RESOURCES = "vantrisdk";
 const KIT_FILE = "libs/vantrisdk.js";
