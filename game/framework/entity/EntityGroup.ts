@@ -131,7 +131,8 @@ export class EntityGroup {
   onUpdate(dtMs: number): void {
     if (this._paused || this.entityLogics.length === 0) return;
     const scaled = this._scaledMs;
-    scaled.set(dtMs * this._timeScale);
+    // At scale 1 the delta is handed on as it came (the same number, already boxed).
+    scaled.set(this._timeScale === 1 ? dtMs : dtMs * this._timeScale);
     const list = this._snapshot;
     emptyList(list);
     const logics = this.entityLogics;

@@ -162,7 +162,8 @@ export class EntityModule extends ModuleBase {
   override onUpdate(dtMs: number): void {
     if (this._paused) return;
     const scaled = this._scaledMs;
-    scaled.set(dtMs * this._timeScale);
+    // At scale 1 the delta is handed on as it came (the same number, already boxed).
+    scaled.set(this._timeScale === 1 ? dtMs : dtMs * this._timeScale);
     const list = this._groupList;
     for (let i = 0; i < list.length; i++) list[i]!.onUpdate(scaled.get());
   }

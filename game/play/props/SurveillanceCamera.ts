@@ -23,6 +23,7 @@ const _body = new Box3();
 const _pos = new Vector3();
 const _local = new Vector3();
 const _turn = new Vector3();
+const RAD2DEG = 180 / Math.PI;
 /** The `targetChange` payload, filled for each report (listeners get its element, never the array). */
 const _payload: RoundCharacter[] = [];
 
@@ -92,7 +93,15 @@ export class SurveillanceCamera extends PropScript {
     const pos = trackedNode instanceof Node3D ? trackedNode.transform.getPosition(_pos) : _pos.set(0, 0, 0);
     const p = Utils3D.WorldToLocal(node.transform, pos, _local);
     this.curVec3.copy(pos).sub(node.transform.getPosition(_camPos));
-    const e = Utils3D.Angle2(this.beginVec3, this.curVec3);
+    // Utils3D.Angle2 written out (same operations, same result): an angle returned through a
+    // call that is not inlined is boxed, and a tracking camera measures one every frame.
+    const a = this.beginVec3;
+    const b = this.curVec3;
+    const lengths = Math.sqrt(a.x * a.x + a.y * a.y + a.z * a.z) * Math.sqrt(b.x * b.x + b.y * b.y + b.z * b.z);
+    const e =
+      lengths === 0 || !Number.isFinite(lengths)
+        ? 0
+        : Math.acos(Math.min(1, Math.max(-1, (a.x * b.x + a.y * b.y + a.z * b.z) / lengths))) * RAD2DEG;
     if (Math.abs(p.z) <= 1) return;
     const step = this.lastAngle === 0 ? e : e - this.lastAngle;
     // Field by field: numbers handed to a call that is not inlined are boxed.
