@@ -204,6 +204,9 @@ export async function writeHostPackage(
   mkdirSync(outDir, { recursive: true });
   if (spec.kind === "page") {
     cpSync(browserDir, outDir, { recursive: true });
+    // The page hosts' own glue (no simulated hosts, no demo) stands in for the desktop's host.js.
+    cpSync(join(outDir, "pagehost.js"), join(outDir, "host.js"));
+    rmSync(join(outDir, "pagehost.js"));
     for (const path of [...BROWSER_ONLY_RESOURCES, ...BROWSER_ONLY_PAGES, `${SDK_FILE}.map`])
       rmSync(join(outDir, path), { recursive: true, force: true });
     addPageSettings(outDir, spec.host);

@@ -63,6 +63,15 @@ export const APP_BUNDLES: readonly AppBundle[] = [
     browser: true,
   },
   {
+    // The page hosts' packages load it as their host.js (see hostPackages).
+    name: "pagehost",
+    entry: "hosts/browser/pageMain.ts",
+    out: "pagehost.js",
+    roots: ["hosts"],
+    mayUse: ["engine", "libs"],
+    browser: true,
+  },
+  {
     name: "sdk",
     entry: "qorexlib/index.ts",
     out: "qorexlib/base_sdk.js",
