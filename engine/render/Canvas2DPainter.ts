@@ -51,8 +51,12 @@ export class Canvas2DPainter {
     const d = this.describe(node);
     if (!d || !(d.alpha > 0)) return;
     ctx.save();
-    ctx.transform(d.matrix[0], d.matrix[1], d.matrix[2], d.matrix[3], d.matrix[4], d.matrix[5]);
-    ctx.globalAlpha *= Math.min(1, d.alpha);
+    // Most nodes are only moved (or not at all): the fewest calls that give the same transform
+    // (a translation is the canvas's transform(1, 0, 0, 1, e, f); each number handed over is boxed).
+    const m = d.matrix;
+    if (m[0] !== 1 || m[1] !== 0 || m[2] !== 0 || m[3] !== 1) ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    else if (m[4] !== 0 || m[5] !== 0) ctx.translate(m[4], m[5]);
+    if (d.alpha < 1) ctx.globalAlpha *= d.alpha;
     const blend = COMPOSITE[d.blend ?? "normal"] ?? "source-over";
     if (d.cached || d.mask) this.paintBuffered(ctx, node, d, blend);
     else {

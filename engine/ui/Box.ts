@@ -1,4 +1,4 @@
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keptRect } from "./Drawing";
 import { nearSide } from "./RelativeLayout";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
@@ -12,11 +12,17 @@ import { registerUIKind } from "./UIKinds";
 export class Box extends Sprite {
   /** A CSS colour filling the box; empty or null for none. */
   bgColor: string | null = null;
+  private readonly _background = keptRect();
 
-  override drawCommands(): DrawCommand[] {
-    const own = super.drawCommands();
-    if (!this.bgColor) return own;
-    return [{ kind: "rect", rect: { x: 0, y: 0, width: this.width, height: this.height }, fill: this.bgColor }, ...own];
+  protected override writeCommands(out: DrawCommand[]): void {
+    if (this.bgColor) {
+      const bg = this._background;
+      bg.rect.width = this.width;
+      bg.rect.height = this.height;
+      bg.fill = this.bgColor;
+      out.push(bg);
+    }
+    super.writeCommands(out);
   }
 
   protected override measureWidth(): number {

@@ -1,7 +1,8 @@
 import { Events } from "../core/Events";
 import { TextMetrics } from "../core/TextMetrics";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keepLines, keptImage, keptText } from "./Drawing";
 import type { Grid } from "./Image";
+import type { Rect } from "./Matrix2D";
 import { Sprite } from "./Sprite";
 import { type TextureInfo, Textures } from "./Texture";
 import { registerUIKind } from "./UIKinds";
@@ -26,6 +27,9 @@ export class Button extends Sprite {
   private _state: ButtonState = "up";
   private _selected = false;
   private _grid: Grid | null = null;
+  private readonly _picture = keptImage();
+  private readonly _cell: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _caption = keptText();
   private _label = "";
   private _labelSize = 24;
   private _labelFont = "Arial";
@@ -177,42 +181,47 @@ export class Button extends Sprite {
     this.event(Events.CHANGE, this._selected);
   }
 
-  override drawCommands(): DrawCommand[] {
-    const out = super.drawCommands();
+  protected override writeCommands(out: DrawCommand[]): void {
+    super.writeCommands(out);
     const w = this.width;
     const h = this.height;
     if (this._skin) {
       const cell = Math.min(STATE_INDEX[this._state], this._stateNum - 1);
       const info = this._info;
-      const source =
-        this._stateNum > 1 && info?.state === "loaded"
-          ? { x: 0, y: (cell * info.height) / this._stateNum, width: info.width, height: info.height / this._stateNum }
-          : null;
-      out.push({
-        kind: "image",
-        skin: this._skin,
-        dest: { x: 0, y: 0, width: w, height: h },
-        source,
-        nineGrid: this._grid,
-      });
+      const pic = this._picture;
+      if (this._stateNum > 1 && info?.state === "loaded") {
+        const source = this._cell;
+        source.x = 0;
+        source.y = (cell * info.height) / this._stateNum;
+        source.width = info.width;
+        source.height = info.height / this._stateNum;
+        pic.source = source;
+      } else pic.source = null;
+      pic.skin = this._skin;
+      pic.dest.width = w;
+      pic.dest.height = h;
+      pic.nineGrid = this._grid;
+      out.push(pic);
     }
     if (this._label) {
       const lh = this._labelSize * 1.2;
       const colors = this._labelColors;
-      out.push({
-        kind: "text",
-        lines: [{ text: this._label, x: 0, y: (h - lh) / 2, width: w }],
-        font: this._labelFont,
-        sizePx: this._labelSize,
-        bold: this._labelBold,
-        color: colors[Math.min(STATE_INDEX[this._state], colors.length - 1)]!,
-        align: "center",
-        lineHeight: lh,
-        stroke: this._labelStroke,
-        strokeColor: this._labelStrokeColor,
-      });
+      const cmd = this._caption;
+      const line = keepLines(cmd.lines, 1)[0]!;
+      line.text = this._label;
+      line.x = 0;
+      line.y = (h - lh) / 2;
+      line.width = w;
+      cmd.font = this._labelFont;
+      cmd.sizePx = this._labelSize;
+      cmd.bold = this._labelBold;
+      cmd.color = colors[Math.min(STATE_INDEX[this._state], colors.length - 1)]!;
+      cmd.align = "center";
+      cmd.lineHeight = lh;
+      cmd.stroke = this._labelStroke;
+      cmd.strokeColor = this._labelStrokeColor;
+      out.push(cmd);
     }
-    return out;
   }
 }
 

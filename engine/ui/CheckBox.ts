@@ -1,6 +1,11 @@
+import { emptyList } from "../core/emptyList";
 import { Button } from "./Button";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keptRect } from "./Drawing";
+import type { Rect } from "./Matrix2D";
 import { registerUIKind } from "./UIKinds";
+
+/** The tick's corners, in parts of the box's side. */
+const TICK = [0.2, 0.5, 0.42, 0.72, 0.82, 0.28, 0.9, 0.36, 0.42, 0.86, 0.12, 0.58];
 
 /**
  * A check box: a button that flips `selected` on each tap and emits "change" with the new value.
@@ -8,6 +13,15 @@ import { registerUIKind } from "./UIKinds";
  * with a tick.
  */
 export class CheckBox extends Button {
+  private readonly _own: DrawCommand[] = [];
+  private readonly _tickCell: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly _box = keptRect();
+  private readonly _tick: Extract<DrawCommand, { kind: "polygon" }> & { points: number[] } = {
+    kind: "polygon",
+    points: TICK.map(() => 0),
+    fill: "#2a9d3a",
+  };
+
   constructor(skin?: string | null, label?: string | null) {
     super(skin, label);
     this.toggle = true;
@@ -25,45 +39,39 @@ export class CheckBox extends Button {
   /** The cell follows `selected`, not the press. */
   protected override setState(): void {}
 
-  override drawCommands(): DrawCommand[] {
-    const out = super.drawCommands();
-    const img = out.find((c) => c.kind === "image");
+  protected override writeCommands(out: DrawCommand[]): void {
+    const own = emptyList(this._own);
+    super.writeCommands(own);
+    const img = own.find((c) => c.kind === "image");
     if (img && img.kind === "image") {
       // Two cells top to bottom: not ticked, ticked.
       const info = img.source;
-      if (info) img.source = { ...info, y: this.selected ? info.height : 0 };
-      return out;
+      if (info) {
+        const cell = this._tickCell;
+        cell.x = info.x;
+        cell.width = info.width;
+        cell.height = info.height;
+        cell.y = this.selected ? info.height : 0;
+        img.source = cell;
+      }
+    } else {
+      const s = Math.min(this.width, this.height);
+      const box = this._box;
+      box.rect.width = s;
+      box.rect.height = s;
+      box.fill = "#ffffff";
+      box.stroke = "#666666";
+      box.lineWidth = 2;
+      out.push(box);
+      if (this.selected) {
+        const tick = this._tick;
+        const p = tick.points;
+        for (let i = 0; i < TICK.length; i++) p[i] = s * TICK[i]!;
+        out.push(tick);
+      }
     }
-    const s = Math.min(this.width, this.height);
-    const box: DrawCommand = {
-      kind: "rect",
-      rect: { x: 0, y: 0, width: s, height: s },
-      fill: "#ffffff",
-      stroke: "#666666",
-      lineWidth: 2,
-    };
-    out.unshift(box);
-    if (this.selected) {
-      out.splice(1, 0, {
-        kind: "polygon",
-        points: [
-          s * 0.2,
-          s * 0.5,
-          s * 0.42,
-          s * 0.72,
-          s * 0.82,
-          s * 0.28,
-          s * 0.9,
-          s * 0.36,
-          s * 0.42,
-          s * 0.86,
-          s * 0.12,
-          s * 0.58,
-        ],
-        fill: "#2a9d3a",
-      });
-    }
-    return out;
+    for (let i = 0; i < own.length; i++) out.push(own[i]!);
+    emptyList(own);
   }
 }
 

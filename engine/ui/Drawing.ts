@@ -71,3 +71,30 @@ export interface NodeDrawing {
   cached?: boolean;
   commands: readonly DrawCommand[];
 }
+
+export type ImageCommand = Extract<DrawCommand, { kind: "image" }>;
+export type TextCommand = Extract<DrawCommand, { kind: "text" }>;
+export type RectCommand = Extract<DrawCommand, { kind: "rect" }>;
+/** One line of a text command. */
+export type TextLine = TextCommand["lines"][number];
+
+// Records a node keeps and rewrites each time it is drawn (nodes are drawn every frame).
+
+export function keptImage(): ImageCommand {
+  return { kind: "image", skin: "", dest: { x: 0, y: 0, width: 0, height: 0 }, source: null, nineGrid: null };
+}
+
+export function keptRect(): RectCommand & { rect: Rect } {
+  return { kind: "rect", rect: { x: 0, y: 0, width: 0, height: 0 } };
+}
+
+export function keptText(): TextCommand & { lines: TextLine[] } {
+  return { kind: "text", lines: [], font: "", sizePx: 0, color: "" };
+}
+
+/** Makes `lines` hold `count` line records (kept ones first), to be rewritten by the caller. */
+export function keepLines(lines: TextLine[], count: number): TextLine[] {
+  while (lines.length > count) lines.pop();
+  while (lines.length < count) lines.push({ text: "", x: 0, y: 0, width: 0 });
+  return lines;
+}

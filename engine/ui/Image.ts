@@ -1,6 +1,6 @@
 import { Events } from "../core/Events";
 import { Log } from "../core/Log";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keptImage } from "./Drawing";
 import type { Rect } from "./Matrix2D";
 import { Sprite } from "./Sprite";
 import { Texture, type TextureInfo, Textures } from "./Texture";
@@ -19,6 +19,7 @@ export class Image extends Sprite {
   private _texture: Texture | null = null;
   private _info: TextureInfo | null = null;
   private _grid: Grid | null = null;
+  private readonly _picture = keptImage();
   private _gridRepeat = false;
   private _keptW = 0;
   private _keptH = 0;
@@ -132,18 +133,17 @@ export class Image extends Sprite {
     return this._grid;
   }
 
-  override drawCommands(): DrawCommand[] {
-    const out = super.drawCommands();
+  protected override writeCommands(out: DrawCommand[]): void {
+    super.writeCommands(out);
     const t = this._texture;
-    if (!t) return out;
-    out.push({
-      kind: "image",
-      skin: t.url,
-      dest: { x: 0, y: 0, width: this.width, height: this.height },
-      source: t.region,
-      nineGrid: this._grid,
-    });
-    return out;
+    if (!t) return;
+    const cmd = this._picture;
+    cmd.skin = t.url;
+    cmd.dest.width = this.width;
+    cmd.dest.height = this.height;
+    cmd.source = t.region;
+    cmd.nineGrid = this._grid;
+    out.push(cmd);
   }
 }
 

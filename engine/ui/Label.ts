@@ -1,5 +1,5 @@
 import { TextMetrics } from "../core/TextMetrics";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keepLines, keptText } from "./Drawing";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
 
@@ -39,6 +39,7 @@ export class Label extends Sprite {
   private _wordWrap = false;
   private _leading = 0;
   private _textLayout: ReturnType<typeof TextMetrics.layout> | null = null;
+  private readonly _words = keptText();
 
   constructor(text?: string | number | null) {
     super();
@@ -192,26 +193,34 @@ export class Label extends Sprite {
     return this._textLayout;
   }
 
-  override drawCommands(): DrawCommand[] {
-    const out = super.drawCommands();
-    if (this._text === "") return out;
+  protected override writeCommands(out: DrawCommand[]): void {
+    super.writeCommands(out);
+    if (this._text === "") return;
+    // The lines as `lines` places them, written into the kept text record.
     const w = this.width;
-    const lines = this.lines;
-    out.push({
-      kind: "text",
-      lines: lines.map((l) => ({ text: l.text, x: 0, y: l.y, width: w })),
-      font: this._font,
-      sizePx: this._fontSize,
-      bold: this._bold,
-      italic: this._italic,
-      color: this._color,
-      align: this._align,
-      lineHeight: lines[0]?.height ?? this._fontSize * 1.2,
-      stroke: this._stroke,
-      strokeColor: this._strokeColor,
-      underline: this._underline,
-    });
-    return out;
+    const l = this.layoutText();
+    const h = this.height;
+    const top = this._valign === "middle" ? (h - l.height) / 2 : this._valign === "bottom" ? h - l.height : 0;
+    const cmd = this._words;
+    const lines = keepLines(cmd.lines, l.lines.length);
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      line.text = l.lines[i]!;
+      line.x = 0;
+      line.y = top + i * (l.lineHeight + this._leading);
+      line.width = w;
+    }
+    cmd.font = this._font;
+    cmd.sizePx = this._fontSize;
+    cmd.bold = this._bold;
+    cmd.italic = this._italic;
+    cmd.color = this._color;
+    cmd.align = this._align;
+    cmd.lineHeight = lines.length > 0 ? l.lineHeight : this._fontSize * 1.2;
+    cmd.stroke = this._stroke;
+    cmd.strokeColor = this._strokeColor;
+    cmd.underline = this._underline;
+    out.push(cmd);
   }
 }
 

@@ -387,11 +387,10 @@ export class List extends Box {
 
   // ---- drawing ----------------------------------------------------------------------------------
 
-  override drawCommands(): DrawCommand[] {
-    const out = super.drawCommands();
+  protected override writeCommands(out: DrawCommand[]): void {
+    super.writeCommands(out);
     const bar = this.scrollBar.paint(this.width, this.height, this._vertical);
     if (bar) out.push(bar);
-    return out;
   }
 }
 

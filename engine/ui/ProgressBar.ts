@@ -1,6 +1,6 @@
 import { Events } from "../core/Events";
 import { describeError, Log } from "../core/Log";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keptImage, keptRect } from "./Drawing";
 import { Image } from "./Image";
 import { registerUIKind } from "./UIKinds";
 
@@ -15,6 +15,9 @@ export class ProgressBar extends Image {
   barColor = "#4caf50";
   changeHandler: ((value: number) => void) | null = null;
   private _value = 0;
+  private readonly _background = keptRect();
+  private readonly _bar = keptRect();
+  private readonly _barPicture = keptImage();
 
   get value(): number {
     return this._value;
@@ -34,23 +37,34 @@ export class ProgressBar extends Image {
     }
   }
 
-  override drawCommands(): DrawCommand[] {
-    const out = this.skin ? super.drawCommands() : [];
+  protected override writeCommands(out: DrawCommand[]): void {
+    if (this.skin) super.writeCommands(out);
     const w = this.width;
     const h = this.height;
-    if (!this.skin) out.push({ kind: "rect", rect: { x: 0, y: 0, width: w, height: h }, fill: this.bgColor });
+    if (!this.skin) {
+      const bg = this._background;
+      bg.rect.width = w;
+      bg.rect.height = h;
+      bg.fill = this.bgColor;
+      out.push(bg);
+    }
     const bw = w * this._value;
-    if (bw <= 0) return out;
+    if (bw <= 0) return;
     if (this.barSkin) {
-      out.push({
-        kind: "image",
-        skin: this.barSkin,
-        dest: { x: 0, y: 0, width: bw, height: h },
-        source: null,
-        nineGrid: this.grid,
-      });
-    } else out.push({ kind: "rect", rect: { x: 0, y: 0, width: bw, height: h }, fill: this.barColor });
-    return out;
+      const bar = this._barPicture;
+      bar.skin = this.barSkin;
+      bar.dest.width = bw;
+      bar.dest.height = h;
+      bar.source = null;
+      bar.nineGrid = this.grid;
+      out.push(bar);
+    } else {
+      const bar = this._bar;
+      bar.rect.width = bw;
+      bar.rect.height = h;
+      bar.fill = this.barColor;
+      out.push(bar);
+    }
   }
 }
 

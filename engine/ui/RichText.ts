@@ -1,5 +1,5 @@
 import { TextMetrics } from "../core/TextMetrics";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keepLines, keptText } from "./Drawing";
 import type { TextAlign } from "./Label";
 import { Sprite } from "./Sprite";
 import { registerUIKind } from "./UIKinds";
@@ -51,6 +51,7 @@ export class RichText extends Sprite {
   private _leading = 0;
   private _wordWrap = false;
   private _laid: RichLineMetrics[] | null = null;
+  private readonly _lineCommands: ReturnType<typeof keptText>[] = [];
 
   get lines(): readonly RichLine[] {
     return this._lines;
@@ -149,23 +150,31 @@ export class RichText extends Sprite {
     this.sizeMaybeChanged();
   }
 
-  override drawCommands(): DrawCommand[] {
-    const out = super.drawCommands();
+  protected override writeCommands(out: DrawCommand[]): void {
+    super.writeCommands(out);
     const w = this.width;
-    for (const l of this.layout) {
+    const layout = this.layout;
+    // One kept text record per laid-out line, rewritten on each drawing.
+    const kept = this._lineCommands;
+    let used = 0;
+    for (let i = 0; i < layout.length; i++) {
+      const l = layout[i]!;
       if (!l.text) continue;
-      out.push({
-        kind: "text",
-        lines: [{ text: l.text, x: 0, y: l.y, width: w }],
-        font: this.font,
-        sizePx: l.fontSize,
-        bold: l.bold,
-        color: l.color,
-        align: this.align,
-        lineHeight: l.height,
-      });
+      const cmd = kept[used] ?? keptText();
+      kept[used++] = cmd;
+      const line = keepLines(cmd.lines, 1)[0]!;
+      line.text = l.text;
+      line.x = 0;
+      line.y = l.y;
+      line.width = w;
+      cmd.font = this.font;
+      cmd.sizePx = l.fontSize;
+      cmd.bold = l.bold;
+      cmd.color = l.color;
+      cmd.align = this.align;
+      cmd.lineHeight = l.height;
+      out.push(cmd);
     }
-    return out;
   }
 }
 

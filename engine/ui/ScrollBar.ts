@@ -4,7 +4,7 @@ import { describeError, Log } from "../core/Log";
 import type { Node } from "../core/Node";
 import type { Timer } from "../core/Timer";
 import { Tween } from "../core/Tween";
-import type { DrawCommand } from "./Drawing";
+import { type DrawCommand, keptImage, keptRect } from "./Drawing";
 
 /** Events a scroll bar emits: "change" (value), "start" (motion begins), "end" (motion settled). */
 export const ScrollEvents = { CHANGE: Events.CHANGE, START: "start", END: "end" } as const;
@@ -33,6 +33,8 @@ export class ScrollBar extends EventDispatcher {
    */
   measure: (() => void) | null = null;
   private _max = 0;
+  private readonly _thumb = keptRect();
+  private readonly _thumbPicture = keptImage();
   private _value = 0;
   private _dragging = false;
   private _moving = false;
@@ -124,11 +126,21 @@ export class ScrollBar extends EventDispatcher {
     const range = this._max - this.min;
     const len = Math.max(20, (view * view) / (view + range));
     const at = ((view - len) * Math.max(0, Math.min(range, this._value - this.min))) / range;
-    const rect = vertical
-      ? { x: viewWidth - 6, y: at, width: 6, height: len }
-      : { x: at, y: viewHeight - 6, width: len, height: 6 };
-    if (this.skin) return { kind: "image", skin: this.skin, dest: rect, source: null, nineGrid: null };
-    return { kind: "rect", rect, fill: "rgba(0,0,0,0.35)", radius: 3 };
+    // Kept records, rewritten on each paint (a list is drawn every frame).
+    const skin = this.skin;
+    const thumb = skin ? this._thumbPicture : this._thumb;
+    const rect = thumb.kind === "image" ? thumb.dest : thumb.rect;
+    rect.x = vertical ? viewWidth - 6 : at;
+    rect.y = vertical ? at : viewHeight - 6;
+    rect.width = vertical ? 6 : len;
+    rect.height = vertical ? len : 6;
+    if (thumb.kind === "image") {
+      thumb.skin = skin ?? "";
+      return thumb;
+    }
+    thumb.fill = "rgba(0,0,0,0.35)";
+    thumb.radius = 3;
+    return thumb;
   }
 
   // ---- dragging ---------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { CoreContext } from "../core/CoreContext";
 import { Events } from "../core/Events";
+import { emptyList } from "../core/emptyList";
 import { Node } from "../core/Node";
 import type { BlendMode, DrawCommand, NodeDrawing } from "./Drawing";
 import { Graphics } from "./Graphics";
@@ -13,6 +14,17 @@ import { registerUIKind } from "./UIKinds";
 let transformEpoch = 0;
 
 const tmpMatrix = new Matrix2D();
+
+/** A sprite's drawing record, kept and rewritten (see `describe`). */
+interface KeptDrawing {
+  matrix: [number, number, number, number, number, number];
+  alpha: number;
+  blend: BlendMode;
+  clip: Rect | null;
+  mask: Sprite | null;
+  cached: boolean;
+  commands: DrawCommand[];
+}
 const ZERO: Point = { x: 0, y: 0 };
 
 /** The shift a parent's scroll window gives its children. */
@@ -59,6 +71,16 @@ export class Sprite extends Node {
   private _graphics: Graphics | null = null;
   private _mask: Sprite | null = null;
   private _scrollRect: Rect | null = null;
+  private readonly _drawing: KeptDrawing = {
+    matrix: [1, 0, 0, 1, 0, 0],
+    alpha: 1,
+    blend: "normal",
+    clip: null,
+    mask: null,
+    cached: false,
+    commands: [],
+  };
+  private readonly _clipWindow: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /** @internal */ readonly _layout = new RelativeLayout(this);
   private _matrix = new Matrix2D();
   private _content = new Matrix2D();
@@ -325,27 +347,56 @@ export class Sprite extends Node {
 
   /**
    * Everything the renderer paints for this sprite (see Drawing.ts): the local -> parent matrix
-   * (with the parent's scroll offset), alpha, blend, clip window, mask and own commands.
+   * (with the parent's scroll offset), alpha, blend, clip window, mask and own commands. The
+   * sprite keeps one record and rewrites it on each call (the renderer asks every frame), so the
+   * record and its commands are current only until the next call.
    */
   describe(): NodeDrawing {
     const m = this.localMatrix(tmpMatrix);
-    const off = scrollOffset(this.parent);
+    const parent = this.parent;
+    const scroll = parent instanceof Sprite ? parent._scrollRect : null;
+    const d = this._drawing;
+    const matrix = d.matrix;
+    matrix[0] = m.a;
+    matrix[1] = m.b;
+    matrix[2] = m.c;
+    matrix[3] = m.d;
+    matrix[4] = m.tx - (scroll ? scroll.x : 0);
+    matrix[5] = m.ty - (scroll ? scroll.y : 0);
+    d.alpha = this._alpha;
+    d.blend = this.blendMode;
     const sr = this._scrollRect;
-    return {
-      matrix: [m.a, m.b, m.c, m.d, m.tx - off.x, m.ty - off.y],
-      alpha: this._alpha,
-      blend: this.blendMode,
-      clip: sr ? { x: 0, y: 0, width: sr.width, height: sr.height } : null,
-      mask: this._mask,
-      cached: this.cached,
-      commands: this.drawCommands(),
-    };
+    if (sr) {
+      const clip = this._clipWindow;
+      clip.width = sr.width;
+      clip.height = sr.height;
+      d.clip = clip;
+    } else d.clip = null;
+    d.mask = this._mask;
+    d.cached = this.cached;
+    this.writeCommands(emptyList(d.commands));
+    return d;
   }
 
-  /** This sprite's own paint commands in local points: its graphics; subclasses add theirs after. */
+  /**
+   * This sprite's own paint commands in local points, in a new list (the records in it are the
+   * sprite's own, rewritten by the next call or drawing).
+   */
   drawCommands(): DrawCommand[] {
+    const out: DrawCommand[] = [];
+    this.writeCommands(out);
+    return out;
+  }
+
+  /**
+   * Appends this sprite's own paint commands to `out`: its graphics; subclasses add theirs after,
+   * keeping their records and rewriting them in place (drawn every frame, made once).
+   */
+  protected writeCommands(out: DrawCommand[]): void {
     const g = this._graphics;
-    return g && !g.isEmpty ? [...g.commands] : [];
+    if (!g || g.isEmpty) return;
+    const commands = g.commands;
+    for (let i = 0; i < commands.length; i++) out.push(commands[i]!);
   }
 
   /** Whether the local point lies inside the mask's shapes (true without a mask). */
