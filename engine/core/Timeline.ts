@@ -2,6 +2,7 @@ import { CoreContext } from "./CoreContext";
 import type { EaseFn } from "./Ease";
 import { Ease } from "./Ease";
 import { EventDispatcher, invokeListener } from "./EventDispatcher";
+import { emptyList } from "./emptyList";
 import type { Timer } from "./Timer";
 import type { TweenProps } from "./Tween";
 import { nodeOfTarget } from "./Tween";
@@ -199,9 +200,12 @@ export class Timeline extends EventDispatcher {
 
   private _tick(): void {
     if (!this._playing || this._destroyed) return;
-    if (this._steps.some((s) => nodeOfTarget(s.target)?.destroyed)) {
-      this.pause();
-      return;
+    const steps = this._steps;
+    for (let i = 0; i < steps.length; i++) {
+      if (nodeOfTarget(steps[i]!.target)?.destroyed) {
+        this.pause();
+        return;
+      }
     }
     let t = this._time + this.timer.delta;
     while (t >= this._end && this._playing) {
@@ -245,9 +249,10 @@ export class Timeline extends EventDispatcher {
 
   private _begin(s: Step): void {
     s.started = true;
-    s.keys = [];
-    s.from = [];
-    s.to = [];
+    // The step's lists are refilled (a looping timeline begins its steps again each time round).
+    emptyList(s.keys);
+    emptyList(s.from);
+    emptyList(s.to);
     const t = s.target as Record<string, unknown>;
     for (const key of Object.keys(s.props)) {
       const v = s.props[key];

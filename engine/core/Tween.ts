@@ -105,6 +105,7 @@ export class Tween {
   private _done = false;
   private _paused = false;
   private _pausedAt = 0;
+  private _at = 0;
 
   private constructor(
     target: Target,
@@ -209,6 +210,13 @@ export class Tween {
 
   /** Applies the value at `elapsed` ms (at or past the duration: the end values). */
   private _apply(elapsed: number): void {
+    // Handed over in a field: this small method inlines into its callers, so the number is not boxed.
+    this._at = elapsed;
+    this._write();
+  }
+
+  private _write(): void {
+    const elapsed = this._at;
     const t = this.target as Record<string, unknown>;
     const d = this.durationMs;
     const atEnd = d === 0 || elapsed >= d;

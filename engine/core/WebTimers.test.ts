@@ -21,6 +21,23 @@ describe("WebTimers", () => {
     expect(log).toEqual(["i@40", "i@80", "t x", "i@120", "i@160", "i@200"]);
   });
 
+  it("fires earliest first, ties in creation order; a timer may run the timers again", () => {
+    const clock = new Clock();
+    const w = new WebTimers(clock);
+    const log: string[] = [];
+    w.setTimeout(() => log.push("d20"), 20);
+    w.setTimeout(() => log.push("c30"), 30);
+    w.setTimeout(() => {
+      log.push("a10");
+      // Nothing new is due in a run from inside a timer; the run going on keeps its own list.
+      w.run();
+    }, 10);
+    w.setTimeout(() => log.push("b10"), 10);
+    clock.advance(30);
+    w.run();
+    expect(log).toEqual(["a10", "b10", "d20", "c30"]);
+  });
+
   it("a 0 ms timer set while timers fire waits for the next run", () => {
     const clock = new Clock();
     const w = new WebTimers(clock);

@@ -1,6 +1,7 @@
 import type { Clock } from "./Clock";
 import type { Listener } from "./EventDispatcher";
 import { invokeListener } from "./EventDispatcher";
+import { emptyList } from "./emptyList";
 
 interface WebTimer {
   id: number;
@@ -9,6 +10,19 @@ interface WebTimer {
   repeat: boolean;
   fn: Listener;
   args: readonly unknown[];
+}
+
+/** Earliest first, ties in creation order (insertion sort in place: few are due at once). */
+function sortDue(list: WebTimer[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const t = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && (list[j]!.dueMs > t.dueMs || (list[j]!.dueMs === t.dueMs && list[j]!.id > t.id))) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = t;
+  }
 }
 
 /**
@@ -23,6 +37,15 @@ interface WebTimer {
 export class WebTimers {
   private _timers = new Map<number, WebTimer>();
   private _nextId = 1;
+  private readonly _due: WebTimer[] = [];
+  private _running = false;
+  private _scanNow = 0;
+  private _scanLimit = 0;
+  private _scanInto: WebTimer[] = this._due;
+  /** Collects the timers due at `_scanNow` made before `_scanLimit`. */
+  private readonly _scan = (t: WebTimer): void => {
+    if (t.dueMs <= this._scanNow && t.id < this._scanLimit) this._scanInto.push(t);
+  };
 
   constructor(private readonly clock: Clock) {}
 
@@ -50,18 +73,30 @@ export class WebTimers {
   /** Fires every timer due at the clock's current time, earliest first (ties in creation order). */
   run(): void {
     const now = this.clock.elapsedMs;
-    const limitId = this._nextId;
-    const due: WebTimer[] = [];
-    for (const t of this._timers.values()) if (t.dueMs <= now && t.id < limitId) due.push(t);
+    // A kept list (a timer that runs the timers again gets a list of its own), filled without an iterator.
+    const due = this._running ? [] : emptyList(this._due);
+    this._scanNow = now;
+    this._scanLimit = this._nextId;
+    this._scanInto = due;
+    this._timers.forEach(this._scan);
+    this._scanInto = this._due;
     if (due.length === 0) return;
-    due.sort((a, b) => a.dueMs - b.dueMs || a.id - b.id);
-    for (const t of due) {
-      if (this._timers.get(t.id) !== t) continue;
-      if (t.repeat) {
-        t.dueMs += t.intervalMs;
-        if (t.dueMs <= now) t.dueMs = now + t.intervalMs;
-      } else this._timers.delete(t.id);
-      invokeListener(undefined, t.fn, t.args, undefined, "web timer");
+    sortDue(due);
+    const nested = this._running;
+    this._running = true;
+    try {
+      for (let i = 0; i < due.length; i++) {
+        const t = due[i]!;
+        if (this._timers.get(t.id) !== t) continue;
+        if (t.repeat) {
+          t.dueMs += t.intervalMs;
+          if (t.dueMs <= now) t.dueMs = now + t.intervalMs;
+        } else this._timers.delete(t.id);
+        invokeListener(undefined, t.fn, t.args, undefined, "web timer");
+      }
+    } finally {
+      this._running = nested;
+      if (!nested) emptyList(due);
     }
   }
 

@@ -2,12 +2,23 @@ import { Vector3 } from "three";
 import type { NavZone } from "./NavZone";
 import { triArea2 } from "./triangle2d";
 
+/** Where a query's points come from: vectors handed back for reuse, else new ones. */
+export class PointPool {
+  readonly spare: Vector3[] = [];
+
+  take(x: number, y: number, z: number): Vector3 {
+    const v = this.spare.pop();
+    return v ? v.set(x, y, z) : new Vector3(x, y, z);
+  }
+}
+
 const START = -1;
 const END = -2;
 
 /**
  * A* over a zone's crossings, then string pulling through the crossed edges. Every array the search
- * needs is allocated once per zone; a query allocates only the points it returns.
+ * needs is allocated once per zone; a query allocates only the points it returns (none when it is
+ * handed vectors to reuse).
  *
  * A search node is a crossing, placed at its edge midpoint: the route runs start -> midpoints ->
  * end, and the straight-line distance to the end is the (consistent) heuristic. The funnel then
@@ -60,13 +71,14 @@ export class PathSearch {
     ey: number,
     ez: number,
     out: Vector3[],
+    points: PointPool,
   ) {
     if (from === to) {
-      out.push(new Vector3(ex, ey, ez));
+      out.push(points.take(ex, ey, ez));
       return true;
     }
     if (!this.searchCorridor(from, sx, sy, sz, to, ex, ey, ez)) return false;
-    this.pull(sx, sy, sz, ex, ey, ez, out);
+    this.pull(sx, sy, sz, ex, ey, ez, out, points);
     return true;
   }
 
@@ -128,7 +140,16 @@ export class PathSearch {
   }
 
   /** The simple stupid funnel over start, the corridor's edges and end, in the horizontal plane. */
-  private pull(sx: number, sy: number, sz: number, ex: number, ey: number, ez: number, out: Vector3[]): void {
+  private pull(
+    sx: number,
+    sy: number,
+    sz: number,
+    ex: number,
+    ey: number,
+    ez: number,
+    out: Vector3[],
+    points: PointPool,
+  ): void {
     const { leftPos: lp, rightPos: rp, leftId, rightId } = this;
     const { vertices, crossLeft, crossRight } = this.zone;
     const portals = this.corridorLength + 2;
@@ -174,7 +195,7 @@ export class PathSearch {
           apexId = leftId[apexIndex]!;
           apexX = lp[apexIndex * 3]!;
           apexZ = lp[apexIndex * 3 + 2]!;
-          if (apexId !== lastId) out.push(new Vector3(apexX, lp[apexIndex * 3 + 1]!, apexZ));
+          if (apexId !== lastId) out.push(points.take(apexX, lp[apexIndex * 3 + 1]!, apexZ));
           lastId = apexId;
           copyPortalEnd(lp, rp, leftId, rightId, apexIndex, true);
           leftIndex = rightIndex = apexIndex;
@@ -194,7 +215,7 @@ export class PathSearch {
           apexId = rightId[apexIndex]!;
           apexX = rp[apexIndex * 3]!;
           apexZ = rp[apexIndex * 3 + 2]!;
-          if (apexId !== lastId) out.push(new Vector3(apexX, rp[apexIndex * 3 + 1]!, apexZ));
+          if (apexId !== lastId) out.push(points.take(apexX, rp[apexIndex * 3 + 1]!, apexZ));
           lastId = apexId;
           copyPortalEnd(lp, rp, leftId, rightId, apexIndex, false);
           leftIndex = rightIndex = apexIndex;
@@ -204,7 +225,7 @@ export class PathSearch {
     }
     const last = out[out.length - 1];
     if (last && last.x === ex && last.z === ez && last.y === ey) return;
-    out.push(new Vector3(ex, ey, ez));
+    out.push(points.take(ex, ey, ez));
   }
 
   private push(item: number, key: number): void {

@@ -212,6 +212,28 @@ describe("findPath", () => {
     ]);
     for (const q of path) expect(inside(zigzag, q)).toBe(true);
   });
+
+  it("written into a kept list gives the same paths, reusing the list's vectors", () => {
+    const pf = library(ELL);
+    const fresh = library(ELL);
+    const kept: Vector3[] = [];
+    const searches: [Vector3, Vector3][] = [
+      [p(1, 1), p(3, 3.5, 0.25)],
+      [p(1.8, 0.4), p(1.5, 0.2, 0.3)],
+      [p(1, 1), p(0, 5)],
+      [p(1, 1), p(6, 2)],
+      [p(1, 1), p(3, 3.5)],
+    ];
+    const seen = new Set<Vector3>();
+    for (const [from, to] of searches) {
+      const path = pf.findPath(from, to, "default", 0, kept);
+      expect(path).toBe(kept);
+      expect(path).toEqual(fresh.findPath(from, to, "default", 0));
+      for (const q of path) seen.add(q);
+    }
+    // Two vectors served every path (the longest has two points): none was made per search.
+    expect(seen.size).toBe(2);
+  });
 });
 
 describe("getRandomNode", () => {

@@ -1,7 +1,7 @@
 import { Vector3 } from "three";
 import { type NavFace, NavGeometry } from "./NavGeometry";
 import type { NavZone } from "./NavZone";
-import { PathSearch } from "./PathSearch";
+import { PathSearch, PointPool } from "./PathSearch";
 import { RandomPoints } from "./RandomPoints";
 import { type Landing, newLanding } from "./SpatialGrid";
 import type { NavNode, PathfindingLibrary, Vector3Like } from "./types";
@@ -30,6 +30,7 @@ export class Pathfinder implements PathfindingLibrary {
   private readonly zones = new Map<string, ZoneEntry>();
   private readonly reported = new Set<string>();
   private random: () => number = Math.random;
+  private readonly points = new PointPool();
 
   createGeometry(vertices: Vector3[] = [], faces: NavFace[] = []): NavGeometry {
     return new NavGeometry(vertices, faces);
@@ -55,8 +56,11 @@ export class Pathfinder implements PathfindingLibrary {
     return this.zones.get(zoneName)?.zone ?? null;
   }
 
-  findPath(start: Vector3Like, end: Vector3Like, zoneName: string, group: number): Vector3[] {
-    const path: Vector3[] = [];
+  findPath(start: Vector3Like, end: Vector3Like, zoneName: string, group: number, out?: Vector3[]): Vector3[] {
+    const path = out ?? [];
+    const points = this.points;
+    // The vectors of a list handed in are reused for the new path's points.
+    while (path.length > 0) points.spare.push(path.pop()!);
     const entry = this.entry(zoneName);
     if (!entry || !isPoint(start) || !isPoint(end) || entry.zone.groupSize(group) === 0) return path;
     const { grid, triangleGroup } = entry.zone;
@@ -71,22 +75,29 @@ export class Pathfinder implements PathfindingLibrary {
       sx = startLanding.x;
       sy = startLanding.y;
       sz = startLanding.z;
-      path.push(new Vector3(sx, sy, sz));
+      path.push(points.take(sx, sy, sz));
     }
     const onMesh = endLanding.offset2 <= ON_MESH2;
     const ex = onMesh ? end.x : endLanding.x;
     const ey = onMesh ? end.y : endLanding.y;
     const ez = onMesh ? end.z : endLanding.z;
     entry.search ??= new PathSearch(entry.zone);
-    if (!entry.search.find(startLanding.triangle, sx, sy, sz, endLanding.triangle, ex, ey, ez, path)) path.length = 0;
+    if (!entry.search.find(startLanding.triangle, sx, sy, sz, endLanding.triangle, ex, ey, ez, path, points)) {
+      while (path.length > 0) points.spare.push(path.pop()!);
+    }
     return path;
   }
 
-  getRandomNode(zoneName: string, group: number, near: Vector3Like, range: number): Vector3 | null {
+  getRandomNode(
+    zoneName: string,
+    group: number,
+    near: Vector3Like,
+    range: number,
+    out: Vector3 = new Vector3(),
+  ): Vector3 | null {
     const entry = this.entry(zoneName);
     if (!entry || !isPoint(near) || entry.zone.groupSize(group) === 0) return null;
     entry.random ??= new RandomPoints(entry.zone);
-    const out = new Vector3();
     return entry.random.pick(group, near.x, near.y, near.z, range, this.random, out) ? out : null;
   }
 

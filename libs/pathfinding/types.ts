@@ -38,15 +38,17 @@ export interface PathfindingLibrary {
    * through the triangles the search chose, then `end` itself, or the walkable point nearest to it
    * when it lies off the mesh. A start off the group's area adds its nearest walkable point first.
    * Start and end in one triangle give [end]. Empty when the end lies in another group, or when the
-   * zone or group does not exist. The points are new vectors.
+   * zone or group does not exist. The points are new vectors; with `out` the path is written into
+   * that list (returned) and the vectors it held are reused for the points (per-frame callers keep
+   * one list; a point taken out of it and kept changes with the next search).
    */
-  findPath(start: Vector3Like, end: Vector3Like, zoneName: string, group: number): Vector3[];
+  findPath(start: Vector3Like, end: Vector3Like, zoneName: string, group: number, out?: Vector3[]): Vector3[];
   /**
    * A new random point, uniform over the group's walkable area within `range` (3D distance) of
    * `near`; when no walkable point lies that close, the walkable point nearest to `near`. Null when
-   * the zone or group does not exist or `near` is not a finite point.
+   * the zone or group does not exist or `near` is not a finite point. Written into `out` when given.
    */
-  getRandomNode(zoneName: string, group: number, near: Vector3Like, range: number): Vector3 | null;
+  getRandomNode(zoneName: string, group: number, near: Vector3Like, range: number, out?: Vector3): Vector3 | null;
   /** The group's triangle containing, or else nearest to, the position. */
   getClosestNode(position: Vector3Like, zoneName: string, group: number): NavNode | null;
   /** The group's walkable point nearest to the position, written to `target` (a new vector if omitted). */

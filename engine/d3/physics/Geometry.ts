@@ -62,12 +62,12 @@ export function segmentBox(a: Vector3, b: Vector3, box: WorldShape, onSegment: V
   const p = _d.addVectors(la, lb).multiplyScalar(0.5);
   const q = _e;
   for (let i = 0; i < 8; i++) {
-    q.set(clamp(p.x, h.x), clamp(p.y, h.y), clamp(p.z, h.z));
+    clampToBox(p, h, q);
     const before = _f.copy(p);
     closestOnSegment(q, la, lb, p);
     if (p.distanceToSquared(before) < 1e-14) break;
   }
-  q.set(clamp(p.x, h.x), clamp(p.y, h.y), clamp(p.z, h.z));
+  clampToBox(p, h, q);
   onSegment.copy(p).applyQuaternion(box.rotation).add(box.center);
   onBox.copy(q).applyQuaternion(box.rotation).add(box.center);
   return p.distanceToSquared(q);
@@ -243,8 +243,15 @@ function rayCapsule(origin: Vector3, dir: Vector3, s: WorldShape): number {
   return Number.isFinite(best) ? best : -1;
 }
 
-function clamp(v: number, h: number): number {
-  return v < -h ? -h : Math.min(v, h);
+/** `p` clamped into the centred box of half sizes `h`, written into `out` (each axis to -h..h, in place). */
+function clampToBox(p: Vector3, h: Vector3, out: Vector3): Vector3 {
+  const x = p.x;
+  const y = p.y;
+  const z = p.z;
+  out.x = x < -h.x ? -h.x : Math.min(x, h.x);
+  out.y = y < -h.y ? -h.y : Math.min(y, h.y);
+  out.z = z < -h.z ? -h.z : Math.min(z, h.z);
+  return out;
 }
 
 function clamp01(v: number): number {
