@@ -104,6 +104,9 @@ export class PhysicsWorld implements ScenePhysics {
   private treeVersion = -1;
   private readonly scratch: Collider[] = [];
   private readonly candidates: Collider[] = [];
+  private readonly refreshDirty = (c: Collider): void => {
+    this.refresh(c);
+  };
   private _stepMs = 0;
   private readonly found: Collider[] = [];
   private readonly exits: TriggerPair[] = [];
@@ -152,7 +155,8 @@ export class PhysicsWorld implements ScenePhysics {
       for (const c of this.colliders.values()) if (c.watch()) this.dirty.add(c);
     }
     if (this.dirty.size === 0) return;
-    for (const c of this.dirty) this.refresh(c);
+    // Walked by forEach with a kept callback: a set's iterator is an object per walk.
+    this.dirty.forEach(this.refreshDirty);
     this.dirty.clear();
   }
 
@@ -266,7 +270,8 @@ export class PhysicsWorld implements ScenePhysics {
         const c = list[i]!;
         if (!isController(c) || !this.colliders.has(c.id)) continue;
         const g = c.getGravity(_gravity);
-        if (g.lengthSq() === 0 && c._verticalSpeed === 0) continue;
+        // Its squared length worked out here (a returned number is boxed).
+        if (g.x * g.x + g.y * g.y + g.z * g.z === 0 && c._verticalSpeed === 0) continue;
         c._verticalSpeed = Math.max(-Math.abs(c.fallSpeed), c._verticalSpeed + g.y * dt);
         c.move(_fall.set(g.x * dt * dt, c._verticalSpeed * dt, g.z * dt * dt));
       }
@@ -441,7 +446,8 @@ function notify(target: Collider, hook: TriggerHook, other: Collider): void {
   const snapshot = snapshots[notifyDepth] ?? [];
   snapshots[notifyDepth++] = snapshot;
   try {
-    for (const comp of node.components) snapshot.push(comp);
+    const components = node.components;
+    for (let i = 0; i < components.length; i++) snapshot.push(components[i]!);
     for (let i = 0; i < snapshot.length; i++) {
       const comp = snapshot[i]!;
       const fn = (comp as unknown as Record<string, unknown>)[hook];
