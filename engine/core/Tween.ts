@@ -10,6 +10,22 @@ export type TweenProps = Record<string, unknown>;
 
 type Target = object;
 
+/**
+ * A tween target that takes tweened numbers by slot, so a number is not boxed on its way in (a
+ * tween sets its target's properties every frame): `tweenSlot(key)` names a slot for a numeric
+ * property, or -1; `setTweened(slot, values, index)` sets that property to `values[index]` exactly
+ * as assigning it would.
+ */
+export interface TweenSlots {
+  tweenSlot(key: string): number;
+  setTweened(slot: number, values: Float64Array, index: number): void;
+}
+
+function hasSlots(target: object): target is TweenSlots {
+  const t = target as Partial<TweenSlots>;
+  return typeof t.tweenSlot === "function" && typeof t.setTweened === "function";
+}
+
 /** The node a tween target belongs to: the target itself, or its `owner` node (a 3D transform, a script). */
 export function nodeOfTarget(target: unknown): Node | null {
   if (target instanceof Node) return target;
@@ -101,6 +117,9 @@ export class Tween {
   private _keys: string[] = [];
   private _from: number[] = [];
   private _to: number[] = [];
+  /** Per key, the target's slot (see TweenSlots), or -1 to assign the property. */
+  private _slots: number[] = [];
+  private _values: Float64Array | null = null;
   private _started = false;
   private _done = false;
   private _paused = false;
@@ -189,6 +208,11 @@ export class Tween {
         t[key] = v;
       }
     }
+    const target = this.target;
+    if (hasSlots(target)) {
+      for (const key of this._keys) this._slots.push(target.tweenSlot(key));
+      this._values = new Float64Array(this._keys.length);
+    }
   }
 
   private _tick(): void {
@@ -220,10 +244,18 @@ export class Tween {
     const t = this.target as Record<string, unknown>;
     const d = this.durationMs;
     const atEnd = d === 0 || elapsed >= d;
+    const values = this._values;
+    // The linear ease worked out here, as it computes it (a number returned from a call is boxed).
+    const linear = this._ease === Ease.linearNone && !atEnd && elapsed > 0;
     for (let i = 0; i < this._keys.length; i++) {
       const from = this._from[i]!;
       const to = this._to[i]!;
-      t[this._keys[i]!] = atEnd ? to : this._ease(elapsed, from, to - from, d);
+      const value = atEnd ? to : linear ? from + (to - from) * (elapsed / d) : this._ease(elapsed, from, to - from, d);
+      const slot = values ? this._slots[i]! : -1;
+      if (slot >= 0 && values) {
+        values[i] = value;
+        (t as unknown as TweenSlots).setTweened(slot, values, i);
+      } else t[this._keys[i]!] = value;
     }
     const update = this._props.update;
     if (typeof update === "function") invokeListener(undefined, update as () => void, null, undefined, "tween update");

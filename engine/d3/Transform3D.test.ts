@@ -187,4 +187,36 @@ describe("tweens on a transform", () => {
     engine.step(50);
     expect(n.transform.localPositionX).toBeCloseTo(5, 6);
   });
+
+  it.each([
+    "localPositionX",
+    "localPositionY",
+    "localPositionZ",
+    "localScaleX",
+    "localScaleY",
+    "localScaleZ",
+    "localRotationEulerX",
+    "localRotationEulerY",
+    "localRotationEulerZ",
+  ])("drive %s as setting it does, and tell the listeners", (key) => {
+    const engine = Engine.current;
+    const scene = engine.stage.addChild(new Scene3D());
+    const tweened = scene.addChild(new Node3D());
+    const set = scene.addChild(new Node3D());
+    let told = 0;
+    tweened.transform.addListener(() => told++);
+    const expected: number[] = [];
+    Tween.to(tweened.transform, { [key]: 40 }, 100);
+    for (let i = 0; i < 3; i++) {
+      engine.step(40);
+      const now = (tweened.transform as unknown as Record<string, number>)[key]!;
+      expected.push(now);
+      (set.transform as unknown as Record<string, number>)[key] = now;
+      for (const part of ["position", "quaternion", "scale", "rotation"] as const)
+        expect(tweened.object3D[part].toArray()).toEqual(set.object3D[part].toArray());
+    }
+    expect(expected[0]).toBeCloseTo(key.startsWith("localScale") ? 1 + (40 - 1) * 0.4 : 16, 9);
+    expect(expected[2]).toBe(40);
+    expect(told).toBe(3);
+  });
 });

@@ -48,6 +48,19 @@ function worldScale(object: Object3D, out: Vector3): Vector3 {
 
 export type TransformListener = (transform: Transform3D) => void;
 
+/** The scalar accessors tweens drive, by slot. */
+const TWEEN_SLOTS: readonly string[] = [
+  "localPositionX",
+  "localPositionY",
+  "localPositionZ",
+  "localScaleX",
+  "localScaleY",
+  "localScaleZ",
+  "localRotationEulerX",
+  "localRotationEulerY",
+  "localRotationEulerZ",
+];
+
 /** Listener snapshots of `changed`, one per nesting depth (a listener may move another node). */
 const snapshots: TransformListener[][] = [];
 let notifyDepth = 0;
@@ -355,6 +368,20 @@ export class Transform3D {
     _q.setFromRotationMatrix(_m);
     if (isLocal) this.localRotation = _q;
     else this.rotation = _q;
+  }
+
+  // ---- tweens ----------------------------------------------------------------------------------
+
+  /** Tweens set the scalar accessors through slots (see `TweenSlots`): the same setters, no boxed number. */
+  tweenSlot(key: string): number {
+    return TWEEN_SLOTS.indexOf(key);
+  }
+
+  setTweened(slot: number, values: Float64Array, index: number): void {
+    const v = values[index]!;
+    if (slot < 3) this.setLocalAxis("position", slot as 0 | 1 | 2, v);
+    else if (slot < 6) this.setLocalAxis("scale", (slot - 3) as 0 | 1 | 2, v);
+    else if (slot < 9) this.setEulerAxis((slot - 6) as 0 | 1 | 2, v);
   }
 
   // ---- change listeners ------------------------------------------------------------------------
