@@ -5,7 +5,7 @@ import { EventDispatcher, invokeListener } from "./EventDispatcher";
 import { emptyList } from "./emptyList";
 import type { Timer } from "./Timer";
 import type { TweenProps } from "./Tween";
-import { nodeOfTarget } from "./Tween";
+import { hasSlots, nodeOfTarget, type TweenSlots } from "./Tween";
 
 interface Step {
   target: object;
@@ -19,6 +19,9 @@ interface Step {
   keys: string[];
   from: number[];
   to: number[];
+  /** Per key, the target's slot (see TweenSlots), or -1 to assign the property. */
+  slots: number[];
+  values: Float64Array | null;
 }
 
 /**
@@ -170,6 +173,8 @@ export class Timeline extends EventDispatcher {
       keys: [],
       from: [],
       to: [],
+      slots: [],
+      values: null,
     });
     this._end = Math.max(this._end, start + duration);
     return this;
@@ -232,10 +237,16 @@ export class Timeline extends EventDispatcher {
       const elapsed = time - s.start;
       const atEnd = s.duration === 0 || elapsed >= s.duration;
       const t = s.target as Record<string, unknown>;
+      const values = s.values;
       for (let i = 0; i < s.keys.length; i++) {
         const from = s.from[i]!;
         const to = s.to[i]!;
-        t[s.keys[i]!] = atEnd ? to : s.ease(elapsed, from, to - from, s.duration);
+        const value = atEnd ? to : s.ease(elapsed, from, to - from, s.duration);
+        const slot = values ? s.slots[i]! : -1;
+        if (slot >= 0 && values) {
+          values[i] = value;
+          (t as unknown as TweenSlots).setTweened(slot, values, i);
+        } else t[s.keys[i]!] = value;
       }
       const update = s.props.update;
       if (typeof update === "function")
@@ -253,6 +264,7 @@ export class Timeline extends EventDispatcher {
     emptyList(s.keys);
     emptyList(s.from);
     emptyList(s.to);
+    emptyList(s.slots);
     const t = s.target as Record<string, unknown>;
     for (const key of Object.keys(s.props)) {
       const v = s.props[key];
@@ -267,5 +279,10 @@ export class Timeline extends EventDispatcher {
         s.to.push(cur);
       }
     }
+    const target = s.target;
+    if (hasSlots(target)) {
+      for (const key of s.keys) s.slots.push(target.tweenSlot(key));
+      if (!s.values || s.values.length < s.keys.length) s.values = new Float64Array(s.keys.length);
+    } else s.values = null;
   }
 }

@@ -21,7 +21,7 @@ export interface TweenSlots {
   setTweened(slot: number, values: Float64Array, index: number): void;
 }
 
-function hasSlots(target: object): target is TweenSlots {
+export function hasSlots(target: object): target is TweenSlots {
   const t = target as Partial<TweenSlots>;
   return typeof t.tweenSlot === "function" && typeof t.setTweened === "function";
 }

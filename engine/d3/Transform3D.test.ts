@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
+import { Timeline } from "../core/Timeline";
 import { Tween } from "../core/Tween";
 import { Quaternion, Vector3 } from "./math";
 import { Node3D } from "./Node3D";
@@ -218,5 +219,23 @@ describe("tweens on a transform", () => {
     expect(expected[0]).toBeCloseTo(key.startsWith("localScale") ? 1 + (40 - 1) * 0.4 : 16, 9);
     expect(expected[2]).toBe(40);
     expect(told).toBe(3);
+  });
+
+  it("timelines drive the accessors as setting them does, each time round a loop", () => {
+    const engine = Engine.current;
+    const scene = engine.stage.addChild(new Scene3D());
+    const tweened = scene.addChild(new Node3D());
+    const set = scene.addChild(new Node3D());
+    const line = Timeline.to(tweened.transform, { localRotationEulerY: 90, localScaleX: 3 }, 100);
+    line.play(0, true);
+    for (let i = 0; i < 7; i++) {
+      engine.step(30);
+      set.transform.localRotationEulerY = tweened.transform.localRotationEulerY;
+      set.transform.localScaleX = tweened.transform.localScaleX;
+      expect(tweened.object3D.quaternion.toArray()).toEqual(set.object3D.quaternion.toArray());
+      expect(tweened.object3D.scale.toArray()).toEqual(set.object3D.scale.toArray());
+    }
+    // 210 ms into a 100 ms loop: 10 ms into its third time round.
+    expect(tweened.transform.localRotationEulerY).toBeCloseTo(9, 9);
   });
 });
