@@ -76,22 +76,4 @@ export class Matrix2D {
     out.y = (this.a * dy - this.b * dx) / det;
     return out;
   }
-
-  /** Sets the local transform of a node: translate(x, y) * rotate * scale * translate(-pivot). */
-  setLocal(x: number, y: number, pivotX: number, pivotY: number, scaleX: number, scaleY: number, rotDeg: number): this {
-    let cos = 1;
-    let sin = 0;
-    if (rotDeg !== 0) {
-      const r = (rotDeg * Math.PI) / 180;
-      cos = Math.cos(r);
-      sin = Math.sin(r);
-    }
-    this.a = cos * scaleX;
-    this.b = sin * scaleX;
-    this.c = sin === 0 ? 0 : -sin * scaleY;
-    this.d = cos * scaleY;
-    this.tx = x - (this.a * pivotX + this.c * pivotY);
-    this.ty = y - (this.b * pivotX + this.d * pivotY);
-    return this;
-  }
 }

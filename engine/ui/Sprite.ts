@@ -13,7 +13,8 @@ import { registerUIKind } from "./UIKinds";
 /** Bumped by every change of a 2D transform, size, pivot or scroll offset (cached matrices check it). */
 let transformEpoch = 0;
 
-const tmpMatrix = new Matrix2D();
+/** A local transform's six numbers, worked out before they go into a matrix. */
+const _local = new Float64Array(6);
 
 /** A sprite's drawing record, kept and rewritten (see `describe`). */
 interface KeptDrawing {
@@ -352,17 +353,17 @@ export class Sprite extends Node {
    * record and its commands are current only until the next call.
    */
   describe(): NodeDrawing {
-    const m = this.localMatrix(tmpMatrix);
+    const d = this._drawing;
+    const m = this.writeLocal(_local);
     const parent = this.parent;
     const scroll = parent instanceof Sprite ? parent._scrollRect : null;
-    const d = this._drawing;
     const matrix = d.matrix;
-    matrix[0] = m.a;
-    matrix[1] = m.b;
-    matrix[2] = m.c;
-    matrix[3] = m.d;
-    matrix[4] = m.tx - (scroll ? scroll.x : 0);
-    matrix[5] = m.ty - (scroll ? scroll.y : 0);
+    matrix[0] = m[0]!;
+    matrix[1] = m[1]!;
+    matrix[2] = m[2]!;
+    matrix[3] = m[3]!;
+    matrix[4] = m[4]! - (scroll ? scroll.x : 0);
+    matrix[5] = m[5]! - (scroll ? scroll.y : 0);
     d.alpha = this._alpha;
     d.blend = this.blendMode;
     const sr = this._scrollRect;
@@ -413,7 +414,44 @@ export class Sprite extends Node {
 
   /** Local -> parent transform. */
   localMatrix(out = new Matrix2D()): Matrix2D {
-    return out.setLocal(this._x, this._y, this.pivotX, this.pivotY, this._scaleX, this._scaleY, this._rotation);
+    const m = this.writeLocal(_local);
+    out.a = m[0]!;
+    out.b = m[1]!;
+    out.c = m[2]!;
+    out.d = m[3]!;
+    out.tx = m[4]!;
+    out.ty = m[5]!;
+    return out;
+  }
+
+  /**
+   * The local transform's six numbers (a, b, c, d, tx, ty) written into `out`: translate(x, y) *
+   * rotate * scale * translate(-pivot). Worked out from the fields into a typed list (numbers
+   * handed to a helper, or stored in an object's fields or an untyped list by a shared store, are
+   * boxed; this runs for every node every frame).
+   */
+  private writeLocal(out: Float64Array): Float64Array {
+    const px = this._anchorX === null ? this._pivotX : this._anchorX * this.width;
+    const py = this._anchorY === null ? this._pivotY : this._anchorY * this.height;
+    let cos = 1;
+    let sin = 0;
+    const rotation = this._rotation;
+    if (rotation !== 0) {
+      const r = (rotation * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const a = cos * this._scaleX;
+    const b = sin * this._scaleX;
+    const c = sin === 0 ? 0 : -sin * this._scaleY;
+    const d = cos * this._scaleY;
+    out[0] = a;
+    out[1] = b;
+    out[2] = c;
+    out[3] = d;
+    out[4] = this._x - (a * px + c * py);
+    out[5] = this._y - (b * px + d * py);
+    return out;
   }
 
   /** Local -> stage transform (cached until any 2D transform changes). */
