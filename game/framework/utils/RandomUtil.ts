@@ -36,7 +36,11 @@ export class RandomUtil {
     // Whole weights are taken as they are read, so a pick (made whenever a tree node opens) allocates nothing.
     const n = Array.isArray(weights) ? weights.length : 0;
     let total = 0;
-    for (let k = 0; k < n; k++) total += RandomUtil.wholeWeight(weights[k]);
+    for (let k = 0; k < n; k++) {
+      // A hole in the list made the copied weights add up to no number, so nothing is picked.
+      if (weights[k] === undefined && !(k in weights)) total = Number.NaN;
+      total += RandomUtil.wholeWeight(weights[k]);
+    }
     const slot = RandomUtil.randomIntegerN2M(0, total - 1);
     if (!(slot >= 0)) return undefined;
     let end = 0;
