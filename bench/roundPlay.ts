@@ -3,8 +3,9 @@
 // round held open (the player cannot be caught, the round clock stays at 30 s), times frames, then
 // counts what the next frames allocate, and prints its figures as a line "ROUND {json}".
 import { performance } from "node:perf_hooks";
+import { SceneManager } from "../engine/ui/SceneManager";
 import { FRAME_MS } from "../test/harness/Harness";
-import { bootRound, endRound, type RoundRun } from "../test/harness/RoundHarness";
+import { bootRound, endRound, RESULT_VIEWS, type RoundRun } from "../test/harness/RoundHarness";
 
 const WARM_UP_FRAMES = 600;
 const HELD_CLOCK_S = 30;
@@ -20,6 +21,18 @@ export interface RoundFigures {
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+const RESULT_NAMES: readonly string[] = RESULT_VIEWS;
+
+/**
+ * Whether a result screen is open. Read without building lists (the harness's `results()` builds
+ * two), since it runs in every counted frame and its garbage would count as the round's.
+ */
+function resultOpen(): boolean {
+  const scenes = SceneManager.scenes;
+  for (let i = 0; i < scenes.length; i++) if (RESULT_NAMES.includes(scenes[i]!.name)) return true;
+  return false;
+}
 
 /** Starts a round as the hider and holds it open. */
 async function heldRound(run: RoundRun): Promise<() => void> {
@@ -50,7 +63,7 @@ async function main(): Promise<void> {
   const frame = () => {
     hold();
     run.harness.step(1, FRAME_MS);
-    if (run.results().length > 0) framesOffRound++;
+    if (resultOpen()) framesOffRound++;
   };
   for (let i = 0; i < WARM_UP_FRAMES; i++) {
     frame();
@@ -62,7 +75,7 @@ async function main(): Promise<void> {
     const start = performance.now();
     run.harness.step(1, FRAME_MS);
     samples[i] = (performance.now() - start) * 1000;
-    if (run.results().length > 0) framesOffRound++;
+    if (resultOpen()) framesOffRound++;
     await settle();
   }
   // Allocation: one collection, then frames back to back with nothing else running between them.
