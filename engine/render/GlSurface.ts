@@ -23,7 +23,8 @@ export class GlSurface {
   drawCalls = 0;
   triangles = 0;
   private readonly gl: WebGL2RenderingContext | null;
-  private readonly drawer: SceneDrawer | null;
+  private drawer: SceneDrawer | null;
+  private lost = false;
   private readonly rect: PassRect = { x: 0, y: 0, width: 1, height: 1, scissor: false };
   private width = 0;
   private height = 0;
@@ -48,6 +49,17 @@ export class GlSurface {
     this.gl = gl;
     this.canvas = gl ? canvas : null;
     this.drawer = gl ? new SceneDrawer(gl) : null;
+    // A lost context (the page in the background, a driver reset) comes back empty: programs,
+    // buffers and shadow maps are made again by a new drawer once it is restored.
+    this.canvas?.addEventListener("webglcontextlost", (event) => {
+      event.preventDefault();
+      this.lost = true;
+      console.warn("[render] the WebGL context was lost; 3D scenes are drawn again once it is restored");
+    });
+    this.canvas?.addEventListener("webglcontextrestored", () => {
+      this.lost = false;
+      this.drawer = gl ? new SceneDrawer(gl) : null;
+    });
   }
 
   /** Sets the drawing-buffer size in device pixels. */
@@ -75,7 +87,7 @@ export class GlSurface {
     const drawer = this.drawer;
     this.drawCalls = 0;
     this.triangles = 0;
-    if (!gl || !drawer || passes.length === 0) return false;
+    if (!gl || !drawer || this.lost || passes.length === 0) return false;
     drawer.resetCounts();
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     gl.disable(gl.SCISSOR_TEST);

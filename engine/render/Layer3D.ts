@@ -21,7 +21,7 @@ export type Describe3D = (node: Node) => SceneView | null;
 
 export class Layer3D implements LayerPainter {
   constructor(
-    private readonly surface: GlSurface,
+    readonly surface: GlSurface,
     private readonly describe: Describe3D,
     private readonly accept: (node: Node) => boolean,
   ) {}

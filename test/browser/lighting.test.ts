@@ -2,7 +2,12 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { describeBrowser, near, testPage, useBrowser } from "./harness";
 
-type Probe = { pixelAtStage(x: number, y: number): number[]; shadowAt: [number, number]; lightCos: number };
+type Probe = {
+  pixelAtStage(x: number, y: number): number[];
+  shadowAt: [number, number];
+  lightCos: number;
+  glCanvas: HTMLCanvasElement | null;
+};
 
 /** Linear light (0..1) to an sRGB byte. */
 const srgb = (v: number) => 255 * (v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055);
@@ -42,5 +47,27 @@ describeBrowser("a lit 3D scene: Lambert shading, a soft shadow and a blended gl
     const alpha = 0.5 * 0.5 + 0.5;
     const expected = [0, 1, 2].map((i) => 0.5 * glass[i]! + 0.5 * lit[i]! + PAGE[i]! * (1 - alpha));
     expect(near(await at(550, 1000), expected, 4)).toBe(true);
+  });
+
+  it("draws the scene again, shadow included, after the WebGL context was lost and restored", async () => {
+    const restored = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const canvas = (globalThis as unknown as Probe).glCanvas;
+          const lose = canvas?.getContext("webgl2")?.getExtension("WEBGL_lose_context");
+          if (!canvas || !lose) return resolve(false);
+          const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+          canvas.addEventListener("webglcontextrestored", frames, { once: true });
+          canvas.addEventListener("webglcontextlost", () => setTimeout(() => lose.restoreContext(), 50), {
+            once: true,
+          });
+          setTimeout(() => resolve(false), 5000);
+          lose.loseContext();
+        }),
+    );
+    expect(restored).toBe(true);
+    expect(near(await at(600, 300), floor(AMBIENT + cos), 3)).toBe(true);
+    const [x, y] = await page.evaluate(() => (globalThis as unknown as Probe).shadowAt);
+    expect(near(await at(x, y), floor(AMBIENT), 3)).toBe(true);
   });
 });

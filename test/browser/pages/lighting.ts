@@ -8,6 +8,7 @@ import { PrimitiveMesh } from "@engine/d3/Mesh3D";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Vector3, Vector4 } from "@engine/d3/math";
 import { Scene3D } from "@engine/d3/Scene3D";
+import { Layer3D } from "@engine/render/Layer3D";
 import { portraitGamePage } from "./pageTools";
 
 const { engine, renderer } = portraitGamePage();
@@ -58,6 +59,9 @@ const forward = light.transform.getForward(new Vector3());
 const drop = 300 / -forward.z;
 (globalThis as Record<string, unknown>).shadowAt = [CARD.x + forward.x * drop, CARD.y - forward.y * drop];
 (globalThis as Record<string, unknown>).lightCos = -forward.z;
+// The 3D layer's off-screen canvas, for the test that loses and restores its context.
+const layer = renderer.painters.find((p) => p instanceof Layer3D);
+(globalThis as Record<string, unknown>).glCanvas = layer instanceof Layer3D ? layer.surface.canvas : null;
 renderer.start();
 const settle = () => {
   if (renderer.framesDrawn > 2) (globalThis as Record<string, unknown>).ready = true;
