@@ -11,8 +11,19 @@ const _f = new Vector3();
 const _la = new Vector3();
 const _lb = new Vector3();
 
+/**
+ * The squared distance of the last closest-points query, kept in a typed list: the overlap tests
+ * run for every pair every step, and a number returned from a call that is not inlined is boxed.
+ */
+const _distance2 = new Float64Array(1);
+
 /** Closest points between segments p1-q1 and p2-q2; returns the squared distance. */
 export function segmentSegment(p1: Vector3, q1: Vector3, p2: Vector3, q2: Vector3, c1: Vector3, c2: Vector3): number {
+  closestSegmentPoints(p1, q1, p2, q2, c1, c2);
+  return _distance2[0]!;
+}
+
+function closestSegmentPoints(p1: Vector3, q1: Vector3, p2: Vector3, q2: Vector3, c1: Vector3, c2: Vector3): void {
   const d1 = _a.subVectors(q1, p1);
   const d2 = _b.subVectors(q2, p2);
   const r = _c.subVectors(p1, p2);
@@ -48,7 +59,7 @@ export function segmentSegment(p1: Vector3, q1: Vector3, p2: Vector3, q2: Vector
   }
   c1.copy(p1).addScaledVector(d1, s);
   c2.copy(p2).addScaledVector(d2, t);
-  return c1.distanceToSquared(c2);
+  _distance2[0] = c1.distanceToSquared(c2);
 }
 
 /**
@@ -56,6 +67,11 @@ export function segmentSegment(p1: Vector3, q1: Vector3, p2: Vector3, q2: Vector
  * returns the squared distance (0 when the segment touches or enters the box).
  */
 export function segmentBox(a: Vector3, b: Vector3, box: WorldShape, onSegment: Vector3, onBox: Vector3): number {
+  closestBoxPoints(a, b, box, onSegment, onBox);
+  return _distance2[0]!;
+}
+
+function closestBoxPoints(a: Vector3, b: Vector3, box: WorldShape, onSegment: Vector3, onBox: Vector3): void {
   const la = toLocal(box, a, _la);
   const lb = toLocal(box, b, _lb);
   const h = box.half;
@@ -70,7 +86,7 @@ export function segmentBox(a: Vector3, b: Vector3, box: WorldShape, onSegment: V
   clampToBox(p, h, q);
   onSegment.copy(p).applyQuaternion(box.rotation).add(box.center);
   onBox.copy(q).applyQuaternion(box.rotation).add(box.center);
-  return p.distanceToSquared(q);
+  _distance2[0] = p.distanceToSquared(q);
 }
 
 // Kept for the box test (run for every box pair the broad phase finds, every step): each box's
@@ -127,8 +143,12 @@ export function shapesOverlap(s: WorldShape, o: WorldShape): boolean {
   if (s.kind === "box" && o.kind === "box") return boxBox(s, o);
   if (s.kind === "box") return shapesOverlap(o, s);
   const r = s.radius + o.radius;
-  if (o.kind === "box") return segmentBox(s.a, s.b, o, _a, _b) <= s.radius * s.radius;
-  return segmentSegment(s.a, s.b, o.a, o.b, _c, _d) <= r * r;
+  if (o.kind === "box") {
+    closestBoxPoints(s.a, s.b, o, _a, _b);
+    return _distance2[0]! <= s.radius * s.radius;
+  }
+  closestSegmentPoints(s.a, s.b, o.a, o.b, _c, _d);
+  return _distance2[0]! <= r * r;
 }
 
 export interface Push {
