@@ -13,6 +13,24 @@ import { registerUIKind } from "./UIKinds";
 /** Bumped by every change of a 2D transform, size, pivot or scroll offset (cached matrices check it). */
 let transformEpoch = 0;
 
+// A sprite's transform list: position, pivot, scale, rotation (degrees) and alpha.
+const T_X = 0;
+const T_Y = 1;
+const T_PIVOT_X = 2;
+const T_PIVOT_Y = 3;
+const T_SCALE_X = 4;
+const T_SCALE_Y = 5;
+const T_ROTATION = 6;
+const T_ALPHA = 7;
+
+function newTransform(): Float64Array {
+  const t = new Float64Array(8);
+  t[T_SCALE_X] = 1;
+  t[T_SCALE_Y] = 1;
+  t[T_ALPHA] = 1;
+  return t;
+}
+
 /** A local transform's six numbers, worked out before they go into a matrix. */
 const _local = new Float64Array(6);
 
@@ -57,18 +75,16 @@ export class Sprite extends Node {
   /** Paint the subtree off-screen first (a child with a cut-out blend then only cuts through it). */
   cached = false;
 
-  /** @internal */ _x = 0;
-  /** @internal */ _y = 0;
+  /**
+   * Position, pivot, scale, rotation and alpha in a typed list (indexes `T_*`): every node is drawn
+   * every frame, and numbers read from fields that differ in shape between widget classes are
+   * boxed on the way out; numbers in a typed list are not.
+   */
+  private readonly _t = newTransform();
   private _w: number | null = null;
   private _h: number | null = null;
-  private _pivotX = 0;
-  private _pivotY = 0;
   private _anchorX: number | null = null;
   private _anchorY: number | null = null;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _alpha = 1;
   private _graphics: Graphics | null = null;
   private _mask: Sprite | null = null;
   private _scrollRect: Rect | null = null;
@@ -93,17 +109,17 @@ export class Sprite extends Node {
   // ---- position and size ------------------------------------------------------------------
 
   get x(): number {
-    return this._x;
+    return this._t[T_X]!;
   }
   set x(v: number) {
-    this._x = fin(v, this._x);
+    this._t[T_X] = fin(v, this._t[T_X]!);
     transformEpoch++;
   }
   get y(): number {
-    return this._y;
+    return this._t[T_Y]!;
   }
   set y(v: number) {
-    this._y = fin(v, this._y);
+    this._t[T_Y] = fin(v, this._t[T_Y]!);
     transformEpoch++;
   }
 
@@ -173,18 +189,18 @@ export class Sprite extends Node {
   // ---- pivot, anchor, scale, rotation, alpha ----------------------------------------------------
 
   get pivotX(): number {
-    return this._anchorX === null ? this._pivotX : this._anchorX * this.width;
+    return this._anchorX === null ? this._t[T_PIVOT_X]! : this._anchorX * this.width;
   }
   set pivotX(v: number) {
-    this._pivotX = fin(v, 0);
+    this._t[T_PIVOT_X] = fin(v, 0);
     this._anchorX = null;
     transformEpoch++;
   }
   get pivotY(): number {
-    return this._anchorY === null ? this._pivotY : this._anchorY * this.height;
+    return this._anchorY === null ? this._t[T_PIVOT_Y]! : this._anchorY * this.height;
   }
   set pivotY(v: number) {
-    this._pivotY = fin(v, 0);
+    this._t[T_PIVOT_Y] = fin(v, 0);
     this._anchorY = null;
     transformEpoch++;
   }
@@ -197,7 +213,7 @@ export class Sprite extends Node {
 
   /** The pivot as a fraction of the size (0.5: the centre); follows size changes. */
   get anchorX(): number {
-    return this._anchorX ?? (this.width > 0 ? this._pivotX / this.width : 0);
+    return this._anchorX ?? (this.width > 0 ? this._t[T_PIVOT_X]! / this.width : 0);
   }
   set anchorX(v: number) {
     this._anchorX = fin(v, 0);
@@ -205,7 +221,7 @@ export class Sprite extends Node {
     this._layout.apply();
   }
   get anchorY(): number {
-    return this._anchorY ?? (this.height > 0 ? this._pivotY / this.height : 0);
+    return this._anchorY ?? (this.height > 0 ? this._t[T_PIVOT_Y]! / this.height : 0);
   }
   set anchorY(v: number) {
     this._anchorY = fin(v, 0);
@@ -220,18 +236,18 @@ export class Sprite extends Node {
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._t[T_SCALE_X]!;
   }
   set scaleX(v: number) {
-    this._scaleX = fin(v, this._scaleX);
+    this._t[T_SCALE_X] = fin(v, this._t[T_SCALE_X]!);
     transformEpoch++;
     this._layout.apply();
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._t[T_SCALE_Y]!;
   }
   set scaleY(v: number) {
-    this._scaleY = fin(v, this._scaleY);
+    this._t[T_SCALE_Y] = fin(v, this._t[T_SCALE_Y]!);
     transformEpoch++;
     this._layout.apply();
   }
@@ -244,25 +260,25 @@ export class Sprite extends Node {
 
   /** Degrees, clockwise on screen. */
   get rotation(): number {
-    return this._rotation;
+    return this._t[T_ROTATION]!;
   }
   set rotation(v: number) {
-    this._rotation = fin(v, this._rotation);
+    this._t[T_ROTATION] = fin(v, this._t[T_ROTATION]!);
     transformEpoch++;
   }
 
   /** 0..1; multiplies down the tree. */
   get alpha(): number {
-    return this._alpha;
+    return this._t[T_ALPHA]!;
   }
   set alpha(v: number) {
-    this._alpha = Math.max(0, Math.min(1, fin(v, this._alpha)));
+    this._t[T_ALPHA] = Math.max(0, Math.min(1, fin(v, this._t[T_ALPHA]!)));
   }
 
   /** The product of this and every 2D ancestor's alpha. */
   get stageAlpha(): number {
     let a = 1;
-    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Sprite) a *= n._alpha;
+    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Sprite) a *= n._t[T_ALPHA]!;
     return a;
   }
 
@@ -364,7 +380,7 @@ export class Sprite extends Node {
     matrix[3] = m[3]!;
     matrix[4] = m[4]! - (scroll ? scroll.x : 0);
     matrix[5] = m[5]! - (scroll ? scroll.y : 0);
-    d.alpha = this._alpha;
+    d.alpha = this._t[T_ALPHA]!;
     d.blend = this.blendMode;
     const sr = this._scrollRect;
     if (sr) {
@@ -431,26 +447,26 @@ export class Sprite extends Node {
    * boxed; this runs for every node every frame).
    */
   private writeLocal(out: Float64Array): Float64Array {
-    const px = this._anchorX === null ? this._pivotX : this._anchorX * this.width;
-    const py = this._anchorY === null ? this._pivotY : this._anchorY * this.height;
+    const px = this._anchorX === null ? this._t[T_PIVOT_X]! : this._anchorX * this.width;
+    const py = this._anchorY === null ? this._t[T_PIVOT_Y]! : this._anchorY * this.height;
     let cos = 1;
     let sin = 0;
-    const rotation = this._rotation;
+    const rotation = this._t[T_ROTATION]!;
     if (rotation !== 0) {
       const r = (rotation * Math.PI) / 180;
       cos = Math.cos(r);
       sin = Math.sin(r);
     }
-    const a = cos * this._scaleX;
-    const b = sin * this._scaleX;
-    const c = sin === 0 ? 0 : -sin * this._scaleY;
-    const d = cos * this._scaleY;
+    const a = cos * this._t[T_SCALE_X]!;
+    const b = sin * this._t[T_SCALE_X]!;
+    const c = sin === 0 ? 0 : -sin * this._t[T_SCALE_Y]!;
+    const d = cos * this._t[T_SCALE_Y]!;
     out[0] = a;
     out[1] = b;
     out[2] = c;
     out[3] = d;
-    out[4] = this._x - (a * px + c * py);
-    out[5] = this._y - (b * px + d * py);
+    out[4] = this._t[T_X]! - (a * px + c * py);
+    out[5] = this._t[T_Y]! - (b * px + d * py);
     return out;
   }
 
