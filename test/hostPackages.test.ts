@@ -16,6 +16,7 @@ import {
   packageFiles,
   writeHostPackage,
 } from "../tools/bundle/hostPackages";
+import { HOST_CLASSES } from "./hostSdkClasses";
 
 let root = "";
 const dirOf = (host: string) => join(root, host);
@@ -44,24 +45,6 @@ function runEntry(spec: HostPackage, globals: Record<string, unknown>): string[]
   runInNewContext(readFileSync(join(dirOf(spec.host), first), "utf8"), sandbox);
   return loaded;
 }
-
-/** Each package's channel tool and ad agent classes; the desktop browser's SDK file holds them all. */
-const HOST_CLASSES: Record<string, readonly [tool: string, agent: string]> = {
-  browser: ["Tool_Broswer", "AdAgentTest"],
-  wechat: ["Tool_Wechat", "AdAgentWechat"],
-  qq: ["Tool_QQ", "AdAgentQQ"],
-  douyin: ["Tool_Douyin", "AdAgentDouyin"],
-  kuaishou: ["Tool_Kwai", "AdAgentKwai"],
-  baidu: ["Tool_Baidu", "AdAgentBaidu"],
-  oppo: ["Tool_Oppo", "AdAgentOppo"],
-  vivo: ["Tool_Vivo", "AdAgentVivo"],
-  xiaomi: ["Tool_XiaoMi", "AdAgentXiaoMi"],
-  huawei: ["Tool_Huawei", "AdAgentHuaWei"],
-  uc: ["Tool_UC", "AdAgentUC"],
-  "4399": ["Tool_4399", "AdAgent4399"],
-  qutoutiao: ["Tool_QTT", "AdAgentQTT"],
-  android: ["Tool_Native", "AdAgentNative"],
-};
 
 /** The classes the package's SDK file defines, of those above (the test build is not minified). */
 function sdkClasses(host: string): string[] {

@@ -2,7 +2,7 @@
 // ("./hostParts/all"); this puts the family's own module in its place, so the bundler leaves the
 // other hosts' channel tools and ad agents out.
 import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { Plugin } from "esbuild";
 import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { APP_BUNDLES, repoPath, repoRoot } from "./layout";
@@ -10,6 +10,7 @@ import { APP_BUNDLES, repoPath, repoRoot } from "./layout";
 /** The module the SDK's top level takes its host parts from, and the folder of every family's. */
 export const HOST_PARTS_IMPORT = "./hostParts/all";
 const PARTS_FOLDER = join(repoRoot, "qorexlib", "hostParts");
+const ALL_PARTS = join(PARTS_FOLDER, "all");
 
 /** The source file of a host family's parts; throws when the family has none. */
 export function hostPartsFile(host: HostFamilyName): string {
@@ -24,8 +25,10 @@ export function hostPartsPlugin(host: HostFamilyName): Plugin {
   return {
     name: "host-parts",
     setup(build) {
-      // Any other importer of every host's parts would bring them all back into the file.
-      build.onResolve({ filter: /hostParts\/all(\.ts)?$/ }, (args) => {
+      // Any other importer of every host's parts (by whatever relative path) would bring them all
+      // back into the file.
+      build.onResolve({ filter: /(^|\/)all(\.ts)?$/ }, (args) => {
+        if (resolve(args.resolveDir, args.path).replace(/\.ts$/, "") !== ALL_PARTS) return undefined;
         if (args.importer === sdkEntry && args.path === HOST_PARTS_IMPORT) return { path: file };
         return {
           errors: [{ text: `${repoPath(args.importer)}: only the SDK's top level imports every host's parts` }],
