@@ -3,6 +3,7 @@ import { Log } from "@engine/core/Log";
 import { afterEach, describe, expect, it } from "vitest";
 import { SimulatedHost } from "../hosts/SimulatedHost";
 import { createHarness } from "../test/harness/Harness";
+import { untilSettled } from "../test/harness/untilSettled";
 import { AdAgentTest } from "./ads/AdAgentTest";
 import { AdManager } from "./ads/AdManager";
 import { Tool_Broswer } from "./channels/Tool_Broswer";
@@ -12,8 +13,6 @@ import { QorexUtils } from "./core/QorexUtils";
 import { RedBagInfo } from "./core/RedBagInfo";
 import { SdkManagerSlot } from "./core/SdkManagerSlot";
 import { PlatformManager } from "./index";
-
-const settle = () => new Promise<void>((done) => setImmediate(done));
 
 afterEach(() => {
   SimulatedHost.current?.uninstall();
@@ -31,7 +30,7 @@ async function boot(): Promise<{ lines: string[]; started: number }> {
   let started = 0;
   PlatformManager.instance!.init(() => started++);
   // File reads finish on later turns of the event loop; no engine time passes meanwhile.
-  for (let i = 0; i < 5000 && !QorexUtils.sdkManager; i++) await settle();
+  await untilSettled(() => QorexUtils.sdkManager !== null);
   return {
     lines,
     get started() {

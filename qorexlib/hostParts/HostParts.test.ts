@@ -6,6 +6,7 @@ import type { HostFamilyName } from "../../hosts/HostFamilies";
 import { SimulatedHost } from "../../hosts/SimulatedHost";
 import { SDK_HOSTS } from "../../hosts/sdkHosts";
 import { createHarness } from "../../test/harness/Harness";
+import { untilSettled } from "../../test/harness/untilSettled";
 import { AdAgentChoice } from "../ads/AdAgentChoice";
 import type { AdManager } from "../ads/AdManager";
 import { QorexUtils } from "../core/QorexUtils";
@@ -14,8 +15,6 @@ import { SdkServices } from "../core/SdkServices";
 import { PlatformManager } from "../index";
 import { HOST_PARTS as ALL_PARTS } from "./all";
 import { type HostParts, registerHostParts } from "./HostParts";
-
-const settle = () => new Promise<void>((done) => setImmediate(done));
 
 afterEach(() => {
   SimulatedHost.current?.uninstall();
@@ -37,7 +36,7 @@ async function bootWith(parts: HostParts): Promise<{ lines: string[]; started: (
   PlatformManager.init();
   let started = 0;
   PlatformManager.instance!.init(() => started++);
-  for (let i = 0; i < 5000 && !QorexUtils.sdkManager; i++) await settle();
+  await untilSettled(() => QorexUtils.sdkManager !== null);
   return { lines, started: () => started };
 }
 
@@ -65,7 +64,7 @@ describe("host parts", () => {
     expect((manager.adManager as AdManager)._curAdAgent ?? null).toBeNull();
     expect(lines.some((l) => l.includes("no Tool_Broswer channel tool is built in"))).toBe(true);
     expect(lines.some((l) => l.includes("no ad agent for the test host is built in"))).toBe(true);
-    for (let i = 0; i < 100 && started() === 0; i++) await settle();
+    await untilSettled(() => started() > 0);
     expect(started()).toBe(1);
   });
 });
