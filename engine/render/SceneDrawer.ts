@@ -89,6 +89,33 @@ function castersFirst(a: DirectionalLight, b: DirectionalLight): number {
   return (b.castShadow ? 1 : 0) - (a.castShadow ? 1 : 0);
 }
 
+const warned = new Set<string>();
+
+/** One log line per kind of object or feature this renderer leaves out, the first time it is met. */
+function unsupported(what: string): void {
+  if (warned.has(what)) return;
+  warned.add(what);
+  console.warn(`[render] ${what}`);
+}
+
+/** Mesh features the lit and unlit programs do not have, logged once each. */
+function checkMesh(mesh: Mesh, material: Material): void {
+  const o = mesh as Mesh & { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; isBatchedMesh?: boolean };
+  if (o.isSkinnedMesh) unsupported("skinned meshes are drawn in their rest pose (no skinning)");
+  if (o.isInstancedMesh || o.isBatchedMesh) unsupported("instanced and batched meshes are drawn once, at the mesh");
+  const m = material as Material & {
+    isMeshLambertMaterial?: boolean;
+    isMeshBasicMaterial?: boolean;
+    map?: unknown;
+    vertexColors?: boolean;
+  };
+  if (!m.isMeshLambertMaterial && !m.isMeshBasicMaterial) {
+    unsupported("mesh materials other than Lambert and basic are drawn as Lambert (colour and opacity only)");
+  }
+  if (m.map) unsupported("mesh textures are not drawn (the material's colour is)");
+  if (m.vertexColors) unsupported("mesh vertex colours are not drawn (the material's colour is)");
+}
+
 function sourceOf(key: number): ShaderSource {
   if (key === DEPTH_KEY) return DEPTH_SOURCE;
   return key >= 1 << 20 ? pointsSource(pointsVariant(key)) : litSource(litVariant(key));
@@ -139,6 +166,7 @@ export class SceneDrawer {
   render(scene: Scene, camera: Camera, rect: PassRect, heightPx: number): void {
     const gl = this.gl;
     if (scene.matrixWorldAutoUpdate) scene.updateMatrixWorld();
+    if (scene.fog) unsupported("fog is not drawn");
     if (camera.parent === null && camera.matrixWorldAutoUpdate) camera.updateMatrixWorld();
     this.camera = camera;
     this.heightPx = heightPx;
@@ -196,9 +224,16 @@ export class SceneDrawer {
         const d = object as Drawable;
         if (o.isMesh && d.castShadow) this.casters.push(d as Mesh);
         const material = d.material as Material | Material[];
-        if (!Array.isArray(material) && material.visible && (!d.frustumCulled || _frustum.intersectsObject(d))) {
+        if (Array.isArray(material)) unsupported("meshes with several materials are not drawn");
+        else if (material.visible && (!d.frustumCulled || _frustum.intersectsObject(d))) {
+          if (o.isMesh) checkMesh(d as Mesh, material);
           this.push(d, material, groupOrder);
         }
+      } else {
+        const other = object as Object3D & { isLine?: boolean; isSprite?: boolean; isLight?: boolean };
+        if (other.isLine) unsupported("lines are not drawn");
+        else if (other.isSprite) unsupported("3D sprites are not drawn");
+        else if (other.isLight) unsupported("lights other than ambient and directional ones give no light");
       }
     }
     const children = object.children;

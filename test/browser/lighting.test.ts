@@ -7,6 +7,7 @@ type Probe = {
   shadowAt: [number, number];
   lightCos: number;
   glCanvas: HTMLCanvasElement | null;
+  showLeftOut(on: boolean): void;
 };
 
 /** Linear light (0..1) to an sRGB byte. */
@@ -15,7 +16,7 @@ const AMBIENT = 0.45;
 const FLOOR = [0.8, 0.4, 0.2];
 const PAGE = [0x10, 0x14, 0x18];
 
-describeBrowser("a lit 3D scene: Lambert shading, a soft shadow and a blended glass", () => {
+describeBrowser("a lit 3D scene: Lambert shading, a soft shadow, a blended glass, a mirrored tile", () => {
   const browser = useBrowser([testPage("lighting")]);
   let page: Page;
   let cos = 1;
@@ -49,6 +50,11 @@ describeBrowser("a lit 3D scene: Lambert shading, a soft shadow and a blended gl
     expect(near(await at(550, 1000), expected, 4)).toBe(true);
   });
 
+  it("lights a mirrored (negative-scale) tile's front faces like any other surface", async () => {
+    const white = [1, 1, 1].map((c) => srgb((c * (AMBIENT + cos)) / Math.PI));
+    expect(near(await at(150, 700), white, 3)).toBe(true);
+  });
+
   it("draws the scene again, shadow included, after the WebGL context was lost and restored", async () => {
     const restored = await page.evaluate(
       () =>
@@ -69,5 +75,26 @@ describeBrowser("a lit 3D scene: Lambert shading, a soft shadow and a blended gl
     expect(near(await at(600, 300), floor(AMBIENT + cos), 3)).toBe(true);
     const [x, y] = await page.evaluate(() => (globalThis as unknown as Probe).shadowAt);
     expect(near(await at(x, y), floor(AMBIENT), 3)).toBe(true);
+  });
+
+  it("names each kind of object it leaves out in one log line", async () => {
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "warning" && m.text().startsWith("[render]")) warnings.push(m.text());
+    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          (globalThis as unknown as Probe).showLeftOut(true);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
+    );
+    await page.evaluate(() => (globalThis as unknown as Probe).showLeftOut(false));
+    expect(warnings).toEqual([
+      "[render] lines are not drawn",
+      "[render] 3D sprites are not drawn",
+      "[render] mesh materials other than Lambert and basic are drawn as Lambert (colour and opacity only)",
+      "[render] lights other than ambient and directional ones give no light",
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // A lit 3D scene of engine nodes seen straight on by an orthographic camera (one world unit per
 // stage point): an orange floor under the scene's ambient light and a tilted directional light, a
-// white card held high that casts a shadow on it, and a half-transparent red glass in front.
+// white card held high that casts a shadow on it, a half-transparent red glass in front and a
+// mirrored white tile.
 import { Camera3D } from "@engine/d3/Camera3D";
 import { DirectionalLight3D } from "@engine/d3/DirectionalLight3D";
 import { Material3D, type RenderMode } from "@engine/d3/Material3D";
@@ -9,6 +10,16 @@ import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Vector3, Vector4 } from "@engine/d3/math";
 import { Scene3D } from "@engine/d3/Scene3D";
 import { Layer3D } from "@engine/render/Layer3D";
+import {
+  BufferGeometry,
+  Line,
+  LineBasicMaterial,
+  Mesh,
+  MeshStandardMaterial,
+  type Object3D,
+  PointLight,
+  Sprite,
+} from "three";
 import { portraitGamePage } from "./pageTools";
 
 const { engine, renderer } = portraitGamePage();
@@ -40,6 +51,9 @@ floor.receiveShadow = true;
 const card = box("card", [150, 150, 10], new Vector4(1, 1, 1, 1));
 card.castShadow = true;
 const glass = box("glass", [200, 200, 10], new Vector4(1, 0, 0, 0.5), "transparent");
+// A white tile mirrored by a negative scale: its winding flips, its front faces must still face us.
+const mirrored = box("mirrored", [100, 100, 10], new Vector4(1, 1, 1, 1));
+mirrored.transform.localScale = new Vector3(-1, 1, 1);
 
 // Stage point (x, y) is world (x, -y); the card stands 300 units above the floor.
 const CARD = { x: 200, y: 300 };
@@ -50,6 +64,7 @@ const place = () => {
   floor.transform.position = new Vector3(stage.width / 2, -stage.height / 2, -20);
   card.transform.position = new Vector3(CARD.x, -CARD.y, 280);
   glass.transform.position = new Vector3(550, -1000, 100);
+  mirrored.transform.position = new Vector3(150, -700, 100);
 };
 place();
 stage.on("resize", null, place);
@@ -62,6 +77,21 @@ const drop = 300 / -forward.z;
 // The 3D layer's off-screen canvas, for the test that loses and restores its context.
 const layer = renderer.painters.find((p) => p instanceof Layer3D);
 (globalThis as Record<string, unknown>).glCanvas = layer instanceof Layer3D ? layer.surface.canvas : null;
+// Kinds of three.js object the renderer leaves out, put in and taken out again by the test.
+const leftOut: Object3D[] = [
+  new Line(new BufferGeometry(), new LineBasicMaterial()),
+  new Sprite(),
+  new Mesh(new BufferGeometry(), new MeshStandardMaterial()),
+  new PointLight(),
+];
+// Empty shapes: kept out of frustum culling so the renderer meets them.
+for (const o of leftOut) o.frustumCulled = false;
+(globalThis as Record<string, unknown>).showLeftOut = (on: boolean) => {
+  for (const o of leftOut) {
+    if (on) scene.threeScene.add(o);
+    else o.removeFromParent();
+  }
+};
 renderer.start();
 const settle = () => {
   if (renderer.framesDrawn > 2) (globalThis as Record<string, unknown>).ready = true;
