@@ -7,6 +7,7 @@ import { DirectionalLight3D } from "./DirectionalLight3D";
 import { MeshNode3D } from "./MeshNode3D";
 import type { Node3D } from "./Node3D";
 import type { ParticleSystem3D } from "./ParticleSystem3D";
+import { Resource3D } from "./Resource3D";
 import { Scene3D } from "./Scene3D";
 import "./SceneKinds3D";
 
@@ -47,6 +48,21 @@ const files = {
           kind: "ParticleSystem3D",
           name: "fx",
           props: { particleSystem: { emissionRate: 5, startColor: [1, 0, 0, 1] } },
+        },
+      ],
+    },
+  },
+  "package1/Conventional/Cage.lh": {
+    root: {
+      kind: "Sprite3D",
+      name: "Cage",
+      children: [
+        { kind: "MeshSprite3D", name: "plain" },
+        { kind: "MeshSprite3D", name: "side", props: { mesh: { primitive: "box", size: [0.2, 3, 3.4] } } },
+        {
+          kind: "MeshSprite3D",
+          name: "bar",
+          props: { mesh: { primitive: "cylinder", size: [0.16, 10] }, material: { color: "#b0bec5" } },
         },
       ],
     },
@@ -106,5 +122,36 @@ describe("3D scene and prefab files", () => {
     expect(a.getComponent(Animator)!.getClip("Ani_run")?.durationMs).toBe(600);
     expect((a.children[0] as MeshNode3D).mesh).toBe((b.children[0] as MeshNode3D).mesh);
     expect((a.children[0] as MeshNode3D).material).not.toBe((b.children[0] as MeshNode3D).material);
+  });
+
+  it("instances build no geometry or material of their own; shared ones are freed once unused", async () => {
+    const prefab = await engine.loader.loadPrefab("package1/Conventional/Cage.lh");
+    Resource3D.destroyUnusedResources();
+    const first = prefab!.create() as Node3D;
+    const live = Resource3D.liveCount;
+    const more = [prefab!.create(), prefab!.create()] as Node3D[];
+    expect(Resource3D.liveCount).toBe(live);
+    const [plain, side, bar] = first.children as MeshNode3D[];
+    const [plain2, side2, bar2] = more[0]!.children as MeshNode3D[];
+    expect([plain2!.mesh, side2!.mesh, bar2!.mesh]).toEqual([plain!.mesh, side!.mesh, bar!.mesh]);
+    expect([plain2!.sharedMaterial, bar2!.sharedMaterial]).toEqual([plain!.sharedMaterial, bar!.sharedMaterial]);
+    // A node without mesh or material props draws a unit box in the plain white material.
+    expect(plain!.localBounds.max.toArray()).toEqual([0.5, 0.5, 0.5]);
+    expect(plain!.sharedMaterial.threeMaterial.color.getHexString()).toBe("ffffff");
+    expect(plain!.material).not.toBe(plain2!.material);
+
+    const sideMesh = side!.mesh;
+    first.destroy();
+    Resource3D.destroyUnusedResources();
+    expect(sideMesh.destroyed).toBe(false);
+    for (const n of more) n.destroy();
+    Resource3D.destroyUnusedResources();
+    expect(sideMesh.destroyed).toBe(true);
+    const again = prefab!.create() as Node3D;
+    expect((again.children as MeshNode3D[]).map((n) => n.mesh.destroyed || n.sharedMaterial.destroyed)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -23,7 +23,8 @@ import { Scene3D } from "./Scene3D";
  *                 "renderMode", "blend", "blendSrc", "blendDst", "alphaTest", "alphaTestValue", "cull" }
  *   particles:    "particleSystem": { "emissionRate": 20, "startColor": [1, 1, 1, 1], ... }
  * The transform is local: position, rotation (quaternion) or euler (degrees), scale.
- * Files that name the same primitive or material share one resource.
+ * Files that name the same primitive or material share one resource (freed by
+ * `Resource3D.destroyUnusedResources` once no node uses it; the next build makes it again).
  */
 const meshCache = new Map<string, Mesh3D>();
 const materialCache = new Map<string, Material3D>();
@@ -111,8 +112,10 @@ function kind(create: () => Node3D, apply?: (node: Node, props: Record<string, u
   };
 }
 
+// Built on the files' shared unit box and plain material (the node's own defaults), so an
+// instance makes no geometry or material of its own before its props name the shared ones.
 const meshKind = kind(
-  () => new MeshNode3D(),
+  () => new MeshNode3D(meshOf("box"), "Mesh", materialOf(null)),
   (node, props) => {
     const { mesh, material, ...rest } = props;
     if (node instanceof MeshNode3D) {
