@@ -343,6 +343,9 @@ export class SceneDrawer {
   private drawDepth(p: GlProgram, mesh: Mesh): void {
     const material = mesh.material as Material | Material[];
     if (Array.isArray(material) || !material.visible) return;
+    // A model cut out whole (its one colour's alpha under the cut-out, as a hidden character's is)
+    // draws no pixel, so it casts no shadow either.
+    if (material.alphaTest > 0 && material.opacity < material.alphaTest) return;
     const gl = this.gl;
     this.use(p);
     const side =

@@ -8,6 +8,7 @@ type Probe = {
   lightCos: number;
   glCanvas: HTMLCanvasElement | null;
   showLeftOut(on: boolean): void;
+  cutCard(on: boolean): void;
 };
 
 /** Linear light (0..1) to an sRGB byte. */
@@ -38,6 +39,23 @@ describeBrowser("a lit 3D scene: Lambert shading, a soft shadow, a blended glass
   it("darkens the floor to the ambient light alone where the card's shadow falls", async () => {
     const [x, y] = await page.evaluate(() => (globalThis as unknown as Probe).shadowAt);
     expect(Math.abs(x - 200)).toBeGreaterThan(120);
+    expect(near(await at(x, y), floor(AMBIENT), 3)).toBe(true);
+  });
+
+  it("casts no shadow from a card cut out whole, and the shadow again once the card is back", async () => {
+    const [x, y] = await page.evaluate(() => (globalThis as unknown as Probe).shadowAt);
+    const cut = (on: boolean) =>
+      page.evaluate(
+        (value) =>
+          new Promise<void>((resolve) => {
+            (globalThis as unknown as Probe).cutCard(value);
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          }),
+        on,
+      );
+    await cut(true);
+    expect(near(await at(x, y), floor(AMBIENT + cos), 3)).toBe(true);
+    await cut(false);
     expect(near(await at(x, y), floor(AMBIENT), 3)).toBe(true);
   });
 

@@ -77,6 +77,11 @@ const drop = 300 / -forward.z;
 // The 3D layer's off-screen canvas, for the test that loses and restores its context.
 const layer = renderer.painters.find((p) => p instanceof Layer3D);
 (globalThis as Record<string, unknown>).glCanvas = layer instanceof Layer3D ? layer.surface.canvas : null;
+// Cuts the card out whole (alpha 0 under the cut-out, as a hidden character is) or brings it back.
+(globalThis as Record<string, unknown>).cutCard = (on: boolean) => {
+  card.material.albedoColor = new Vector4(1, 1, 1, on ? 0 : 1);
+  card.material.alphaTest = on;
+};
 // Kinds of three.js object the renderer leaves out, put in and taken out again by the test.
 const leftOut: Object3D[] = [
   new Line(new BufferGeometry(), new LineBasicMaterial()),
