@@ -3,11 +3,10 @@
 // stepped at 60 frames a second. Each level plays in a Node of its own (bench/roundPlay.ts), with
 // a young generation large enough from the start that no collection runs while allocation is
 // counted; its --trace-gc output shows whether one did.
-import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { report } from "./measure";
+import { report, runCountedWorker } from "./measure";
 import { roundDraws } from "./roundDraws";
 import type { RoundFigures } from "./roundPlay";
 
@@ -41,31 +40,16 @@ export function mostWalledLevel(): { level: number; walls: number } {
 }
 
 function playLevel(level: number): { figures: RoundFigures; collections: number } {
-  const out = spawnSync(
-    process.execPath,
-    [
-      "--expose-gc",
-      "--min-semi-space-size=128",
-      "--max-semi-space-size=128",
-      "--trace-gc",
-      "--import",
-      "tsx",
-      join(root, "bench", "roundPlay.ts"),
-      String(level),
-      String(TIMED_FRAMES),
-      String(COUNTED_FRAMES),
-    ],
-    { cwd: root, encoding: "utf8", maxBuffer: 256 * 1024 * 1024, env: { ...process.env, TZ: "Asia/Shanghai" } },
-  );
-  const lines = out.stdout.split("\n");
-  const result = lines.find((l) => l.startsWith("ROUND "));
-  if (out.status !== 0 || !result) {
-    throw new Error(`level ${level}: the round worker failed (${out.status}): ${out.stderr.slice(-2000)}`);
+  try {
+    const { result, collections } = runCountedWorker<RoundFigures>(
+      "roundPlay.ts",
+      [level, TIMED_FRAMES, COUNTED_FRAMES],
+      "ROUND",
+    );
+    return { figures: result, collections };
+  } catch (err) {
+    throw new Error(`level ${level}: the round worker failed: ${err instanceof Error ? err.message : String(err)}`);
   }
-  const start = lines.indexOf("ALLOCATION-START");
-  const end = lines.indexOf("ALLOCATION-END");
-  const collections = lines.slice(start + 1, end).filter((l) => /\b(Scavenge|Mark-Compact|Minor)/.test(l)).length;
-  return { figures: JSON.parse(result.slice("ROUND ".length)) as RoundFigures, collections };
 }
 
 export default async function roundBench(): Promise<void> {

@@ -1,48 +1,20 @@
 // 2D toolkit figures: relative layout and hit testing on a screen of 300 nodes, a list of 1,000
 // data rows scrolled from end to end, and what painting the game's home and game views allocates.
-import { spawnSync } from "node:child_process";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { Engine } from "../engine/core/Engine";
 import { Image } from "../engine/ui/Image";
 import { Label } from "../engine/ui/Label";
 import { List } from "../engine/ui/List";
 import { Sprite } from "../engine/ui/Sprite";
 import { Textures } from "../engine/ui/Texture";
-import { report, timePerCall } from "./measure";
+import { report, runCountedWorker, timePerCall } from "./measure";
 import type { Paint2DFigures } from "./paint2DPlay";
 
 const PAINTED_FRAMES = 1000;
 
 /** Paints the game's 2D views in a Node of its own (bench/paint2DPlay.ts) with the flags the count needs. */
 function paint2D(): { figures: Paint2DFigures[]; collections: number } {
-  const root = fileURLToPath(new URL("..", import.meta.url));
-  const out = spawnSync(
-    process.execPath,
-    [
-      "--expose-gc",
-      "--min-semi-space-size=128",
-      "--max-semi-space-size=128",
-      "--trace-gc",
-      "--import",
-      "tsx",
-      join(root, "bench", "paint2DPlay.ts"),
-      String(PAINTED_FRAMES),
-    ],
-    { cwd: root, encoding: "utf8", maxBuffer: 256 * 1024 * 1024, env: { ...process.env, TZ: "Asia/Shanghai" } },
-  );
-  const lines = out.stdout.split("\n");
-  const result = lines.find((l) => l.startsWith("PAINT2D "));
-  if (out.status !== 0 || !result)
-    throw new Error(`the 2D paint worker failed (${out.status}): ${out.stderr.slice(-2000)}`);
-  let collections = 0;
-  let counting = false;
-  for (const l of lines) {
-    if (l === "ALLOCATION-START") counting = true;
-    else if (l === "ALLOCATION-END") counting = false;
-    else if (counting && /\b(Scavenge|Mark-Compact|Minor)/.test(l)) collections++;
-  }
-  return { figures: JSON.parse(result.slice("PAINT2D ".length)) as Paint2DFigures[], collections };
+  const { result, collections } = runCountedWorker<Paint2DFigures[]>("paint2DPlay.ts", [PAINTED_FRAMES], "PAINT2D");
+  return { figures: result, collections };
 }
 
 /** A screen: 30 panels, each with an image, a label and 7 laid-out buttons (300 nodes in all). */
