@@ -18,21 +18,9 @@ import {
   useBrowser,
   winRoundOnceStarted,
 } from "./harness";
+import type { HostRoundWorld } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  destroyed: boolean;
-  gold?: number;
-}
-
-interface PageWorld {
-  KorvalineHost: {
-    engine: { stage: { children: StageNode[] } };
-    simulated: { android: { videoMs: number; pushedConfigs: string[]; floatIcon: unknown } } | null;
-  };
-  PlatformManager: { isDebug: boolean };
-  gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
-}
+type PageWorld = HostRoundWorld<{ android: { videoMs: number; pushedConfigs: string[]; floatIcon: unknown } }>;
 
 /** No end-of-level panel, no automatic video; the shell's float icon, its exit dialog on the back key with three games. */
 const SERVER_CONFIG = {

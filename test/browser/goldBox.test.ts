@@ -14,17 +14,7 @@ import {
   tapStage,
   useBrowser,
 } from "./harness";
-
-interface StageNode {
-  name: string;
-  zOrder: number;
-  destroyed: boolean;
-  visible: boolean;
-  width: number;
-  height: number;
-  children: StageNode[];
-  localToStage(x: number, y: number): { x: number; y: number };
-}
+import type { PageNode } from "./pageWorld";
 
 const views = STAGE_VIEWS;
 
@@ -36,7 +26,7 @@ describeBrowser("a won round with the SDK: the gold box over the win view", () =
   const stageInfo = () =>
     page.evaluate(() => {
       const g = globalThis as unknown as {
-        KorvalineHost: { engine: { stage: { children: StageNode[] } } };
+        KorvalineHost: { engine: { stage: { children: PageNode[] } } };
         PlatformManager: { isDebug: boolean };
         gk: { user: { getGold(): number } };
       };
@@ -83,7 +73,7 @@ describeBrowser("a won round with the SDK: the gold box over the win view", () =
     if (closeInsert) {
       await tapStage(page, closeInsert);
       await page.waitForFunction(() => {
-        const g = globalThis as unknown as { KorvalineHost: { engine: { stage: { children: StageNode[] } } } };
+        const g = globalThis as unknown as { KorvalineHost: { engine: { stage: { children: PageNode[] } } } };
         const insert = g.KorvalineHost.engine.stage.children.find((n) => n.name === "NativeInsert" && !n.destroyed);
         return !insert?.children.find((c) => c.name === "Panel")?.visible;
       });

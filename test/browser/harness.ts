@@ -10,6 +10,7 @@ import { type ChromiumSession, findChromium, launchChromium } from "../../tools/
 import { type BuildResult, buildBundles } from "../../tools/bundle/buildBundles";
 import { type AppBundle, repoRoot } from "../../tools/bundle/layout";
 import { type RunningServer, serveFolder } from "../../tools/server";
+import type { PageNode } from "./pageWorld";
 
 export const artifactsDir = join(repoRoot, "test", "artifacts");
 
@@ -155,21 +156,11 @@ export const STAGE_VIEWS = `(() => (globalThis.KorvalineHost?.engine?.stage?.chi
 /** Page expression: the home view is up over a loaded level with its characters. */
 export const HOME_READY = `${STAGE_VIEWS}.includes("HomeView") && !!globalThis.gk?.game?.npcArray?.length`;
 
-interface TapNode {
-  name: string;
-  destroyed: boolean;
-  visible: boolean;
-  width: number;
-  height: number;
-  children: TapNode[];
-  localToStage(x: number, y: number): { x: number; y: number };
-}
-
 /** The stage point at the middle of the first visible node named `name` under the stage child `root`. */
 export function middleOf(page: Page, root: string, name: string): Promise<{ x: number; y: number } | null> {
   return page.evaluate(
     ([rootName, nodeName]) => {
-      const find = (n: TapNode): TapNode | null => {
+      const find = (n: PageNode): PageNode | null => {
         if (n.name === nodeName && n.visible) return n;
         for (const c of n.children) {
           const f = find(c);
@@ -177,7 +168,7 @@ export function middleOf(page: Page, root: string, name: string): Promise<{ x: n
         }
         return null;
       };
-      const g = globalThis as unknown as { KorvalineHost: { engine: { stage: { children: TapNode[] } } } };
+      const g = globalThis as unknown as { KorvalineHost: { engine: { stage: { children: PageNode[] } } } };
       const top = g.KorvalineHost.engine.stage.children.find((n) => n.name === rootName && !n.destroyed);
       const node = top ? find(top) : null;
       return node ? node.localToStage(node.width / 2, node.height / 2) : null;

@@ -11,11 +11,7 @@ import { SDK_HOSTS } from "../../hosts/sdkHosts";
 import { buildHostSdk } from "../../tools/bundle/buildBundles";
 import { HOST_CLASSES } from "../hostSdkClasses";
 import { describeBrowser, HOME_READY, pageErrors, useBrowser } from "./harness";
-
-interface StageNode {
-  children: StageNode[];
-  _components?: unknown[];
-}
+import type { PageNode } from "./pageWorld";
 
 interface Named {
   constructor: { name: string };
@@ -23,7 +19,7 @@ interface Named {
 
 /** Page function: the class names of the SDK manager's current tool and ad agent, once both exist. */
 function createdClasses(): { tool: string; agent: string } | null {
-  const walk = (n: StageNode): { cur_tool: Named | null; adManager: { _curAdAgent: Named | null } | null } | null => {
+  const walk = (n: PageNode): { cur_tool: Named | null; adManager: { _curAdAgent: Named | null } | null } | null => {
     for (const c of n._components ?? []) if (c && typeof c === "object" && "adManager" in c) return c as never;
     for (const k of n.children) {
       const found = walk(k);
@@ -31,7 +27,7 @@ function createdClasses(): { tool: string; agent: string } | null {
     }
     return null;
   };
-  const g = globalThis as unknown as { KorvalineHost: { engine: { stage: StageNode } } };
+  const g = globalThis as unknown as { KorvalineHost: { engine: { stage: PageNode } } };
   const manager = walk(g.KorvalineHost.engine.stage);
   const tool = manager?.cur_tool?.constructor.name;
   const agent = manager?.adManager?._curAdAgent?.constructor.name;

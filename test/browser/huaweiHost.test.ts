@@ -17,21 +17,9 @@ import {
   useBrowser,
   winRoundOnceStarted,
 } from "./harness";
+import type { HostRoundWorld, SimulatedAdsView } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  destroyed: boolean;
-  gold?: number;
-}
-
-interface PageWorld {
-  KorvalineHost: {
-    engine: { stage: { children: StageNode[] } };
-    simulated: { ads: { videoMs: number; log: string[] } } | null;
-  };
-  PlatformManager: { isDebug: boolean };
-  gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
-}
+type PageWorld = HostRoundWorld<SimulatedAdsView>;
 
 /** No end-of-level panel, no automatic video. */
 const SERVER_CONFIG = { befor_ad_min_level: 99, auto_video_interval: 0 };

@@ -3,17 +3,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { describeBrowser, failedRequests, pageErrors, saveScreenshot, useBrowser } from "./harness";
+import type { PageNode } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  zOrder: number;
-  destroyed: boolean;
-  visible: boolean;
-  children: StageNode[];
-  _components?: unknown[];
-}
 type Globals = {
-  KorvalineHost: { engine: { stage: StageNode } };
+  KorvalineHost: { engine: { stage: PageNode } };
   PlatformManager: { isDebug: boolean; showSingleNativeAd(parent: unknown): void };
 };
 
@@ -42,7 +35,7 @@ describeBrowser("the desktop run's placeholder native ads", () => {
       const g = globalThis as unknown as Globals;
       g.PlatformManager.showSingleNativeAd(null);
       // The agent's own interstitial, past the ad manager's pacing.
-      const walk = (n: StageNode): { adManager: { _curAdAgent: { ShowInterstitial(): void } } } | null => {
+      const walk = (n: PageNode): { adManager: { _curAdAgent: { ShowInterstitial(): void } } } | null => {
         for (const c of n._components ?? []) if (c && typeof c === "object" && "adManager" in c) return c as never;
         for (const k of n.children) {
           const f = walk(k);

@@ -18,24 +18,9 @@ import {
   useBrowser,
   winRoundOnceStarted,
 } from "./harness";
+import type { HostRoundWorld, SimulatedAdsView } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  destroyed: boolean;
-  visible: boolean;
-  zOrder: number;
-  gold?: number;
-  children: StageNode[];
-}
-
-interface PageWorld {
-  KorvalineHost: {
-    engine: { stage: { children: StageNode[] } };
-    simulated: { ads: { videoMs: number; log: string[] }; quickGame: { log: string[] } } | null;
-  };
-  PlatformManager: { isDebug: boolean };
-  gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
-}
+type PageWorld = HostRoundWorld<SimulatedAdsView & { quickGame: { log: string[] } }>;
 
 /** The stand-in's configuration: consent asked, no end-of-level panel, no automatic video, no daily interstitial cap (0 sets none). */
 const SERVER_CONFIG = {

@@ -16,19 +16,9 @@ import {
   tapStage,
   useBrowser,
 } from "./harness";
+import type { HostRoundWorld, PageNode } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  destroyed: boolean;
-  visible: boolean;
-  text?: string;
-  children: StageNode[];
-}
-
-interface PageWorld {
-  KorvalineHost: { engine: { stage: { children: StageNode[] } } };
-  gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
-}
+type PageWorld = HostRoundWorld<never>;
 
 /** The publisher configuration of the test: the chain 632 after every level, no automatic video. */
 const SERVER_CONFIG = {
@@ -103,7 +93,7 @@ describeBrowser("the end-of-level chain 632 on the simulated WeChat host", () =>
     await page.waitForFunction(
       () => {
         const stage = (globalThis as unknown as PageWorld).KorvalineHost.engine.stage;
-        const find = (n: StageNode, name: string): StageNode | null =>
+        const find = (n: PageNode, name: string): PageNode | null =>
           n.name === name ? n : (n.children.map((c) => find(c, name)).find((x) => x) ?? null);
         const panel = stage.children.find((n) => n.name === "RewardTurntablePanel" && !n.destroyed);
         return panel ? find(panel, "btnVideo")?.visible === true : false;
@@ -113,7 +103,7 @@ describeBrowser("the end-of-level chain 632 on the simulated WeChat host", () =>
     );
     const prize = await page.evaluate(() => {
       const stage = (globalThis as unknown as PageWorld).KorvalineHost.engine.stage;
-      const find = (n: StageNode, name: string): StageNode | null =>
+      const find = (n: PageNode, name: string): PageNode | null =>
         n.name === name ? n : (n.children.map((c) => find(c, name)).find((x) => x) ?? null);
       const panel = stage.children.find((n) => n.name === "RewardTurntablePanel" && !n.destroyed)!;
       return Number(find(panel, "goldLbl")?.text);

@@ -6,25 +6,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { describeBrowser, pageErrors, saveScreenshot, useBrowser } from "./harness";
-
-interface StageNode {
-  name: string;
-  text?: string;
-  active: boolean;
-  destroyed: boolean;
-  visible: boolean;
-  alpha?: number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  parent: StageNode | null;
-  isStage?: boolean;
-  scrollRect?: { width: number; height: number } | null;
-  constructor: { name: string };
-  children: StageNode[];
-  localToStage(x: number, y: number): { x: number; y: number };
-}
+import type { PageNode } from "./pageWorld";
 
 const views = `(() => (globalThis.KorvalineHost?.engine?.stage?.children ?? []).filter((n) => !n.destroyed && n.visible).map((n) => n.name))()`;
 
@@ -38,16 +20,16 @@ describeBrowser("the home and win views with the SDK's widgets", () => {
   const labelProblems = (roots: string[]) =>
     page.evaluate((names) => {
       const g = globalThis as unknown as {
-        KorvalineHost: { engine: { stage: { width: number; height: number; children: StageNode[] } } };
+        KorvalineHost: { engine: { stage: { width: number; height: number; children: PageNode[] } } };
       };
       const stage = g.KorvalineHost.engine.stage;
       const out: string[] = [];
-      const box = (n: StageNode, w: number, h: number) => {
+      const box = (n: PageNode, w: number, h: number) => {
         const a = n.localToStage(0, 0);
         const b = n.localToStage(w, h);
         return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
       };
-      const clipped = (label: StageNode) => {
+      const clipped = (label: PageNode) => {
         for (let n = label.parent; n && !n.isStage; n = n.parent) {
           if (!n.scrollRect) continue;
           const [x0, y0, x1, y1] = box(label, label.width, label.height);
@@ -56,7 +38,7 @@ describeBrowser("the home and win views with the SDK's widgets", () => {
         }
         return false;
       };
-      const visit = (n: StageNode, path: string) => {
+      const visit = (n: PageNode, path: string) => {
         if (!n.active || n.visible === false || n.alpha === 0) return;
         const here = `${path}/${n.name}`;
         if (n.constructor.name === "Label" && (n.text ?? "").trim() !== "" && !clipped(n)) {

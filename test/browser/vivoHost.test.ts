@@ -18,28 +18,11 @@ import {
   useBrowser,
   winRoundOnceStarted,
 } from "./harness";
+import type { HostRoundWorld, PageNode, SimulatedAdsView } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  destroyed: boolean;
-  visible: boolean;
-  zOrder: number;
-  width: number;
-  height: number;
-  gold?: number;
-  children: StageNode[];
-  localToStage(x: number, y: number): { x: number; y: number };
-}
-
-interface PageWorld {
-  KorvalineHost: {
-    engine: { stage: { children: StageNode[] } };
-    simulated: { ads: { videoMs: number; log: string[] }; quickGame: { log: string[] } } | null;
-  };
-  PlatformManager: { isDebug: boolean };
+type PageWorld = HostRoundWorld<SimulatedAdsView & { quickGame: { log: string[] } }> & {
   simulatedPublisherRequests: string[];
-  gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
-}
+};
 
 /** The stand-in's configuration: consent asked, native banners first, no level-end panel or automatic video. */
 const SERVER_CONFIG = {
@@ -69,7 +52,7 @@ describeBrowser("a round on the simulated vivo host after privacy consent", () =
   /** The stage point of the middle of the first visible node of that name anywhere on the stage. */
   const pointOf = (name: string) =>
     page.evaluate((wanted) => {
-      const find = (n: StageNode): StageNode | null => {
+      const find = (n: PageNode): PageNode | null => {
         if (n.destroyed || !n.visible) return null;
         if (n.name === wanted) return n;
         for (const c of n.children) {

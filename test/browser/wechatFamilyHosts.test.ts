@@ -18,26 +18,9 @@ import {
   useBrowser,
   winRoundOnceStarted,
 } from "./harness";
+import type { HostRoundWorld, SimulatedAdsView } from "./pageWorld";
 
-interface StageNode {
-  name: string;
-  destroyed: boolean;
-  visible: boolean;
-  width: number;
-  height: number;
-  gold?: number;
-  children: StageNode[];
-  localToStage(x: number, y: number): { x: number; y: number };
-}
-
-interface PageWorld {
-  KorvalineHost: {
-    engine: { stage: { children: StageNode[] } };
-    simulated: { ads: { videoMs: number; log: string[] } } | null;
-  };
-  PlatformManager: { isDebug: boolean };
-  gk: { user: { getGold(): number }; game: { gameOver(won: boolean): void; phase?: string } };
-}
+type PageWorld = HostRoundWorld<SimulatedAdsView>;
 
 /** The test's publisher configuration: no end-of-level panel, no automatic video. */
 const SERVER_CONFIG = { befor_ad_min_level: 99, auto_video_interval: 0, refresh_ad_time: 60 };
