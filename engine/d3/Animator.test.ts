@@ -2,10 +2,20 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Random } from "../core/Random";
 import { Animator } from "./Animator";
+import { Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
-import { ParticleSystem3D } from "./ParticleSystem3D";
+import { type Particle, ParticleSystem, ParticleSystem3D } from "./ParticleSystem3D";
 import { motionForClip } from "./ProceduralMotion";
 import { Scene3D } from "./Scene3D";
+
+const particle = (): Particle => ({
+  position: new Vector3(),
+  velocity: new Vector3(),
+  ageMs: 0,
+  lifeMs: 0,
+  size: 0,
+  color: new Vector4(),
+});
 
 function animated() {
   const scene = Engine.current.stage.addChild(new Scene3D());
@@ -77,17 +87,19 @@ describe("particle systems", () => {
       const fx = scene.addChild(new ParticleSystem3D());
       fx.particleSystem.emissionRate = 50;
       for (let i = 0; i < 10; i++) Engine.current.step(20);
-      const positions = fx.particleSystem.particles.map((p) =>
-        p.position
-          .toArray()
+      const ps = fx.particleSystem;
+      const positions = Array.from({ length: ps.count }, (_, i) =>
+        ps
+          .particleAt(i, particle())
+          .position.toArray()
           .map((v) => v.toFixed(5))
           .join(),
       );
       scene.timer.pause();
       Engine.current.step(100);
-      const paused = fx.particleSystem.particles.length;
-      fx.particleSystem.stop();
-      return { positions, paused, after: fx.particleSystem.particles.length, playing: fx.particleSystem.isPlaying };
+      const paused = ps.count;
+      ps.stop();
+      return { positions, paused, after: ps.count, playing: ps.isPlaying };
     };
     const a = run();
     const b = run();
@@ -96,5 +108,26 @@ describe("particle systems", () => {
     expect(a).toEqual(b);
     expect(a.after).toBe(0);
     expect(a.playing).toBe(false);
+  });
+
+  it("read out each live particle oldest first: it moves, falls, ages and fades, and dies at the end of its life", () => {
+    Random.setSource(Random.seeded(3));
+    const ps = new ParticleSystem();
+    Object.assign(ps, { burstCount: 2, emissionRate: 0, gravity: 10, startLifetimeMs: 100, startSize: 0.25 });
+    ps.startColor.set(0.5, 0.25, 1, 0.8);
+    ps.play();
+    const born = [ps.particleAt(0, particle()), ps.particleAt(1, particle())];
+    ps.simulate(40);
+    expect(ps.count).toBe(2);
+    born.forEach((b, i) => {
+      const p = ps.particleAt(i, particle());
+      expect(p.velocity.y).toBeCloseTo(b.velocity.y - 0.4, 12);
+      expect(p.position.x).toBeCloseTo(b.position.x + b.velocity.x * 0.04, 12);
+      expect(p.position.y).toBeCloseTo(b.position.y + (b.velocity.y - 0.4) * 0.04, 12);
+      expect([p.ageMs, p.lifeMs, p.size]).toEqual([40, 100, 0.25]);
+      expect(p.color.toArray()).toEqual([0.5, 0.25, 1, 0.8 * (1 - 0.4)]);
+    });
+    ps.simulate(60);
+    expect(ps.count).toBe(0);
   });
 });

@@ -1,12 +1,12 @@
 import { Object3D } from "three";
 import { Random } from "../core/Random";
-import { Vector3, Vector4 } from "./math";
+import { type Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
 
 /** An emit's random draws: direction x, y, z, then the distance from the centre. */
 const _draws = new Float64Array(4);
 
-/** One live particle, in the emitter node's local frame. */
+/** One live particle, in the emitter node's local frame (read out by `ParticleSystem.particleAt`). */
 export interface Particle {
   position: Vector3;
   velocity: Vector3;
@@ -18,10 +18,28 @@ export interface Particle {
   color: Vector4;
 }
 
+// A live particle's slots in the system's state list.
+const PX = 0;
+const PY = 1;
+const PZ = 2;
+const VX = 3;
+const VY = 4;
+const VZ = 5;
+const AGE = 6;
+const LIFE = 7;
+const SIZE = 8;
+const CR = 9;
+const CG = 10;
+const CB = 11;
+const CA = 12;
+const STRIDE = 13;
+const MIN_CAPACITY = 16;
+
 /**
  * A simple emitter: particles start in a sphere of `shapeRadius` around the node, fly outward and
  * up at `startSpeed`, fall with `gravity` and fade out over their life. Draws come from the engine's
- * random source, so a seeded run is repeatable. The renderer draws `particles` as sprites.
+ * random source, so a seeded run is repeatable. The renderer draws the `count` live particles
+ * (`particleAt`) as sprites.
  */
 export class ParticleSystem {
   /** One cycle of emission, ms. */
@@ -41,9 +59,12 @@ export class ParticleSystem {
   gravity = 0;
   shapeRadius = 0.5;
 
-  readonly particles: Particle[] = [];
-  /** Records of particles that died, reused by the next emits (a particle's life is short; none is made per frame). */
-  private readonly _spare: Particle[] = [];
+  /**
+   * The live particles in emit order, `STRIDE` numbers each (position, velocity, age, life, size,
+   * colour): one flat list the step runs through, grown by doubling when an emit finds it full.
+   */
+  private _state = new Float64Array(0);
+  private _count = 0;
   private _playing = false;
   private _emitTime = 0;
   private _carry = 0;
@@ -55,7 +76,25 @@ export class ParticleSystem {
 
   /** Playing, or particles still alive after a stop. */
   get isAlive(): boolean {
-    return this._playing || this.particles.length > 0;
+    return this._playing || this._count > 0;
+  }
+
+  /** Live particles. */
+  get count(): number {
+    return this._count;
+  }
+
+  /** Writes the live particle `index` (0 = the oldest, below `count`) into `out`. */
+  particleAt(index: number, out: Particle): Particle {
+    const s = this._state;
+    const o = index * STRIDE;
+    out.position.set(s[o + PX]!, s[o + PY]!, s[o + PZ]!);
+    out.velocity.set(s[o + VX]!, s[o + VY]!, s[o + VZ]!);
+    out.ageMs = s[o + AGE]!;
+    out.lifeMs = s[o + LIFE]!;
+    out.size = s[o + SIZE]!;
+    out.color.set(s[o + CR]!, s[o + CG]!, s[o + CB]!, s[o + CA]!);
+    return out;
   }
 
   play(): void {
@@ -68,9 +107,7 @@ export class ParticleSystem {
   /** Stops emitting; with `clear` the live particles go at once, else they fade out. */
   stop(clear = true): void {
     this._playing = false;
-    if (!clear) return;
-    for (const p of this.particles) this._spare.push(p);
-    this.particles.length = 0;
+    if (clear) this._count = 0;
   }
 
   /** Advances by `ms`: moves, ages and emits particles. */
@@ -89,31 +126,38 @@ export class ParticleSystem {
     const ms = this._stepMs;
     if (!(ms > 0)) return;
     const dt = ms / 1000;
-    const list = this.particles;
+    const s = this._state;
+    const n = this._count;
     const fall = this.gravity * dt;
     const alpha = this.startColor.w;
-    // Dead particles leave the list in place (the survivors keep their order) and become spares.
+    // Dead particles leave the list in place: the survivors keep their order.
     let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const p = list[i]!;
-      const age = p.ageMs + ms;
-      p.ageMs = age;
-      if (age >= p.lifeMs) {
-        this._spare.push(p);
-        continue;
+    for (let o = 0; o < n * STRIDE; o += STRIDE) {
+      const age = s[o + AGE]! + ms;
+      const life = s[o + LIFE]!;
+      if (age >= life) continue;
+      const vx = s[o + VX]!;
+      const vy = s[o + VY]! - fall;
+      const vz = s[o + VZ]!;
+      const k = kept * STRIDE;
+      s[k + PX] = s[o + PX]! + vx * dt;
+      s[k + PY] = s[o + PY]! + vy * dt;
+      s[k + PZ] = s[o + PZ]! + vz * dt;
+      s[k + VX] = vx;
+      s[k + VY] = vy;
+      s[k + VZ] = vz;
+      s[k + AGE] = age;
+      s[k + CA] = alpha * (1 - age / life);
+      if (k !== o) {
+        s[k + LIFE] = life;
+        s[k + SIZE] = s[o + SIZE]!;
+        s[k + CR] = s[o + CR]!;
+        s[k + CG] = s[o + CG]!;
+        s[k + CB] = s[o + CB]!;
       }
-      const v = p.velocity;
-      const pos = p.position;
-      v.y -= fall;
-      pos.x += v.x * dt;
-      pos.y += v.y * dt;
-      pos.z += v.z * dt;
-      p.color.w = alpha * (1 - age / p.lifeMs);
-      if (kept !== i) list[kept] = p;
       kept++;
     }
-    // Popped, not cut by `length`: a shorter length lets the list give up its storage.
-    while (list.length > kept) list.pop();
+    this._count = kept;
     if (!this._playing) return;
     this._emitTime += ms;
     if (!this.looping && this._emitTime >= this.durationMs) {
@@ -143,15 +187,15 @@ export class ParticleSystem {
   }
 
   private emit(): void {
-    if (this.particles.length >= Math.max(0, this.maxParticles)) return;
-    const p = this._spare.pop() ?? {
-      position: new Vector3(),
-      velocity: new Vector3(),
-      ageMs: 0,
-      lifeMs: 1,
-      size: 0,
-      color: new Vector4(),
-    };
+    const n = this._count;
+    if (n >= Math.max(0, this.maxParticles)) return;
+    let s = this._state;
+    if ((n + 1) * STRIDE > s.length) {
+      const grown = new Float64Array(Math.max(MIN_CAPACITY, n * 2) * STRIDE);
+      grown.set(s.subarray(0, n * STRIDE));
+      this._state = grown;
+      s = grown;
+    }
     const draws = Random.fill(_draws);
     let x = draws[0]! * 2 - 1;
     let y = draws[1]!;
@@ -167,14 +211,23 @@ export class ParticleSystem {
     y *= inv;
     z *= inv;
     const r = this.shapeRadius * draws[3]!;
-    p.position.set(x * r, y * r, z * r);
     const speed = this.startSpeed;
-    p.velocity.set(x * speed, y * speed, z * speed);
-    p.ageMs = 0;
-    p.lifeMs = Math.max(1, this.startLifetimeMs);
-    p.size = this.startSize;
-    p.color.copy(this.startColor);
-    this.particles.push(p);
+    const c = this.startColor;
+    const o = n * STRIDE;
+    s[o + PX] = x * r;
+    s[o + PY] = y * r;
+    s[o + PZ] = z * r;
+    s[o + VX] = x * speed;
+    s[o + VY] = y * speed;
+    s[o + VZ] = z * speed;
+    s[o + AGE] = 0;
+    s[o + LIFE] = Math.max(1, this.startLifetimeMs);
+    s[o + SIZE] = this.startSize;
+    s[o + CR] = c.x;
+    s[o + CG] = c.y;
+    s[o + CB] = c.z;
+    s[o + CA] = c.w;
+    this._count = n + 1;
   }
 }
 

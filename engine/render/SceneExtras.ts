@@ -14,14 +14,15 @@ import {
   Points,
   PointsMaterial,
   Quaternion,
-  type Vector3,
+  Vector3,
+  Vector4,
 } from "three";
 import { CoreContext } from "../core/CoreContext";
 import { emptyList } from "../core/emptyList";
 import type { Node } from "../core/Node";
 import { Animator } from "../d3/Animator";
 import { Node3D } from "../d3/Node3D";
-import { ParticleSystem3D } from "../d3/ParticleSystem3D";
+import { type Particle, ParticleSystem3D } from "../d3/ParticleSystem3D";
 import type { MotionPose } from "../d3/ProceduralMotion";
 import type { Scene3D } from "../d3/Scene3D";
 
@@ -29,6 +30,14 @@ const DEG = Math.PI / 180;
 const _euler = new Euler();
 const _q = new Quaternion();
 const _pose: MotionPose = { offsetY: 0, pitch: 0, yaw: 0, roll: 0, stretchY: 1 };
+const _particle: Particle = {
+  position: new Vector3(),
+  velocity: new Vector3(),
+  ageMs: 0,
+  lifeMs: 0,
+  size: 0,
+  color: new Vector4(),
+};
 let dotTexture: CanvasTexture | null = null;
 
 /** A soft round dot, so particles read as sparks rather than squares (made once). */
@@ -85,16 +94,17 @@ export class SceneExtras {
     for (const emitter of this.emitters) {
       if (!emitter.activeInHierarchy) continue;
       const ps = emitter.particleSystem;
-      if (ps.particles.length === 0) continue;
-      const s = this.spritesOf(emitter, ps.particles.length);
-      for (let i = 0; i < ps.particles.length; i++) {
-        const p = ps.particles[i]!;
+      const count = ps.count;
+      if (count === 0) continue;
+      const s = this.spritesOf(emitter, count);
+      for (let i = 0; i < count; i++) {
+        const p = ps.particleAt(i, _particle);
         s.positions.setXYZ(i, p.position.x, p.position.y, p.position.z);
         s.colors.setXYZW(i, p.color.x, p.color.y, p.color.z, p.color.w);
       }
       s.positions.needsUpdate = true;
       s.colors.needsUpdate = true;
-      s.points.geometry.setDrawRange(0, ps.particles.length);
+      s.points.geometry.setDrawRange(0, count);
       this.shown.push({ material: s.points.material as PointsMaterial, size: ps.startSize });
       emitter.object3D.add(s.points);
       this.attached.push(s.points);
