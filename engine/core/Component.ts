@@ -85,14 +85,10 @@ export function callHook(c: Component, hook: Hook): void {
   }
 }
 
-/** Runs onUpdate or onLateUpdate with the same failure rule. */
-export function callUpdate(c: Component, hook: "onUpdate" | "onLateUpdate", deltaMs: number): void {
-  try {
-    c[hook](deltaMs);
-  } catch (err) {
-    hookFailed(c, hook, err);
-    c.enabled = false;
-  }
+/** What a throwing onUpdate or onLateUpdate leads to: logged, and the component switched off. */
+export function updateFailed(c: Component, hook: "onUpdate" | "onLateUpdate", err: unknown): void {
+  hookFailed(c, hook, err);
+  c.enabled = false;
 }
 
 /** awake (first time) then enable, when the component is enabled and not yet live. */

@@ -1,25 +1,44 @@
-import type { Component } from "./Component";
-import { callHook, callUpdate } from "./Component";
+import { Component, callHook, updateFailed } from "./Component";
 import { CoreContext } from "./CoreContext";
 import type { Node } from "./Node";
+
+const baseUpdate = Component.prototype.onUpdate;
+const baseLateUpdate = Component.prototype.onLateUpdate;
 
 /**
  * Runs the script phases of a frame over the live components of a tree, in depth-first tree
  * order and, on each node, in the order the components were added. The list is a snapshot
  * rebuilt only when the tree changed; a component switched off, destroyed or removed during a
  * phase is skipped when its turn comes, and one added during a phase waits for the next frame.
+ * A phase walks only the components whose class has its own hook for it (the base hooks do
+ * nothing), taken from the snapshot in the same order.
  */
 export class ScriptRunner {
-  private _list: Component[] = [];
+  private readonly _list: Component[] = [];
+  private readonly _updaters: Component[] = [];
+  private readonly _lateUpdaters: Component[] = [];
   private _version = -1;
+  /** Every component of the snapshot has started (none waits for onStart). */
+  private _allStarted = false;
 
   constructor(private readonly root: Node) {}
 
   /** The live components in update order (rebuilt when the tree changed). */
   snapshot(): readonly Component[] {
     if (this._version !== CoreContext.treeVersion) {
-      this._list.length = 0;
-      collect(this.root, this._list);
+      const list = this._list;
+      list.length = 0;
+      collect(this.root, list);
+      const updaters = this._updaters;
+      const lateUpdaters = this._lateUpdaters;
+      updaters.length = 0;
+      lateUpdaters.length = 0;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i]!;
+        if (c.onUpdate !== baseUpdate) updaters.push(c);
+        if (c.onLateUpdate !== baseLateUpdate) lateUpdaters.push(c);
+      }
+      this._allStarted = false;
       this._version = CoreContext.treeVersion;
     }
     return this._list;
@@ -30,26 +49,59 @@ export class ScriptRunner {
     // The snapshot is only rebuilt by the next snapshot() call, so walking it here is safe
     // even when hooks change the tree.
     const list = this.snapshot();
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      if (!c._started && c._live) {
-        c._started = true;
-        callHook(c, "onStart");
+    if (!this._allStarted) {
+      const n = list.length;
+      let all = true;
+      for (let i = 0; i < n; i++) {
+        const c = list[i]!;
+        if (!c._started && c._live) {
+          c._started = true;
+          callHook(c, "onStart");
+        }
       }
+      for (let i = 0; i < n; i++) if (!list[i]!._started) all = false;
+      this._allStarted = all;
     }
-    for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      if (c._live && c._started) callUpdate(c, "onUpdate", deltaMs);
-    }
+    runUpdates(this._updaters, deltaMs);
   }
 
   lateUpdate(deltaMs: number): void {
-    const list = this.snapshot();
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      if (c._live && c._started) callUpdate(c, "onLateUpdate", deltaMs);
+    this.snapshot();
+    runLateUpdates(this._lateUpdaters, deltaMs);
+  }
+}
+
+// The two phase loops: one try around the walk, resumed after the component that threw, so a
+// call costs no wrapper of its own while each component's failure stays its own.
+
+function runUpdates(list: readonly Component[], deltaMs: number): void {
+  const n = list.length;
+  let i = 0;
+  while (i < n) {
+    try {
+      for (; i < n; i++) {
+        const c = list[i]!;
+        if (c._live && c._started) c.onUpdate(deltaMs);
+      }
+    } catch (err) {
+      updateFailed(list[i]!, "onUpdate", err);
+      i++;
+    }
+  }
+}
+
+function runLateUpdates(list: readonly Component[], deltaMs: number): void {
+  const n = list.length;
+  let i = 0;
+  while (i < n) {
+    try {
+      for (; i < n; i++) {
+        const c = list[i]!;
+        if (c._live && c._started) c.onLateUpdate(deltaMs);
+      }
+    } catch (err) {
+      updateFailed(list[i]!, "onLateUpdate", err);
+      i++;
     }
   }
 }

@@ -84,11 +84,11 @@ export class Transform3D {
   private _listeners: TransformListener[] = [];
   private readonly _worldRotation = new Quaternion();
   private _worldRotationVersion = -1;
+  /** The owner's three.js object (fixed for the node's life), kept here: read on every call. */
+  private readonly obj: Object3D;
 
-  constructor(readonly owner: Node3D) {}
-
-  private get obj() {
-    return this.owner.object3D;
+  constructor(readonly owner: Node3D) {
+    this.obj = owner.object3D;
   }
 
   // ---- local ---------------------------------------------------------------------------------

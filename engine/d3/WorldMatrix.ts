@@ -15,6 +15,11 @@ import type { Camera, Object3D, Quaternion, Vector3 } from "three";
  * not ours to write (`matrixWorldAutoUpdate` off) are updated on every call, as three.js does.
  */
 interface WorldState {
+  // The object's own vectors (three.js defines them read-only, so the references stand): read
+  // through here, each check loads them from one shape instead of from every Object3D subclass's.
+  readonly p: Vector3;
+  readonly q: Quaternion;
+  readonly sc: Vector3;
   px: number;
   py: number;
   pz: number;
@@ -34,21 +39,6 @@ type Tracked = Object3D & { korvalineWorld?: WorldState };
 
 let nextVersion = 1;
 
-function unchanged(s: WorldState, p: Vector3, q: Quaternion, sc: Vector3): boolean {
-  return (
-    s.px === p.x &&
-    s.py === p.y &&
-    s.pz === p.z &&
-    s.qx === q.x &&
-    s.qy === q.y &&
-    s.qz === q.z &&
-    s.qw === q.w &&
-    s.sx === sc.x &&
-    s.sy === sc.y &&
-    s.sz === sc.z
-  );
-}
-
 /**
  * Makes `object.matrix` and `object.matrixWorld` current (ancestors first) and returns the world
  * version: a number that changes whenever the world matrix may have.
@@ -56,21 +46,37 @@ function unchanged(s: WorldState, p: Vector3, q: Quaternion, sc: Vector3): boole
 export function updateWorld(object: Object3D): number {
   const o = object as Tracked;
   const parent = o.parent;
-  const parentVersion = parent ? updateWorld(parent) : 0;
-  let s = o.korvalineWorld;
-  const p = o.position;
-  const q = o.quaternion;
-  const sc = o.scale;
+  const parentVersion = parent !== null ? updateWorld(parent) : 0;
+  const s = o.korvalineWorld;
   if (
-    s &&
-    o.matrixAutoUpdate &&
-    o.matrixWorldAutoUpdate &&
+    s !== undefined &&
     s.parent === parent &&
     s.parentVersion === parentVersion &&
-    unchanged(s, p, q, sc)
+    o.matrixAutoUpdate &&
+    o.matrixWorldAutoUpdate
   ) {
-    return s.version;
+    const p = s.p;
+    const q = s.q;
+    const sc = s.sc;
+    if (
+      s.px === p.x &&
+      s.py === p.y &&
+      s.pz === p.z &&
+      s.qx === q.x &&
+      s.qy === q.y &&
+      s.qz === q.z &&
+      s.qw === q.w &&
+      s.sx === sc.x &&
+      s.sy === sc.y &&
+      s.sz === sc.z
+    )
+      return s.version;
   }
+  return compose(o, parent, parentVersion, s);
+}
+
+/** Recomposes the object's matrices and records what they were made from. */
+function compose(o: Tracked, parent: Object3D | null, parentVersion: number, state: WorldState | undefined): number {
   if (o.matrixAutoUpdate) o.updateMatrix();
   if (o.matrixWorldAutoUpdate) {
     if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
@@ -79,8 +85,12 @@ export function updateWorld(object: Object3D): number {
     if ((o as Camera).isCamera) (o as Camera).matrixWorldInverse.copy(o.matrixWorld).invert();
   }
   o.matrixWorldNeedsUpdate = false;
-  if (!s) {
+  let s = state;
+  if (s === undefined) {
     s = {
+      p: o.position,
+      q: o.quaternion,
+      sc: o.scale,
       px: 0,
       py: 0,
       pz: 0,
@@ -97,6 +107,9 @@ export function updateWorld(object: Object3D): number {
     };
     o.korvalineWorld = s;
   }
+  const p = s.p;
+  const q = s.q;
+  const sc = s.sc;
   s.px = p.x;
   s.py = p.y;
   s.pz = p.z;
