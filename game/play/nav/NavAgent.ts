@@ -23,6 +23,35 @@ const PATH_BOX = 0.5;
 
 const UP = new Vector3(0, 1, 0);
 
+/** Kept for the path search's start and the turn's saved facing. */
+const _start = new Vector3();
+const _facing = new Vector3();
+
+/**
+ * Whether `a` and `b` read the same written to 2 decimals (`toFixed(2)`): the same sign and the
+ * same hundredths, rounded half up on the magnitude. Worked out on the numbers where the rounding
+ * is plain; a value within 1e-7 of a half hundredth, a very large one, not a number or endless
+ * asks `toFixed` itself. A comparison makes no strings.
+ */
+function sameTo2Decimals(a: number, b: number): boolean {
+  if (a === b) return true;
+  const ua = Math.abs(a) * 100;
+  const ub = Math.abs(b) * 100;
+  // Below 2^26 the product is within 1e-8 of the exact hundredths, well inside the 1e-7 margin.
+  if (ua < 67108864 && ub < 67108864) {
+    const fa = Math.floor(ua);
+    const fb = Math.floor(ub);
+    const ra = ua - fa - 0.5;
+    const rb = ub - fb - 0.5;
+    if ((ra > 1e-7 || ra < -1e-7) && (rb > 1e-7 || rb < -1e-7)) {
+      const negativeA = a < 0;
+      const negativeB = b < 0;
+      return negativeA === negativeB && (ra > 0 ? fa + 1 : fa) === (rb > 0 ? fb + 1 : fb);
+    }
+  }
+  return a.toFixed(2) === b.toFixed(2);
+}
+
 function finitePoint(p: Vector3 | null | undefined): p is Vector3 {
   return !!p && Number.isFinite(p.x) && Number.isFinite(p.y) && Number.isFinite(p.z);
 }
@@ -40,6 +69,16 @@ export class NavAgent extends Component {
   count = 0;
   lastTarget = new Vector3();
   turnTimeLine: Timeline | null = null;
+  /** The leg being walked: its end values (handed to its tween) and the path it belongs to. */
+  private readonly _leg = { localPositionX: 0, localPositionY: 0, localPositionZ: 0 };
+  private _legPath: Vector3[] | null = null;
+  /** The turn's goal, handed to its timeline. */
+  private readonly _turn = { localRotationEulerY: 0 };
+  /**
+   * Two path lists taken in turn by the searches, so a new path is never the list being walked
+   * (the last leg's end tells a new walk by the list) and a search makes no list of its own.
+   */
+  private readonly _paths: [Vector3[], Vector3[]] = [[], []];
 
   private get node(): Node3D | null {
     return this.owner instanceof Node3D && !this.owner.destroyed ? this.owner : null;
@@ -65,8 +104,11 @@ export class NavAgent extends Component {
     if (NavAgent.IsEqual(this.lastTarget, target)) return undefined;
     const node = this.node;
     const library = this.pathfinding;
-    const path = node && library ? library.findPath(node.transform.position, target.clone(), zone, NAV_GROUP) : null;
-    this.lastTarget = target.clone();
+    const path =
+      node && library
+        ? library.findPath(node.transform.getPosition(_start), target, zone, NAV_GROUP, this.sparePathList())
+        : null;
+    this.lastTarget.copy(target);
     if (!path || path.length === 0) {
       this.calculatedPath = [];
       return false;
@@ -85,21 +127,26 @@ export class NavAgent extends Component {
     if (!node || !point) return;
     this.turnTo(point);
     const ms = this.getDistance(point) / UNITS_PER_MS / this.moveSpeed;
-    const path = this.calculatedPath;
-    Tween.to(
-      node.transform,
-      { localPositionX: point.x, localPositionY: point.y, localPositionZ: point.z },
-      ms,
-      Ease.linearNone,
-      () => {
-        // A new path or a stop since this leg began leaves the new walk alone.
-        if (this.calculatedPath !== path) return;
-        this.count += 1;
-        this.move();
-      },
-      0,
-      true,
-    );
+    const leg = this._leg;
+    leg.localPositionX = point.x;
+    leg.localPositionY = point.y;
+    leg.localPositionZ = point.z;
+    this._legPath = this.calculatedPath;
+    // Each leg's tween replaces the node's earlier ones, so only the latest leg can end.
+    Tween.to(node.transform, leg, ms, Ease.linearNone, this._legDone, 0, true);
+  }
+
+  private readonly _legDone = (): void => {
+    // A new path or a stop since this leg began leaves the new walk alone.
+    if (this.calculatedPath !== this._legPath) return;
+    this.count += 1;
+    this.move();
+  };
+
+  /** The path list the next search writes: the one not being walked. */
+  private sparePathList(): Vector3[] {
+    const [a, b] = this._paths;
+    return this.calculatedPath === a ? b : a;
   }
 
   /**
@@ -111,11 +158,10 @@ export class NavAgent extends Component {
     const node = this.node;
     if (!node || !finitePoint(point)) return 0;
     const t = node.transform;
-    const here = t.localPosition;
-    if (Math.hypot(point.x - here.x, point.z - here.z) < 1e-6) return 0;
-    const saved = t.localRotationEuler;
+    if (Math.hypot(point.x - t.localPositionX, point.z - t.localPositionZ) < 1e-6) return 0;
+    const saved = _facing.set(t.localRotationEulerX, t.localRotationEulerY, t.localRotationEulerZ);
     t.lookAt(point, UP, true);
-    let goal = t.localRotationEuler.y;
+    let goal = t.localRotationEulerY;
     t.localRotationEuler = saved;
     goal += goal < 0 ? 180 : -180;
     const current = saved.y;
@@ -124,16 +170,23 @@ export class NavAgent extends Component {
     const ms = Math.abs(current - goal);
     this.stopTurn();
     const turn = new Timeline();
-    turn.to(t, { localRotationEulerY: goal }, ms);
-    turn.onComplete = () => {
-      turn.pause();
-      turn.destroy();
-      if (this.turnTimeLine === turn) this.turnTimeLine = null;
-    };
+    // The timeline that had the goal before was destroyed just now: the goal can be rewritten.
+    this._turn.localRotationEulerY = goal;
+    turn.to(t, this._turn, ms);
+    turn.onComplete = this._turnDone;
     this.turnTimeLine = turn;
     turn.play(0, false);
     return ms;
   }
+
+  /** The end of a turn. Every other turn was destroyed when it began, so the one ending is `turnTimeLine`. */
+  private readonly _turnDone = (): void => {
+    const turn = this.turnTimeLine;
+    if (!turn) return;
+    turn.pause();
+    turn.destroy();
+    this.turnTimeLine = null;
+  };
 
   /** Ends the walk where the node stands (every tween of its transform is cleared); a running turn goes on. */
   stopMove(): void {
@@ -144,7 +197,13 @@ export class NavAgent extends Component {
 
   getDistance(point: Vector3): number {
     const node = this.node;
-    return node && finitePoint(point) ? node.transform.localPosition.distanceTo(point) : 0;
+    if (!node || !finitePoint(point)) return 0;
+    const t = node.transform;
+    // As Vector3.distanceTo works it out, on the local position read in place.
+    const dx = t.localPositionX - point.x;
+    const dy = t.localPositionY - point.y;
+    const dz = t.localPositionZ - point.z;
+    return Math.sqrt(dx * dx + dy * dy + dz * dz);
   }
 
   /** A reachable point within `range` of `position` (group 0), or null (logged) without a library or zone. */
@@ -156,7 +215,7 @@ export class NavAgent extends Component {
 
   /** Equal when x, y and z are equal rounded to 2 decimals. */
   static IsEqual(a: Vector3, b: Vector3): boolean {
-    return a.x.toFixed(2) === b.x.toFixed(2) && a.y.toFixed(2) === b.y.toFixed(2) && a.z.toFixed(2) === b.z.toFixed(2);
+    return sameTo2Decimals(a.x, b.x) && sameTo2Decimals(a.y, b.y) && sameTo2Decimals(a.z, b.z);
   }
 
   /** A disabled or destroyed agent leaves nothing running on its node. */
