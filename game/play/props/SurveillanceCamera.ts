@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Ease } from "@engine/core/Ease";
+import { Engine } from "@engine/core/Engine";
 import { emptyList } from "@engine/core/emptyList";
 import { Tween } from "@engine/core/Tween";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
@@ -16,14 +17,53 @@ export const TARGET_CHANGE = "targetChange";
 /** The turn back to the rest direction once nobody is under the camera, ms. */
 export const CAMERA_RETURN_MS = 1000;
 
-// Kept for the per-frame pass: the camera's position, a body's bounds, the tracked one's position
-// in world and camera space, and the turn.
+// Kept for the per-frame pass: the camera's position, the tracked one's position in world and
+// camera space, and the turn.
 const _camPos = new Vector3();
-const _body = new Box3();
 const _pos = new Vector3();
 const _local = new Vector3();
 const _turn = new Vector3();
 const RAD2DEG = 180 / Math.PI;
+/**
+ * The bodies' world bounds read this frame, shared by every camera. A level's cameras all sit in
+ * its one surveillance group, which holds no other script, so they update one after another in the
+ * script pass; nothing a camera does in between (turning itself, reporting a hider, whose hearers
+ * only note a target) moves a character. Each body's bounds are therefore the same for all of them
+ * within a frame: read once rather than once per camera. Entries are kept and refilled (a new
+ * frame or engine drops the bodies).
+ */
+interface SeenBody {
+  body: MeshNode3D | null;
+  readonly box: Box3;
+}
+const _seen: SeenBody[] = [];
+let _seenCount = 0;
+let _seenFrame = -1;
+let _seenEngine: Engine | null = null;
+
+function frameBounds(body: MeshNode3D): Box3 {
+  const engine = Engine.current;
+  const frame = engine.frameCount;
+  if (frame !== _seenFrame || engine !== _seenEngine) {
+    for (let i = 0; i < _seenCount; i++) _seen[i]!.body = null;
+    _seenCount = 0;
+    _seenFrame = frame;
+    _seenEngine = engine;
+  }
+  for (let i = 0; i < _seenCount; i++) {
+    const seen = _seen[i]!;
+    if (seen.body === body) return seen.box;
+  }
+  let seen = _seen[_seenCount];
+  if (!seen) {
+    seen = { body: null, box: new Box3() };
+    _seen.push(seen);
+  }
+  _seenCount++;
+  seen.body = body;
+  return body.getBounds(seen.box);
+}
+
 /** The `targetChange` payload, filled for each report (listeners get its element, never the array). */
 const _payload: RoundCharacter[] = [];
 
@@ -62,7 +102,7 @@ export class SurveillanceCamera extends PropScript {
       const c = watched[i]!;
       if (!characterNode(c)) continue;
       const body = bodyMesh(c);
-      if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, body.getBounds(_body))) continue;
+      if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, frameBounds(body))) continue;
       inside = true;
       if (!this.individual) {
         this.individual = c;
