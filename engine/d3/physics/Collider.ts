@@ -49,6 +49,7 @@ export abstract class Collider extends Component {
   readonly worldShape = new WorldShape();
   /** @internal */ _world: PhysicsWorld | null = null;
   /** @internal the broad phase's visit mark. */ _gridMark = 0;
+  /** @internal listed in its world's moved colliders. */ _dirty = false;
   private _shape: ColliderShape | null = null;
   private _watched: Transform3D[] = [];
   private readonly _onMoved: TransformListener = (t) => this.onTransformMoved(t);

@@ -93,7 +93,8 @@ export class PhysicsWorld implements ScenePhysics {
 
   readonly grid: SpatialGrid<Collider>;
   private readonly colliders = new Map<number, Collider>();
-  private readonly dirty = new Set<Collider>();
+  /** Colliders moved since the last sync, in the order first marked (each once: `_dirty` is set while listed). */
+  private readonly dirty: Collider[] = [];
   /** The pairs that overlap, by their lower-id collider, then the other; `pairList` holds them in the order found. */
   private readonly pairs = new Map<Collider, Map<Collider, TriggerPair>>();
   private readonly pairList: TriggerPair[] = [];
@@ -104,8 +105,8 @@ export class PhysicsWorld implements ScenePhysics {
   private treeVersion = -1;
   private readonly scratch: Collider[] = [];
   private readonly candidates: Collider[] = [];
-  private readonly refreshDirty = (c: Collider): void => {
-    this.refresh(c);
+  private readonly rewatch = (c: Collider): void => {
+    if (c.watch()) this.markDirty(c);
   };
   private _stepMs = 0;
   private readonly found: Collider[] = [];
@@ -134,7 +135,10 @@ export class PhysicsWorld implements ScenePhysics {
     if (!this.colliders.delete(c.id)) return;
     this.orderedStale = true;
     this.grid.remove(c);
-    this.dirty.delete(c);
+    if (c._dirty) {
+      c._dirty = false;
+      this.dirty.splice(this.dirty.indexOf(c), 1);
+    }
     const gone = this.pairList.filter((p) => p.a === c || p.b === c);
     if (gone.length === 0) return;
     this.keepPairs((p) => p.a !== c && p.b !== c);
@@ -145,19 +149,24 @@ export class PhysicsWorld implements ScenePhysics {
   }
 
   markDirty(c: Collider): void {
-    if (this.colliders.has(c.id)) this.dirty.add(c);
+    if (c._dirty || !this.colliders.has(c.id)) return;
+    c._dirty = true;
+    this.dirty.push(c);
   }
 
   /** Brings world shapes up to date: moved colliders, and those moved in the tree since the last sync. */
   sync(): void {
     if (this.treeVersion !== CoreContext.treeVersion) {
       this.treeVersion = CoreContext.treeVersion;
-      for (const c of this.colliders.values()) if (c.watch()) this.dirty.add(c);
+      // Walked by forEach with a kept callback: a map's iterator is an object per walk.
+      this.colliders.forEach(this.rewatch);
     }
-    if (this.dirty.size === 0) return;
-    // Walked by forEach with a kept callback: a set's iterator is an object per walk.
-    this.dirty.forEach(this.refreshDirty);
-    this.dirty.clear();
+    const dirty = this.dirty;
+    if (dirty.length === 0) return;
+    // A kept list rather than a set: clearing a set gives it a new table each time.
+    for (let i = 0; i < dirty.length; i++) this.refresh(dirty[i]!);
+    for (let i = 0; i < dirty.length; i++) dirty[i]!._dirty = false;
+    emptyList(dirty);
   }
 
   /**
@@ -284,7 +293,8 @@ export class PhysicsWorld implements ScenePhysics {
     emptyList(this.ordered);
     this.pairs.clear();
     emptyList(this.pairList);
-    this.dirty.clear();
+    for (const c of this.dirty) c._dirty = false;
+    emptyList(this.dirty);
   }
 
   /** The colliders in creation order (a kept list: callbacks that add or remove one take effect next step). */
