@@ -1,5 +1,6 @@
 import { Component, callHook, updateFailed } from "./Component";
 import { CoreContext } from "./CoreContext";
+import { emptyList } from "./emptyList";
 import type { Node } from "./Node";
 
 const baseUpdate = Component.prototype.onUpdate;
@@ -26,13 +27,11 @@ export class ScriptRunner {
   /** The live components in update order (rebuilt when the tree changed). */
   snapshot(): readonly Component[] {
     if (this._version !== CoreContext.treeVersion) {
-      const list = this._list;
-      list.length = 0;
+      // Emptied keeping their storage: the lists are refilled whenever a node is shown or hidden.
+      const list = emptyList(this._list);
       collect(this.root, list);
-      const updaters = this._updaters;
-      const lateUpdaters = this._lateUpdaters;
-      updaters.length = 0;
-      lateUpdaters.length = 0;
+      const updaters = emptyList(this._updaters);
+      const lateUpdaters = emptyList(this._lateUpdaters);
       for (let i = 0; i < list.length; i++) {
         const c = list[i]!;
         if (c.onUpdate !== baseUpdate) updaters.push(c);
@@ -108,6 +107,11 @@ function runLateUpdates(list: readonly Component[], deltaMs: number): void {
 
 function collect(node: Node, out: Component[]): void {
   if (!node.activeInHierarchy) return;
-  for (const c of node.components) if (c.isActive) out.push(c);
-  for (const child of node.children) collect(child, out);
+  const components = node.components;
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i]!;
+    if (c.isActive) out.push(c);
+  }
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) collect(children[i]!, out);
 }

@@ -231,17 +231,22 @@ export class Timeline extends EventDispatcher {
   private _advanceTo(time: number, emitLabels: boolean): void {
     const prev = this._time;
     this._time = time;
-    for (const s of this._steps) {
+    const steps = this._steps;
+    for (let k = 0; k < steps.length; k++) {
+      const s = steps[k]!;
       if (s.done || time < s.start) continue;
       if (!s.started) this._begin(s);
       const elapsed = time - s.start;
-      const atEnd = s.duration === 0 || elapsed >= s.duration;
+      const d = s.duration;
+      const atEnd = d === 0 || elapsed >= d;
       const t = s.target as Record<string, unknown>;
       const values = s.values;
+      // The linear ease worked out here, as it computes it (a number returned from a call is boxed).
+      const linear = s.ease === Ease.linearNone && !atEnd && elapsed > 0;
       for (let i = 0; i < s.keys.length; i++) {
         const from = s.from[i]!;
         const to = s.to[i]!;
-        const value = atEnd ? to : s.ease(elapsed, from, to - from, s.duration);
+        const value = atEnd ? to : linear ? from + (to - from) * (elapsed / d) : s.ease(elapsed, from, to - from, d);
         const slot = values ? s.slots[i]! : -1;
         if (slot >= 0 && values) {
           values[i] = value;
@@ -254,7 +259,11 @@ export class Timeline extends EventDispatcher {
       if (atEnd) s.done = true;
     }
     if (emitLabels) {
-      for (const l of this._labels) if (l.time > prev && l.time <= time) this.event("label", l.name);
+      const labels = this._labels;
+      for (let i = 0; i < labels.length; i++) {
+        const l = labels[i]!;
+        if (l.time > prev && l.time <= time) this.event("label", l.name);
+      }
     }
   }
 

@@ -41,6 +41,8 @@ export class Timer {
   delta = 0;
 
   private _paused = false;
+  /** The delta `_advance` runs by. */
+  private _input = 0;
   private _handlers: TimerHandler[] = [];
   private _removedCount = 0;
   private _byCaller = new Map<unknown, TimerHandler[]>();
@@ -143,15 +145,26 @@ export class Timer {
 
   /** Clears every timer and call-later of (caller, fn). */
   clear(caller: unknown, fn: Listener): void {
+    // Walked from the end: `_remove` takes the handler out of this same list.
     const list = this._byCaller.get(caller);
-    if (list) for (const h of [...list]) if (h.fn === fn) this._remove(h);
-    this._later = this._later.filter((c) => !(c.caller === caller && c.fn === fn));
+    if (list) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const h = list[i];
+        if (h && h.fn === fn) this._remove(h);
+      }
+    }
+    if (this._later.length > 0) this._later = this._later.filter((c) => !(c.caller === caller && c.fn === fn));
   }
 
   /** Clears every timer and call-later of `caller`. */
   clearAll(caller: unknown): void {
     const list = this._byCaller.get(caller);
-    if (list) for (const h of [...list]) this._remove(h);
+    if (list) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const h = list[i];
+        if (h) this._remove(h);
+      }
+    }
     if (this._later.length > 0) this._later = this._later.filter((c) => c.caller !== caller);
   }
 
@@ -185,7 +198,14 @@ export class Timer {
 
   /** Advances this timer and its children by `deltaMs` (before scaling). */
   update(deltaMs: number): void {
+    this._input = deltaMs;
+    this._advance();
+  }
+
+  /** `update` by `_input`: handed to children in a field, so the delta is not boxed per child. */
+  private _advance(): void {
     if (!this._paused) {
+      const deltaMs = this._input;
       const d = Number.isFinite(deltaMs) && deltaMs > 0 ? deltaMs * this.scale : 0;
       this.delta = d;
       this.currTimer += d;
@@ -195,7 +215,10 @@ export class Timer {
       const children = this._children;
       for (let i = 0, n = children.length; i < n; i++) {
         const child = children[i];
-        if (child && child._parent === this) child.update(d);
+        if (child && child._parent === this) {
+          child._input = d;
+          child._advance();
+        }
       }
     } else {
       this._runLater();
