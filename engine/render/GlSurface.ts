@@ -22,6 +22,8 @@ export class GlSurface {
   /** Draw calls and triangles of the last `draw`, over all its passes (shadow maps included). */
   drawCalls = 0;
   triangles = 0;
+  /** Whether the last `draw` left the canvas fully transparent (no draw call, no colour clear). */
+  blank = true;
   private readonly gl: WebGL2RenderingContext | null;
   private drawer: SceneDrawer | null;
   private lost = false;
@@ -87,6 +89,7 @@ export class GlSurface {
     const drawer = this.drawer;
     this.drawCalls = 0;
     this.triangles = 0;
+    this.blank = true;
     if (!gl || !drawer || this.lost || passes.length === 0) return false;
     drawer.resetCounts();
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
@@ -112,6 +115,7 @@ export class GlSurface {
         const [cr, cg, cb, a] = pass.color;
         // The canvas holds premultiplied colour.
         gl.clearColor(cr * a, cg * a, cb * a, a);
+        if (a > 0) this.blank = false;
         gl.clear(gl.COLOR_BUFFER_BIT | (pass.clearDepth !== false ? gl.DEPTH_BUFFER_BIT : 0));
       } else if (pass.clearDepth !== false) {
         gl.clear(gl.DEPTH_BUFFER_BIT);
@@ -122,6 +126,7 @@ export class GlSurface {
     gl.disable(gl.SCISSOR_TEST);
     this.drawCalls = drawer.calls;
     this.triangles = drawer.triangles;
+    if (drawer.calls > 0) this.blank = false;
     return true;
   }
 

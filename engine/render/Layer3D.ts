@@ -45,6 +45,8 @@ export class Layer3D implements LayerPainter {
     } finally {
       view.after?.();
     }
-    if (drawn) ctx.drawImage(canvas, 0, 0, stage.width, stage.height);
+    // A fully transparent image changes nothing under it: the read-back it costs is skipped (the
+    // UI scene over the 2D views is empty most of the time).
+    if (drawn && !this.surface.blank) ctx.drawImage(canvas, 0, 0, stage.width, stage.height);
   }
 }
