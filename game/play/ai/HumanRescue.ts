@@ -21,7 +21,15 @@ function isHuman(c: unknown): c is HumanAI {
 export function runRescueSearch(human: HumanAI, dtSeconds: number): void {
   const zombie = roundZombie();
   const me = human.getPos(_me);
-  const zombieDistance = zombie ? me.distanceTo(zombie.getPos(_other)) : Number.NaN;
+  let zombieDistance = Number.NaN;
+  if (zombie) {
+    // Vector3.distanceTo's arithmetic written out: a distance returned through a call is boxed.
+    const z = zombie.getPos(_other);
+    const dx = me.x - z.x;
+    const dy = me.y - z.y;
+    const dz = me.z - z.z;
+    zombieDistance = Math.sqrt(dx * dx + dy * dy + dz * dz);
+  }
   const humans = roundGame()?.humanArray;
   for (let i = 0; humans && i < humans.length; i++) {
     const h = humans[i];
