@@ -1,3 +1,4 @@
+import { type Blackboard, IS_OPEN, type NodeMemory } from "./Blackboard";
 import { createId } from "./createId";
 import { RuntimeLog } from "./RuntimeLog";
 import { ERROR, isStatus, type NodeCategory, RUNNING, type Status } from "./Status";
@@ -18,8 +19,7 @@ export interface NodeInit {
 /** A node class a tree can be loaded with: constructed with the file node's parameters. */
 export type NodeClass = new (properties?: NodeProperties) => BaseNode;
 
-/** The blackboard key (per tree and node) that says a node is open. */
-export const IS_OPEN = "isOpen";
+export { IS_OPEN };
 
 /**
  * A node of a tree. Executing it runs the protocol: enter; open when it is not open yet in this
@@ -37,6 +37,12 @@ export abstract class BaseNode {
   /** @internal The serial of the last tick that executed this node. */
   _reachedIn = 0;
   private _faultReported = false;
+  /** This node's memory as last looked up, with the blackboard, generation, tree and node id it is for. */
+  private _memory: NodeMemory | undefined = undefined;
+  private _memoryBoard: Blackboard | null = null;
+  private _memoryGeneration = -1;
+  private _memoryTree = "";
+  private _memoryNode = "";
 
   constructor(init: NodeInit) {
     this.id = createId("node");
@@ -49,7 +55,7 @@ export abstract class BaseNode {
   /** Runs the node's protocol and answers its result. */
   execute(tick: Tick): Status {
     this._enter(tick);
-    if (tick.blackboard.get(IS_OPEN, tick.tree.id, this.id) !== true) this._open(tick);
+    if (!this._isOpen(tick)) this._open(tick);
     const status = this._tick(tick);
     if (status !== RUNNING) this._close(tick);
     this._exit(tick);
@@ -69,17 +75,74 @@ export abstract class BaseNode {
   /** Called each time the node is executed, last. */
   exit(_tick: Tick): void {}
 
+  /** @internal Whether the node is open in the tick's tree (its `IS_OPEN` entry is true). */
+  _isOpen(tick: Tick): boolean {
+    const memory = this._memoryIn(tick, false);
+    if (memory === null) return tick.blackboard.get(IS_OPEN, tick.tree.id, this.id) === true;
+    return memory !== undefined && memory.isOpen === true;
+  }
+
+  /** The value under `key` in this node's memory of the tick's tree (`blackboard.get(key, tree id, node id)`). */
+  nodeGet(tick: Tick, key: string): unknown {
+    const memory = this._memoryIn(tick, false);
+    if (memory === null) return tick.blackboard.get(key, tick.tree.id, this.id);
+    return memory === undefined ? undefined : memory.get(key);
+  }
+
+  /** Stores `value` under `key` in this node's memory of the tick's tree (`blackboard.set(key, value, tree id, node id)`). */
+  nodeSet(tick: Tick, key: string, value: unknown): void {
+    const memory = this._memoryIn(tick, true);
+    if (memory === null) tick.blackboard.set(key, value, tick.tree.id, this.id);
+    else memory!.set(key, value);
+  }
+
+  private _setOpen(tick: Tick, open: boolean): void {
+    const memory = this._memoryIn(tick, true);
+    if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, this.id);
+    else memory!.isOpen = open;
+  }
+
+  /**
+   * This node's memory on a plain blackboard, kept between calls while the blackboard drops no
+   * memory (its generation), so a node reads its entries without looking itself up by id each
+   * time; undefined when it has none yet and not `create`; null for a blackboard of another kind.
+   */
+  private _memoryIn(tick: Tick, create: boolean): NodeMemory | undefined | null {
+    const board = tick._plainBoard;
+    if (board === null || board !== tick.blackboard) return null;
+    const treeId = tick.tree.id;
+    const nodeId = this.id;
+    if (
+      this._memoryBoard === board &&
+      this._memoryGeneration === board.generation &&
+      this._memoryTree === treeId &&
+      this._memoryNode === nodeId
+    )
+      return this._memory;
+    const memory = board.nodeMemory(treeId, nodeId, create);
+    if (memory !== undefined) {
+      this._memory = memory;
+      this._memoryBoard = board;
+      this._memoryGeneration = board.generation;
+      this._memoryTree = treeId;
+      this._memoryNode = nodeId;
+    }
+    return memory;
+  }
+
   /** @internal */
   _enter(tick: Tick): void {
     tick._enterNode(this);
     this._reachedIn = tick.serial;
-    this._guard("enter", this.enter, tick);
+    const fn = this.enter;
+    if (fn !== EMPTY_ENTER) this._guard("enter", fn, tick);
   }
 
   /** @internal */
   _open(tick: Tick): void {
-    tick.blackboard.set(IS_OPEN, true, tick.tree.id, this.id);
-    this._guard("open", this.open, tick);
+    this._setOpen(tick, true);
+    const fn = this.open;
+    if (fn !== EMPTY_OPEN) this._guard("open", fn, tick);
   }
 
   /** @internal */
@@ -99,13 +162,15 @@ export abstract class BaseNode {
   /** @internal Closes the node: also used by the tree for open nodes it no longer reaches. */
   _close(tick: Tick): void {
     tick._closeNode(this);
-    tick.blackboard.set(IS_OPEN, false, tick.tree.id, this.id);
-    this._guard("close", this.close, tick);
+    this._setOpen(tick, false);
+    const fn = this.close;
+    if (fn !== EMPTY_CLOSE) this._guard("close", fn, tick);
   }
 
   /** @internal */
   _exit(tick: Tick): void {
-    this._guard("exit", this.exit, tick);
+    const fn = this.exit;
+    if (fn !== EMPTY_EXIT) this._guard("exit", fn, tick);
   }
 
   /** Logs a fault of this node, once per node so that a tree ticked every frame does not flood the log. */
@@ -117,9 +182,8 @@ export abstract class BaseNode {
     );
   }
 
-  /** Runs a hook, unless it is the base class's empty one; a throw is reported. */
+  /** Runs a hook (callers skip the base class's empty ones); a throw is reported. */
   private _guard(hook: Hook, fn: (tick: Tick) => void, tick: Tick): void {
-    if (fn === EMPTY_HOOKS[hook]) return;
     try {
       fn.call(this, tick);
     } catch (err) {
@@ -131,9 +195,7 @@ export abstract class BaseNode {
 type Hook = "enter" | "open" | "close" | "exit";
 
 /** The base class's own hooks, which do nothing: a node that keeps one is not called for it. */
-const EMPTY_HOOKS: Readonly<Record<Hook, (tick: Tick) => void>> = {
-  enter: BaseNode.prototype.enter,
-  open: BaseNode.prototype.open,
-  close: BaseNode.prototype.close,
-  exit: BaseNode.prototype.exit,
-};
+const EMPTY_ENTER = BaseNode.prototype.enter;
+const EMPTY_OPEN = BaseNode.prototype.open;
+const EMPTY_CLOSE = BaseNode.prototype.close;
+const EMPTY_EXIT = BaseNode.prototype.exit;

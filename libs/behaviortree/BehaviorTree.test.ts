@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type CallLog, LOGGING_NODES, treeFile } from "../../test/fixtures/behaviortree/LoggingNodes";
-import type { BaseNode } from "./BaseNode";
+import { type BaseNode, IS_OPEN } from "./BaseNode";
 import { BehaviorTree, NODE_COUNT, OPEN_NODES } from "./BehaviorTree";
 import { Blackboard } from "./Blackboard";
 import { RuntimeLog } from "./RuntimeLog";
@@ -218,6 +218,42 @@ describe("one tree on several blackboards", () => {
     tickLog(tree, third);
     expect(foreign).toEqual([]);
     expect(openTitles(tree, third)).toEqual(["root", "walk"]);
+  });
+});
+
+describe("a node's memory", () => {
+  // seq: [a]; a answers running, so seq and a stay open from one tick to the next.
+  const file = treeFile("seq", {
+    seq: { name: "Sequence", title: "seq", children: ["a"] },
+    a: { name: "Scripted", title: "a", properties: { answers: [R] } },
+  });
+
+  it.each([
+    ["forgetTree", (board: Blackboard, tree: BehaviorTree) => board.forgetTree(tree.id)],
+    ["initialize", (board: Blackboard) => board.initialize()],
+  ])("is the blackboard's: after %s the open nodes open again", (_name, forget) => {
+    const tree = loaded(file);
+    const board = new Blackboard();
+    tickLog(tree, board);
+    const a = (tree.root as unknown as { children: BaseNode[] }).children[0]!;
+    expect(board.get(IS_OPEN, tree.id, a.id)).toBe(true);
+    expect(tickLog(tree, board).log).not.toContain("a open");
+    forget(board, tree);
+    expect(tickLog(tree, board).log).toEqual(expect.arrayContaining(["seq open", "a open"]));
+    expect(board.get(IS_OPEN, tree.id, a.id)).toBe(true);
+  });
+
+  it("goes through the get and set of a blackboard that has its own", () => {
+    const keys: string[] = [];
+    class Recording extends Blackboard {
+      override set(key: string, value: unknown, treeId?: string, nodeId?: string): void {
+        keys.push(key);
+        super.set(key, value, treeId, nodeId);
+      }
+    }
+    const tree = loaded(file);
+    tickLog(tree, new Recording());
+    expect(keys.filter((k) => k === IS_OPEN)).toHaveLength(2);
   });
 });
 

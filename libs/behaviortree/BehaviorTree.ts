@@ -1,4 +1,4 @@
-import { BaseNode, IS_OPEN, type NodeClass, type NodeProperties } from "./BaseNode";
+import { BaseNode, type NodeClass, type NodeProperties } from "./BaseNode";
 import type { Blackboard } from "./Blackboard";
 import { createId } from "./createId";
 import { RuntimeLog } from "./RuntimeLog";
@@ -77,7 +77,7 @@ export class BehaviorTree {
       for (let i = last.length - 1; i >= 0; i--) {
         const node: unknown = last[i];
         if (!(node instanceof BaseNode) || node._reachedIn === tick.serial) continue;
-        if (blackboard.get(IS_OPEN, this.id, node.id) === true) node._close(tick);
+        if (node._isOpen(tick)) node._close(tick);
       }
     }
     this._storeOpenNodes(blackboard, last, tick.openNodes);

@@ -1,8 +1,33 @@
-type Memory = Map<string, unknown>;
+/** The key (per tree and node) that says a node is open. */
+export const IS_OPEN = "isOpen";
+
+/** The entries of one scope, read and written by key. */
+export interface Memory {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+}
+
+/**
+ * A node's memory: its open flag, read and written at each execution of the node, in a field of
+ * its own; every other key in a map.
+ */
+export class NodeMemory implements Memory {
+  isOpen: unknown = undefined;
+  private readonly _entries = new Map<string, unknown>();
+
+  get(key: string): unknown {
+    return key === IS_OPEN ? this.isOpen : this._entries.get(key);
+  }
+
+  set(key: string, value: unknown): void {
+    if (key === IS_OPEN) this.isOpen = value;
+    else this._entries.set(key, value);
+  }
+}
 
 interface TreeMemory {
-  memory: Memory;
-  nodeMemory: Map<string, Memory>;
+  memory: Map<string, unknown>;
+  nodeMemory: Map<string, NodeMemory>;
 }
 
 /**
@@ -12,14 +37,23 @@ interface TreeMemory {
  * is never seen by another tree.
  */
 export class Blackboard {
-  private _base: Memory = new Map();
+  private _base = new Map<string, unknown>();
   private _trees: Map<string, TreeMemory> = new Map();
   /** The tree memory looked up last: a tick asks for one tree's memory many times in a row. */
   private _lastTreeId: string | null = null;
   private _lastTree: TreeMemory | null = null;
   /** Likewise the node memory looked up last (of `_lastTree`): a node reads and writes its own entries in a row. */
   private _lastNodeId: string | null = null;
-  private _lastNode: Memory | null = null;
+  private _lastNode: NodeMemory | null = null;
+  private _generation = 0;
+
+  /**
+   * Changes whenever memory is dropped (`initialize`, `forgetTree`): a node memory kept from
+   * `nodeMemory` stays the one this blackboard uses while the generation is the same.
+   */
+  get generation(): number {
+    return this._generation;
+  }
 
   /** Stores `value` under `key` in the scope the ids name (a node id without a tree id is global). */
   set(key: string, value: unknown, treeId?: string, nodeId?: string): void {
@@ -37,12 +71,22 @@ export class Blackboard {
     this._base = new Map();
     this._trees = new Map();
     this._forgetLast();
+    this._generation++;
   }
 
   /** Forgets one tree's memory and its nodes' memory (a tree that is thrown away). */
   forgetTree(treeId: string): void {
     this._trees.delete(treeId);
     if (this._lastTreeId === treeId) this._forgetLast();
+    this._generation++;
+  }
+
+  /**
+   * The memory of node `nodeId` in tree `treeId`, the one `get` and `set` with both ids use; made
+   * when missing and `create`, else undefined.
+   */
+  nodeMemory(treeId: string, nodeId: string, create: boolean): NodeMemory | undefined {
+    return this._memory(treeId, nodeId, create) as NodeMemory | undefined;
   }
 
   private _forgetLast(): void {
@@ -71,7 +115,7 @@ export class Blackboard {
     let node = tree.nodeMemory.get(nodeId);
     if (!node) {
       if (!create) return undefined;
-      node = new Map();
+      node = new NodeMemory();
       tree.nodeMemory.set(nodeId, node);
     }
     this._lastNodeId = nodeId;

@@ -1,6 +1,6 @@
 import type { BaseNode } from "./BaseNode";
 import type { BehaviorTree } from "./BehaviorTree";
-import type { Blackboard } from "./Blackboard";
+import { Blackboard } from "./Blackboard";
 
 let lastSerial = 0;
 
@@ -19,6 +19,11 @@ export class Tick {
   nodeCount = 0;
   /** Tells this tick from every other one (a node records the last tick that reached it). */
   serial = 0;
+  /**
+   * @internal The blackboard when it is a plain `Blackboard` (its own get and set): nodes then
+   * read and write their memory through the map it keeps for them. Null for any other.
+   */
+  _plainBoard: Blackboard | null = null;
 
   constructor(tree: BehaviorTree, target: unknown, blackboard: Blackboard) {
     this.tree = tree;
@@ -32,6 +37,12 @@ export class Tick {
     this.tree = tree;
     this.target = target;
     this.blackboard = blackboard;
+    this._plainBoard =
+      blackboard instanceof Blackboard &&
+      blackboard.get === Blackboard.prototype.get &&
+      blackboard.set === Blackboard.prototype.set
+        ? blackboard
+        : null;
     const open = this.openNodes;
     while (open.length > 0) open.pop();
     this.nodeCount = 0;

@@ -21,11 +21,11 @@ export class RandomWeighted extends Composite {
   }
 
   override open(tick: Tick): void {
-    tick.blackboard.set(RUNNING_CHILD, this.pick(), tick.tree.id, this.id);
+    this.nodeSet(tick, RUNNING_CHILD, this.pick());
   }
 
   override tick(tick: Tick): Status {
-    const index = tick.blackboard.get(RUNNING_CHILD, tick.tree.id, this.id);
+    const index = this.nodeGet(tick, RUNNING_CHILD);
     const child = typeof index === "number" ? this.children[index] : undefined;
     if (!child) {
       this._report("has no child with a positive weight to pick");

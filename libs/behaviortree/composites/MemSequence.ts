@@ -14,14 +14,14 @@ export class MemSequence extends Composite {
   }
 
   override open(tick: Tick): void {
-    tick.blackboard.set(RUNNING_CHILD, 0, tick.tree.id, this.id);
+    this.nodeSet(tick, RUNNING_CHILD, 0);
   }
 
   override tick(tick: Tick): Status {
-    for (let i = rememberedChild(tick, this.id); i < this.children.length; i++) {
+    for (let i = rememberedChild(tick, this); i < this.children.length; i++) {
       const status = this.children[i]!.execute(tick);
       if (status !== SUCCESS) {
-        if (status === RUNNING) tick.blackboard.set(RUNNING_CHILD, i, tick.tree.id, this.id);
+        if (status === RUNNING) this.nodeSet(tick, RUNNING_CHILD, i);
         return status;
       }
     }

@@ -10,8 +10,9 @@ export class Priority extends Composite {
   }
 
   override tick(tick: Tick): Status {
-    for (const child of this.children) {
-      const status = child.execute(tick);
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const status = children[i]!.execute(tick);
       if (status !== FAILURE) return status;
     }
     return FAILURE;
