@@ -100,6 +100,9 @@ describe("world and local values", () => {
     close(t.localRotationEuler, new Vector3(-10, 190, 0));
     t.localRotationEulerY = 45;
     close(t.localRotationEuler, new Vector3(-10, 45, 0));
+    const out = new Vector3(7, 7, 7);
+    expect(t.getLocalRotationEuler(out)).toBe(out);
+    expect(out).toEqual(t.localRotationEuler);
     t.localPositionX = 4;
     t.localPositionZ = -2;
     close(t.localPosition, new Vector3(4, 0, -2));

@@ -138,6 +138,15 @@ export class Transform3D {
     return new Vector3(r.x / DEG, r.y / DEG, r.z / DEG);
   }
 
+  /** `localRotationEuler` written into `out` (per-frame code keeps one vector). */
+  getLocalRotationEuler(out: Vector3): Vector3 {
+    const r = this.obj.rotation;
+    out.x = r.x / DEG;
+    out.y = r.y / DEG;
+    out.z = r.z / DEG;
+    return out;
+  }
+
   set localRotationEuler(v: Vector3) {
     if (!finite(v)) return;
     this.obj.rotation.set(v.x * DEG, v.y * DEG, v.z * DEG, EULER_ORDER);

@@ -59,10 +59,11 @@ export class CollectibleItem extends PropScript {
     if (!node) return;
     const turn = COIN_SPIN * frameSeconds(dtMs);
     const t = node.transform;
-    // Field by field: numbers handed to a call that is not inlined are boxed (29 coins on a level).
-    _spin.x = t.localRotationEulerX;
-    _spin.y = t.localRotationEulerY + turn;
-    _spin.z = t.localRotationEulerZ + turn;
+    // Read into a kept vector and added to field by field: a number returned by a getter that is
+    // not inlined, or handed to a call, is boxed (29 coins on a level).
+    t.getLocalRotationEuler(_spin);
+    _spin.y += turn;
+    _spin.z += turn;
     t.localRotationEuler = _spin;
     if (this.isHit) return;
     if (this.playerWithin(PICKUP_DIS_SQU)) this.beHit();
@@ -73,7 +74,14 @@ export class CollectibleItem extends PropScript {
     const player = roundPlayer();
     const node = this.node;
     if (!player || !characterNode(player) || !node) return false;
-    return player.getPos(_player).distanceToSquared(node.transform.getPosition(_coin)) <= reachSqu;
+    const p = player.getPos(_player);
+    const c = node.transform.getPosition(_coin);
+    // `distanceToSquared` written out (same operations): its number, returned through a call that
+    // is not always inlined, is boxed (29 coins a frame).
+    const dx = p.x - c.x;
+    const dy = p.y - c.y;
+    const dz = p.z - c.z;
+    return dx * dx + dy * dy + dz * dz <= reachSqu;
   }
 
   /** Squared distance from the player to the coin, or null without a player in the scene. */
