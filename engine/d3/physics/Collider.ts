@@ -127,14 +127,23 @@ export abstract class Collider extends Component {
       const size = shape.sizeView;
       this.worldShape.setBox(center, _q, _half.set((size.x * sx) / 2, (size.y * sy) / 2, (size.z * sz) / 2));
     } else if (shape instanceof SphereColliderShape) {
-      this.worldShape.setSphere(center, shape.radius * Math.max(sx, sy, sz));
+      this.worldShape.radius = shape.radius * Math.max(sx, sy, sz);
+      this.worldShape.setSphere(center);
     } else if (shape instanceof CapsuleColliderShape) {
       const r = shape.radius * Math.max(sx, sz);
       const halfSegment = Math.max(0, (shape.length * sy) / 2 - r);
       const axis = this.upright ? _axis.set(0, 1, 0) : _axis.set(0, 1, 0).applyQuaternion(_q);
-      _a.copy(center).addScaledVector(axis, -halfSegment);
-      _b.copy(center).addScaledVector(axis, halfSegment);
-      this.worldShape.setCapsule(_a, _b, r);
+      // The ends written field by field (as addScaledVector does): numbers handed to a call that is
+      // not inlined are boxed, and every moved character is refreshed each step.
+      const down = -halfSegment;
+      _a.x = center.x + axis.x * down;
+      _a.y = center.y + axis.y * down;
+      _a.z = center.z + axis.z * down;
+      _b.x = center.x + axis.x * halfSegment;
+      _b.y = center.y + axis.y * halfSegment;
+      _b.z = center.z + axis.z * halfSegment;
+      this.worldShape.radius = r;
+      this.worldShape.setCapsule(_a, _b);
     } else return false;
     return true;
   }

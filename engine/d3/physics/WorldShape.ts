@@ -28,40 +28,65 @@ export class WorldShape {
     this.center.copy(center);
     this.rotation.copy(rotation);
     this.inverse.copy(rotation).invert();
-    this.half.set(Math.abs(half.x), Math.abs(half.y), Math.abs(half.z));
+    const h = this.half;
+    h.x = Math.abs(half.x);
+    h.y = Math.abs(half.y);
+    h.z = Math.abs(half.z);
     this.radius = 0;
     // World bounds of a turned box: |R| x half.
     const m0 = _axisX.set(1, 0, 0).applyQuaternion(rotation);
     const m1 = _axisY.set(0, 1, 0).applyQuaternion(rotation);
     const m2 = _axisZ.set(0, 0, 1).applyQuaternion(rotation);
-    const h = this.half;
     const ex = Math.abs(m0.x) * h.x + Math.abs(m1.x) * h.y + Math.abs(m2.x) * h.z;
     const ey = Math.abs(m0.y) * h.x + Math.abs(m1.y) * h.y + Math.abs(m2.y) * h.z;
     const ez = Math.abs(m0.z) * h.x + Math.abs(m1.z) * h.y + Math.abs(m2.z) * h.z;
-    this.aabb.min.set(center.x - ex, center.y - ey, center.z - ez);
-    this.aabb.max.set(center.x + ex, center.y + ey, center.z + ez);
+    const { min, max } = this.aabb;
+    min.x = center.x - ex;
+    min.y = center.y - ey;
+    min.z = center.z - ez;
+    max.x = center.x + ex;
+    max.y = center.y + ey;
+    max.z = center.z + ez;
     return this;
   }
 
-  setSphere(center: Vector3, radius: number): this {
+  // Spheres and capsules take the `radius` written just before, and vectors are written field by
+  // field: a number handed to a call that is not inlined is boxed, and moved colliders are
+  // refreshed every step.
+
+  /** A sphere about `center` of the `radius` already set. */
+  setSphere(center: Vector3): this {
     this.kind = "sphere";
     this.center.copy(center);
     this.a.copy(center);
     this.b.copy(center);
-    this.radius = radius;
-    this.aabb.min.set(center.x - radius, center.y - radius, center.z - radius);
-    this.aabb.max.set(center.x + radius, center.y + radius, center.z + radius);
+    const radius = this.radius;
+    const { min, max } = this.aabb;
+    min.x = center.x - radius;
+    min.y = center.y - radius;
+    min.z = center.z - radius;
+    max.x = center.x + radius;
+    max.y = center.y + radius;
+    max.z = center.z + radius;
     return this;
   }
 
-  setCapsule(a: Vector3, b: Vector3, radius: number): this {
+  /** A capsule about segment a-b of the `radius` already set. */
+  setCapsule(a: Vector3, b: Vector3): this {
     this.kind = "capsule";
     this.a.copy(a);
     this.b.copy(b);
     this.center.addVectors(a, b).multiplyScalar(0.5);
-    this.radius = radius;
-    this.aabb.makeEmpty().expandByPoint(a).expandByPoint(b);
-    this.aabb.expandByScalar(radius);
+    // The ends' bounds grown by the radius (the same numbers as an empty box expanded by both ends,
+    // then by the radius).
+    const r = this.radius;
+    const { min, max } = this.aabb;
+    min.x = Math.min(a.x, b.x) - r;
+    min.y = Math.min(a.y, b.y) - r;
+    min.z = Math.min(a.z, b.z) - r;
+    max.x = Math.max(a.x, b.x) + r;
+    max.y = Math.max(a.y, b.y) + r;
+    max.z = Math.max(a.z, b.z) + r;
     return this;
   }
 

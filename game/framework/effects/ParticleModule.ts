@@ -67,8 +67,11 @@ export class ParticleModule extends ModuleBase {
   }
 
   override onUpdate(dtMs: number): void {
-    this.sprite.graphics.clear();
-    this.updateCircleCmd(dtMs / 1000);
+    // Nothing to clear or draw in most frames: an empty drawing is left as it is (a clear makes a
+    // new list) and the frame's seconds are worked out only for circles.
+    const g = this.sprite.graphics;
+    if (!g.isEmpty) g.clear();
+    if (this.CircleCmds.length > 0) this.updateCircleCmd(dtMs / 1000);
   }
 
   /** Draws every circle, then shrinks it by 35 per second of the frame; a spent circle is removed. */
