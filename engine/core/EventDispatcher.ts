@@ -29,18 +29,23 @@ export function invokeListener(
   data: unknown,
   context: string,
 ): void {
-  const f = fn as Callable;
   try {
-    if (bound === null || bound.length === 0) {
-      if (data === undefined) f.call(caller);
-      else if (Array.isArray(data)) f.apply(caller, data);
-      else f.call(caller, data);
-    } else if (data === undefined) f.apply(caller, bound as unknown[]);
-    else if (Array.isArray(data)) f.apply(caller, [...bound, ...data]);
-    else f.apply(caller, [...bound, data]);
+    callListener(caller, fn, bound, data);
   } catch (err) {
     Log.error(`[engine] ${context} threw: ${describeError(err)}`);
   }
+}
+
+/** `invokeListener` without the catch. */
+function callListener(caller: unknown, fn: Listener, bound: readonly unknown[] | null, data: unknown): void {
+  const f = fn as Callable;
+  if (bound === null || bound.length === 0) {
+    if (data === undefined) f.call(caller);
+    else if (Array.isArray(data)) f.apply(caller, data);
+    else f.call(caller, data);
+  } else if (data === undefined) f.apply(caller, bound as unknown[]);
+  else if (Array.isArray(data)) f.apply(caller, [...bound, ...data]);
+  else f.apply(caller, [...bound, data]);
 }
 
 /**
@@ -126,7 +131,12 @@ export class EventDispatcher {
         const e = entries[i]!;
         if (e.removed) continue;
         if (e.once) this.off(type, e.caller, e.listener, true);
-        invokeListener(e.caller, e.listener, e.args, data, `listener of "${type}"`);
+        // The log line's context is made only when a listener throws (events run every frame).
+        try {
+          callListener(e.caller, e.listener, e.args, data);
+        } catch (err) {
+          Log.error(`[engine] listener of "${type}" threw: ${describeError(err)}`);
+        }
       }
     } finally {
       list.iterating--;

@@ -51,6 +51,8 @@ export class Timeline extends EventDispatcher {
   private _destroyed = false;
   private _initial: { target: object; key: string; value: number }[] | null = null;
   private _timer: Timer | null;
+  /** The time `_advance` moves to. */
+  private _at = 0;
 
   constructor(timer?: Timer | null) {
     super();
@@ -229,6 +231,13 @@ export class Timeline extends EventDispatcher {
   }
 
   private _advanceTo(time: number, emitLabels: boolean): void {
+    // Handed over in a field: this small method inlines into its callers, so the number is not boxed.
+    this._at = time;
+    this._advance(emitLabels);
+  }
+
+  private _advance(emitLabels: boolean): void {
+    const time = this._at;
     const prev = this._time;
     this._time = time;
     const steps = this._steps;

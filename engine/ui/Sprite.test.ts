@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import type { PointerInfo } from "../core/Events";
 import { Node } from "../core/Node";
+import { Timeline } from "../core/Timeline";
+import { Tween } from "../core/Tween";
 import { Box } from "./Box";
 import { HitArea } from "./HitArea";
 import { Sprite } from "./Sprite";
@@ -177,5 +179,40 @@ describe("relative layout", () => {
     flipped.scaleX = -1;
     flipped.right = 0;
     expect([flipped.localToStage(40, 0).x, flipped.localToStage(0, 0).x]).toEqual([160, 200]);
+  });
+});
+
+describe("tweens on a sprite", () => {
+  const keys = ["x", "y", "scaleX", "scaleY", "rotation", "alpha"] as const;
+  const seen = (s: Sprite) => [...keys.map((k) => s[k]), s.localToStage(3, 5).x, s.localToStage(3, 5).y];
+
+  it.each(keys)("drive %s as setting it does", (key) => {
+    const engine = Engine.current;
+    const tweened = engine.stage.addChild(box("t", 10, 20, 30, 40));
+    const set = engine.stage.addChild(box("s", 10, 20, 30, 40));
+    const goal = key === "alpha" ? 0.2 : 40;
+    Tween.to(tweened, { [key]: goal }, 100);
+    for (let i = 0; i < 3; i++) {
+      engine.step(40);
+      set[key] = tweened[key];
+      expect(seen(tweened)).toEqual(seen(set));
+    }
+    expect(tweened[key]).toBe(goal);
+  });
+
+  it("a looping timeline drives them as setting them does, each time round", () => {
+    const engine = Engine.current;
+    const tweened = engine.stage.addChild(box("t", 0, 0, 30, 40));
+    const set = engine.stage.addChild(box("s", 0, 0, 30, 40));
+    Timeline.to(tweened, { scaleX: 1.5, alpha: 0.5, y: 9 }, 100).play(0, true);
+    for (let i = 0; i < 7; i++) {
+      engine.step(30);
+      set.scaleX = tweened.scaleX;
+      set.alpha = tweened.alpha;
+      set.y = tweened.y;
+      expect(seen(tweened)).toEqual(seen(set));
+    }
+    // 210 ms into a 100 ms loop: 10 ms into its third time round.
+    expect(tweened.scaleX).toBeCloseTo(1.05, 9);
   });
 });

@@ -46,6 +46,9 @@ interface KeptDrawing {
 }
 const ZERO: Point = { x: 0, y: 0 };
 
+/** The accessors tweens drive by slot (see `TweenSlots`). */
+const TWEEN_SLOTS: readonly string[] = ["x", "y", "scaleX", "scaleY", "rotation", "alpha"];
+
 /** The shift a parent's scroll window gives its children. */
 export function scrollOffset(parent: Node | null): Point {
   const sr = parent instanceof Sprite ? parent.scrollRect : null;
@@ -280,6 +283,23 @@ export class Sprite extends Node {
     let a = 1;
     for (let n: Node | null = this; n; n = n.parent) if (n instanceof Sprite) a *= n._t[T_ALPHA]!;
     return a;
+  }
+
+  // ---- tweens ----------------------------------------------------------------------------------
+
+  /** Tweens set these accessors through slots (see `TweenSlots`): the same setters, no boxed number. */
+  tweenSlot(key: string): number {
+    return TWEEN_SLOTS.indexOf(key);
+  }
+
+  setTweened(slot: number, values: Float64Array, index: number): void {
+    const v = values[index]!;
+    if (slot === 0) this.x = v;
+    else if (slot === 1) this.y = v;
+    else if (slot === 2) this.scaleX = v;
+    else if (slot === 3) this.scaleY = v;
+    else if (slot === 4) this.rotation = v;
+    else if (slot === 5) this.alpha = v;
   }
 
   // ---- relative layout -------------------------------------------------------------------------
