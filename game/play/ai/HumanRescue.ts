@@ -13,6 +13,17 @@ export const RESCUE_REACH = 5;
 /** Seconds a rescue takes. */
 export const RESCUE_SECONDS = 0.1;
 
+/**
+ * `a.distanceTo(b)`, the same arithmetic, small enough to be inlined where it is used: the
+ * distance returned from Vector3's own method (not inlined in this per-frame pass) was boxed.
+ */
+function distance(a: Vector3, b: Vector3): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  const dz = a.z - b.z;
+  return Math.sqrt(dx * dx + dy * dy + dz * dz);
+}
+
 function isHuman(c: unknown): c is HumanAI {
   return !!c && typeof (c as HumanAI).revive === "function" && "isBeRescue" in (c as object);
 }
@@ -21,22 +32,14 @@ function isHuman(c: unknown): c is HumanAI {
 export function runRescueSearch(human: HumanAI, dtSeconds: number): void {
   const zombie = roundZombie();
   const me = human.getPos(_me);
-  let zombieDistance = Number.NaN;
-  if (zombie) {
-    // Vector3.distanceTo's arithmetic written out: a distance returned through a call is boxed.
-    const z = zombie.getPos(_other);
-    const dx = me.x - z.x;
-    const dy = me.y - z.y;
-    const dz = me.z - z.z;
-    zombieDistance = Math.sqrt(dx * dx + dy * dy + dz * dz);
-  }
+  const zombieDistance = zombie ? distance(me, zombie.getPos(_other)) : Number.NaN;
   const humans = roundGame()?.humanArray;
   for (let i = 0; humans && i < humans.length; i++) {
     const h = humans[i];
     if (human.rescueTarget) break;
     if (!isHuman(h) || h === human || isThePlayer(h)) continue;
     if (!h.isDead || h.isBeRescue) continue;
-    if (!(me.distanceTo(h.getPos(_other)) < RESCUE_REACH) || !(zombieDistance > human.checkdis)) continue;
+    if (!(distance(me, h.getPos(_other)) < RESCUE_REACH) || !(zombieDistance > human.checkdis)) continue;
     human.startRescue(h.getPos());
     h.isBeRescue = true;
     human.rescueTarget = h;
