@@ -2,6 +2,7 @@ import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Ease } from "@engine/core/Ease";
 import { Engine } from "@engine/core/Engine";
 import { emptyList } from "@engine/core/emptyList";
+import type { Node } from "@engine/core/Node";
 import { Tween } from "@engine/core/Tween";
 import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Box3, Vector3 } from "@engine/d3/math";
@@ -25,14 +26,16 @@ const _local = new Vector3();
 const _turn = new Vector3();
 const RAD2DEG = 180 / Math.PI;
 /**
- * The bodies' world bounds read this frame, shared by every camera. A level's cameras all sit in
- * its one surveillance group, which holds no other script, so they update one after another in the
- * script pass; nothing a camera does in between (turning itself, reporting a hider, whose hearers
- * only note a target) moves a character. Each body's bounds are therefore the same for all of them
- * within a frame: read once rather than once per camera. Entries are kept and refilled (a new
- * frame or engine drops the bodies).
+ * Each character's body and its world bounds as read this frame, shared by the cameras of one
+ * surveillance group. The group holds no other script (`addPropScripts` gives its cameras theirs),
+ * so its cameras update one after another in the script pass, and nothing a camera does in
+ * between (turning itself, reporting a hider, whose hearers only note a target) moves, adds or
+ * removes a character's node. So a body is looked up and its bounds read once a frame rather than
+ * once per camera. Entries are kept and refilled: a new frame, engine or group starts afresh.
  */
 interface SeenBody {
+  who: RoundCharacter | null;
+  /** The character's body mesh, or null when it has none in the scene (no camera sees it). */
   body: MeshNode3D | null;
   readonly box: Box3;
 }
@@ -40,28 +43,37 @@ const _seen: SeenBody[] = [];
 let _seenCount = 0;
 let _seenFrame = -1;
 let _seenEngine: Engine | null = null;
+let _seenGroup: Node | null = null;
 
-function frameBounds(body: MeshNode3D): Box3 {
+function seenBody(c: RoundCharacter, group: Node | null): SeenBody {
   const engine = Engine.current;
   const frame = engine.frameCount;
-  if (frame !== _seenFrame || engine !== _seenEngine) {
-    for (let i = 0; i < _seenCount; i++) _seen[i]!.body = null;
+  if (frame !== _seenFrame || engine !== _seenEngine || group !== _seenGroup) {
+    for (let i = 0; i < _seenCount; i++) {
+      const old = _seen[i]!;
+      old.who = null;
+      old.body = null;
+    }
     _seenCount = 0;
     _seenFrame = frame;
     _seenEngine = engine;
+    _seenGroup = group;
   }
   for (let i = 0; i < _seenCount; i++) {
     const seen = _seen[i]!;
-    if (seen.body === body) return seen.box;
+    if (seen.who === c) return seen;
   }
   let seen = _seen[_seenCount];
   if (!seen) {
-    seen = { body: null, box: new Box3() };
+    seen = { who: null, body: null, box: new Box3() };
     _seen.push(seen);
   }
   _seenCount++;
-  seen.body = body;
-  return body.getBounds(seen.box);
+  seen.who = c;
+  const body = characterNode(c) ? bodyMesh(c) : null;
+  seen.body = body instanceof MeshNode3D ? body : null;
+  if (seen.body) seen.body.getBounds(seen.box);
+  return seen;
 }
 
 /** The `targetChange` payload, filled for each report (listeners get its element, never the array). */
@@ -98,11 +110,11 @@ export class SurveillanceCamera extends PropScript {
     if (!node) return;
     let inside = false;
     const watched = this.humanArray;
+    const group = node.parent?.parent ?? null;
     for (let i = 0; i < watched.length; i++) {
       const c = watched[i]!;
-      if (!characterNode(c)) continue;
-      const body = bodyMesh(c);
-      if (!(body instanceof MeshNode3D) || !Utils.boundsIntersect(this.bound, frameBounds(body))) continue;
+      const seen = seenBody(c, group);
+      if (seen.body === null || !Utils.boundsIntersect(this.bound, seen.box)) continue;
       inside = true;
       if (!this.individual) {
         this.individual = c;
