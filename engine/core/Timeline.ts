@@ -255,12 +255,20 @@ export class Timeline extends EventDispatcher {
       for (let i = 0; i < s.keys.length; i++) {
         const from = s.from[i]!;
         const to = s.to[i]!;
-        const value = atEnd ? to : linear ? from + (to - from) * (elapsed / d) : s.ease(elapsed, from, to - from, d);
         const slot = values ? s.slots[i]! : -1;
         if (slot >= 0 && values) {
-          values[i] = value;
+          // Each branch writes its number straight into the typed list: merged with the ease's
+          // (unknown) result first, the worked-out number would be boxed.
+          if (atEnd) values[i] = to;
+          else if (linear) values[i] = from + (to - from) * (elapsed / d);
+          else values[i] = s.ease(elapsed, from, to - from, d);
           (t as unknown as TweenSlots).setTweened(slot, values, i);
-        } else t[s.keys[i]!] = value;
+        } else
+          t[s.keys[i]!] = atEnd
+            ? to
+            : linear
+              ? from + (to - from) * (elapsed / d)
+              : s.ease(elapsed, from, to - from, d);
       }
       const update = s.props.update;
       if (typeof update === "function")

@@ -250,12 +250,20 @@ export class Tween {
     for (let i = 0; i < this._keys.length; i++) {
       const from = this._from[i]!;
       const to = this._to[i]!;
-      const value = atEnd ? to : linear ? from + (to - from) * (elapsed / d) : this._ease(elapsed, from, to - from, d);
       const slot = values ? this._slots[i]! : -1;
       if (slot >= 0 && values) {
-        values[i] = value;
+        // Each branch writes its number straight into the typed list: merged with the ease's
+        // (unknown) result first, the worked-out number would be boxed.
+        if (atEnd) values[i] = to;
+        else if (linear) values[i] = from + (to - from) * (elapsed / d);
+        else values[i] = this._ease(elapsed, from, to - from, d);
         (t as unknown as TweenSlots).setTweened(slot, values, i);
-      } else t[this._keys[i]!] = value;
+      } else
+        t[this._keys[i]!] = atEnd
+          ? to
+          : linear
+            ? from + (to - from) * (elapsed / d)
+            : this._ease(elapsed, from, to - from, d);
     }
     const update = this._props.update;
     if (typeof update === "function") invokeListener(undefined, update as () => void, null, undefined, "tween update");
