@@ -24,6 +24,21 @@ interface Step {
   values: Float64Array | null;
 }
 
+interface InitialValue {
+  target: object;
+  key: string;
+  value: number;
+}
+
+/** Whether `list` holds the value of `key` of `target` (a loop: no closure per key). */
+function hasInitial(list: readonly InitialValue[], target: object, key: string): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (e.target === target && e.key === key) return true;
+  }
+  return false;
+}
+
 /**
  * Sequenced tween steps on one timer. Each `to`/`from` starts where the previous step ends, moved
  * by `offsetMs` (negative overlaps). `play(time, loop)` runs it; at the end it emits "complete"
@@ -49,14 +64,20 @@ export class Timeline extends EventDispatcher {
   private _loop = false;
   private _playing = false;
   private _destroyed = false;
-  private _initial: { target: object; key: string; value: number }[] | null = null;
+  private _initial: InitialValue[] | null = null;
   private _timer: Timer | null;
   /** The time `_advance` moves to. */
   private _at = 0;
+  /** The timer given at construction (`reset` goes back to it). */
+  private readonly _givenTimer: Timer | null;
+  /** Step records and the initial-value list of steps forgotten by `reset`, for the next ones. */
+  private readonly _spareSteps: Step[] = [];
+  private _spareInitial: InitialValue[] | null = null;
 
   constructor(timer?: Timer | null) {
     super();
-    this._timer = timer ?? null;
+    this._givenTimer = timer ?? null;
+    this._timer = this._givenTimer;
   }
 
   /** The timer it runs on: the given one, else the first step target's node timer, else the engine's. */
@@ -140,6 +161,31 @@ export class Timeline extends EventDispatcher {
     this.gotoTime(this._labelTime(name));
   }
 
+  /**
+   * Stops and empties the timeline for new steps, as a new one on the timer it was made with: its
+   * steps, labels and the values it would put back are forgotten; its listeners and `onComplete`
+   * stay. The records of the forgotten steps serve the next ones, so a timeline set up again and
+   * again (a character's turns) makes none anew. Nothing happens once destroyed.
+   */
+  reset(): this {
+    if (this._destroyed) return this;
+    this.pause();
+    const steps = this._steps;
+    while (steps.length > 0) this._spareSteps.push(steps.pop()!);
+    emptyList(this._labels);
+    this._end = 0;
+    this._time = 0;
+    this._loop = false;
+    const initial = this._initial;
+    if (initial) {
+      emptyList(initial);
+      this._spareInitial = initial;
+    }
+    this._initial = null;
+    this._timer = this._givenTimer;
+    return this;
+  }
+
   /** Stops and forgets everything; events are dropped. Safe to call twice. */
   destroy(): void {
     if (this._destroyed) return;
@@ -163,21 +209,38 @@ export class Timeline extends EventDispatcher {
     if (this._destroyed || !target) return this;
     const duration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     const start = Math.max(0, this._end + (Number.isFinite(offsetMs) ? offsetMs : 0));
-    this._steps.push({
-      target,
-      props: props ?? {},
-      start,
-      duration,
-      ease: ease ?? Ease.linearNone,
-      isTo,
-      started: false,
-      done: false,
-      keys: [],
-      from: [],
-      to: [],
-      slots: [],
-      values: null,
-    });
+    const spare = this._spareSteps.pop();
+    if (spare) {
+      // A record of a step `reset` forgot, made as the new step (its value list stays for reuse).
+      spare.target = target;
+      spare.props = props ?? {};
+      spare.start = start;
+      spare.duration = duration;
+      spare.ease = ease ?? Ease.linearNone;
+      spare.isTo = isTo;
+      spare.started = false;
+      spare.done = false;
+      emptyList(spare.keys);
+      emptyList(spare.from);
+      emptyList(spare.to);
+      emptyList(spare.slots);
+      this._steps.push(spare);
+    } else
+      this._steps.push({
+        target,
+        props: props ?? {},
+        start,
+        duration,
+        ease: ease ?? Ease.linearNone,
+        isTo,
+        started: false,
+        done: false,
+        keys: [],
+        from: [],
+        to: [],
+        slots: [],
+        values: null,
+      });
     this._end = Math.max(this._end, start + duration);
     return this;
   }
@@ -188,14 +251,15 @@ export class Timeline extends EventDispatcher {
 
   private _captureInitial(): void {
     if (this._initial) return;
-    this._initial = [];
+    const initial = this._spareInitial ?? [];
+    this._spareInitial = null;
+    this._initial = initial;
     for (const s of this._steps) {
       const t = s.target as Record<string, unknown>;
       for (const key of Object.keys(s.props)) {
         const v = t[key];
-        if (typeof v === "number" && !this._initial.some((e) => e.target === s.target && e.key === key)) {
-          this._initial.push({ target: s.target, key, value: v });
-        }
+        if (typeof v === "number" && !hasInitial(initial, s.target, key))
+          initial.push({ target: s.target, key, value: v });
       }
     }
   }

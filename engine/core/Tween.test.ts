@@ -182,6 +182,31 @@ describe("Timeline", () => {
     expect(labels).toEqual(["half"]);
   });
 
+  it("reset empties it for new steps: it plays them as a new timeline would, keeping its completion", () => {
+    const t = { x: 0, y: 0 };
+    let completions = 0;
+    const tl = new Timeline().to(t, { x: 100 }, 100).addLabel("end").to(t, { y: 5 }, 50);
+    tl.onComplete = () => completions++;
+    tl.play(0, true);
+    frames(3);
+    tl.reset();
+    expect([tl.playing, tl.totalMs, tl.currentTimeMs]).toEqual([false, 0, 0]);
+    frames(3);
+    expect(t.x).toBeCloseTo(30);
+    // The new steps start from the values the target has now; a stop puts back those, not the first play's.
+    tl.to(t, { y: 20 }, 40).play();
+    frames(2);
+    expect(t).toEqual({ x: expect.closeTo(30), y: 10 });
+    frames(2);
+    expect([t.y, completions, tl.playing]).toEqual([20, 1, false]);
+    tl.stop();
+    expect(t).toEqual({ x: expect.closeTo(30), y: 0 });
+    tl.destroy();
+    tl.reset().to(t, { y: 1 }, 10).play();
+    frames(2);
+    expect(t.y).toBe(0);
+  });
+
   it("stops when the engine timer is paused", () => {
     const t = { x: 0 };
     Timeline.to(t, { x: 100 }, 100).play();

@@ -134,10 +134,11 @@ describe("NavAgent on a generated maze", () => {
     const { node, agent } = walker(new Vector3(0, 0, 0));
     expect(agent.turnTo(new Vector3(0, 5, 0))).toBe(0);
     expect(node.transform.localRotationEulerY).toBeCloseTo(180, 9);
+    const loops = node.timer.census().frameLoops;
     agent.turnTo(new Vector3(10, 0, 0));
-    const first = agent.turnTimeLine!;
     agent.turnTo(new Vector3(-10, 0, 0));
-    expect(first.destroyed).toBe(true);
+    // One turn runs: the first one no longer steps.
+    expect(node.timer.census().frameLoops).toBe(loops + 1);
     Engine.current.step(200);
     expect(node.transform.localRotationEulerY).toBeCloseTo(270, 6);
   });

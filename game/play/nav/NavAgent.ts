@@ -72,8 +72,9 @@ export class NavAgent extends Component {
   /** The leg being walked: its end values (handed to its tween) and the path it belongs to. */
   private readonly _leg = { localPositionX: 0, localPositionY: 0, localPositionZ: 0 };
   private _legPath: Vector3[] | null = null;
-  /** The turn's goal, handed to its timeline. */
+  /** The turn's goal, handed to its timeline, the agent's one (made at the first turn). */
   private readonly _turn = { localRotationEulerY: 0 };
+  private _turnLine: Timeline | null = null;
   /**
    * Two path lists taken in turn by the searches, so a new path is never the list being walked
    * (the last leg's end tells a new walk by the list) and a search makes no list of its own.
@@ -169,22 +170,27 @@ export class NavAgent extends Component {
     else if (goal - current < -180) goal += 360;
     const ms = Math.abs(current - goal);
     this.stopTurn();
-    const turn = new Timeline();
-    // The timeline that had the goal before was destroyed just now: the goal can be rewritten.
+    // One timeline per agent, emptied for each turn (the turn before was stopped just now, so its
+    // goal can be rewritten too).
+    let turn = this._turnLine;
+    if (!turn) {
+      turn = new Timeline();
+      turn.onComplete = this._turnDone;
+      this._turnLine = turn;
+    }
+    turn.reset();
     this._turn.localRotationEulerY = goal;
     turn.to(t, this._turn, ms);
-    turn.onComplete = this._turnDone;
     this.turnTimeLine = turn;
     turn.play(0, false);
     return ms;
   }
 
-  /** The end of a turn. Every other turn was destroyed when it began, so the one ending is `turnTimeLine`. */
+  /** The end of a turn: the agent's one timeline stops and waits for the next turn. */
   private readonly _turnDone = (): void => {
     const turn = this.turnTimeLine;
     if (!turn) return;
     turn.pause();
-    turn.destroy();
     this.turnTimeLine = null;
   };
 
@@ -227,6 +233,8 @@ export class NavAgent extends Component {
   override onDestroy(): void {
     this.stopMove();
     this.stopTurn();
+    this._turnLine?.destroy();
+    this._turnLine = null;
     this.removePathBoxes();
   }
 
@@ -235,7 +243,7 @@ export class NavAgent extends Component {
     this.turnTimeLine = null;
     if (!turn) return;
     turn.pause();
-    turn.destroy();
+    turn.reset();
   }
 
   private showPathBoxes(): void {
