@@ -111,6 +111,32 @@ describe("Tween", () => {
     tw.complete();
     expect(t.v).toBe(10);
   });
+
+  it("toAgain writes a finished tween, or a running one coverBefore clears, as the new one; else makes one", () => {
+    const t = { x: 0 };
+    const other = { x: 0 };
+    const done: string[] = [];
+    // Each leg starts the next from its completion, in the same record.
+    let leg: Tween | null = null;
+    const next = (to: number) => () => {
+      done.push(`at ${to}`);
+      if (to < 30) leg = Tween.toAgain(leg, t, { x: to + 10 }, 100, null, next(to + 10), 0, true);
+    };
+    leg = Tween.toAgain(leg, t, { x: 10 }, 100, null, next(10), 0, true);
+    const first = leg;
+    frames(15);
+    expect([t.x, leg]).toEqual([expect.closeTo(15), first]);
+    frames(30);
+    expect([t.x, done, Tween.count(t), leg.done]).toEqual([30, ["at 10", "at 20", "at 30"], 0, true]);
+    // A running tween of the target is cleared (without completing) and replaced in place.
+    const running = Tween.toAgain(leg, t, { x: 0 }, 100, () => done.push("cleared"));
+    expect(Tween.toAgain(running, t, { x: 50 }, 100, null, null, 0, true)).toBe(running);
+    // Without coverBefore, or of another target, a running tween keeps running beside a new one.
+    expect(Tween.toAgain(running, t, { x: 60 }, 100)).not.toBe(running);
+    expect(Tween.toAgain(running, other, { x: 5 }, 100, null, null, 0, true)).not.toBe(running);
+    frames(20);
+    expect([done.length, other.x, Tween.count(t)]).toEqual([3, 5, 0]);
+  });
 });
 
 describe("Timeline", () => {

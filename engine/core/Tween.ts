@@ -2,6 +2,7 @@ import { CoreContext } from "./CoreContext";
 import type { EaseFn } from "./Ease";
 import { Ease } from "./Ease";
 import { invokeListener } from "./EventDispatcher";
+import { emptyList } from "./emptyList";
 import { Node } from "./Node";
 import type { Timer } from "./Timer";
 
@@ -60,6 +61,30 @@ export class Tween {
     return new Tween(target, props, durationMs, ease ?? null, complete ?? null, delayMs, coverBefore, true, timer);
   }
 
+  /**
+   * `Tween.to` kept in one record: the same tween, written into `reused` when it can serve (it has
+   * finished, or it is a tween of the same target that `coverBefore` would clear), else a new one.
+   * For a caller that starts tween after tween (a character's walk legs) and keeps the last.
+   */
+  static toAgain(
+    reused: Tween | null,
+    target: Target,
+    props: TweenProps,
+    durationMs: number,
+    ease?: EaseFn | null,
+    complete?: (() => void) | null,
+    delayMs = 0,
+    coverBefore = false,
+    timer?: Timer | null,
+  ): Tween {
+    if (!reused || (!reused._done && !(coverBefore && reused._target === target)))
+      return Tween.to(target, props, durationMs, ease, complete, delayMs, coverBefore, timer);
+    // A running one would be cleared by `coverBefore` as the new tween starts: cleared first here.
+    reused.clear();
+    reused._init(target, props, durationMs, ease ?? null, complete ?? null, delayMs, coverBefore, true, timer);
+    return reused;
+  }
+
   /** Sets `props` first, then tweens back to the values the target had. */
   static from(
     target: Target,
@@ -106,14 +131,14 @@ export class Tween {
     return byTarget.get(target)?.size ?? 0;
   }
 
-  readonly target: Target;
-  readonly durationMs: number;
-  readonly timer: Timer;
-  private _props: TweenProps;
-  private _ease: EaseFn;
-  private _complete: (() => void) | null;
-  private _isTo: boolean;
-  private _startTime: number;
+  private _target!: Target;
+  private _durationMs = 0;
+  private _timer!: Timer;
+  private _props!: TweenProps;
+  private _ease!: EaseFn;
+  private _complete: (() => void) | null = null;
+  private _isTo = true;
+  private _startTime = 0;
   private _keys: string[] = [];
   private _from: number[] = [];
   private _to: number[] = [];
@@ -137,13 +162,49 @@ export class Tween {
     isTo: boolean,
     timer?: Timer | null,
   ) {
-    this.target = target;
+    this._init(target, props, durationMs, ease, complete, delayMs, coverBefore, isTo, timer);
+  }
+
+  get target(): Target {
+    return this._target;
+  }
+
+  get durationMs(): number {
+    return this._durationMs;
+  }
+
+  get timer(): Timer {
+    return this._timer;
+  }
+
+  /** Makes this the tween of these arguments, started now (a finished record is rewritten whole). */
+  private _init(
+    target: Target,
+    props: TweenProps,
+    durationMs: number,
+    ease: EaseFn | null,
+    complete: (() => void) | null,
+    delayMs: number,
+    coverBefore: boolean,
+    isTo: boolean,
+    timer?: Timer | null,
+  ): void {
+    this._target = target;
     this._props = props ?? {};
-    this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    this._durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this._ease = ease ?? Ease.linearNone;
     this._complete = complete;
     this._isTo = isTo;
-    this.timer = timerFor(target, timer);
+    this._timer = timerFor(target, timer);
+    emptyList(this._keys);
+    emptyList(this._from);
+    emptyList(this._to);
+    emptyList(this._slots);
+    this._started = false;
+    this._done = false;
+    this._paused = false;
+    this._pausedAt = 0;
+    this._at = 0;
     const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
     this._startTime = this.timer.currTimer + delay;
     if (coverBefore) Tween.clearAll(target);
@@ -211,7 +272,8 @@ export class Tween {
     const target = this.target;
     if (hasSlots(target)) {
       for (const key of this._keys) this._slots.push(target.tweenSlot(key));
-      this._values = new Float64Array(this._keys.length);
+      // Only the first `_keys.length` values are used: a record used again keeps a list long enough.
+      if (!this._values || this._values.length < this._keys.length) this._values = new Float64Array(this._keys.length);
     }
   }
 

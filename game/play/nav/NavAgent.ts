@@ -72,6 +72,7 @@ export class NavAgent extends Component {
   /** The leg being walked: its end values (handed to its tween) and the path it belongs to. */
   private readonly _leg = { localPositionX: 0, localPositionY: 0, localPositionZ: 0 };
   private _legPath: Vector3[] | null = null;
+  private _legTween: Tween | null = null;
   /** The turn's goal, handed to its timeline, the agent's one (made at the first turn). */
   private readonly _turn = { localRotationEulerY: 0 };
   private _turnLine: Timeline | null = null;
@@ -133,8 +134,9 @@ export class NavAgent extends Component {
     leg.localPositionY = point.y;
     leg.localPositionZ = point.z;
     this._legPath = this.calculatedPath;
-    // Each leg's tween replaces the node's earlier ones, so only the latest leg can end.
-    Tween.to(node.transform, leg, ms, Ease.linearNone, this._legDone, 0, true);
+    // Each leg's tween replaces the node's earlier ones, so only the latest leg can end; its record
+    // is the agent's, written again for every leg.
+    this._legTween = Tween.toAgain(this._legTween, node.transform, leg, ms, Ease.linearNone, this._legDone, 0, true);
   }
 
   private readonly _legDone = (): void => {
