@@ -64,6 +64,8 @@ export class ParticleSystem {
    * colour): one flat list the step runs through, grown by doubling when an emit finds it full.
    */
   private _state = new Float64Array(0);
+  /** Where the oldest live particle starts in `_state` (the live ones follow it, `STRIDE` apart). */
+  private _head = 0;
   private _count = 0;
   private _playing = false;
   private _emitTime = 0;
@@ -87,7 +89,7 @@ export class ParticleSystem {
   /** Writes the live particle `index` (0 = the oldest, below `count`) into `out`. */
   particleAt(index: number, out: Particle): Particle {
     const s = this._state;
-    const o = index * STRIDE;
+    const o = this._head + index * STRIDE;
     out.position.set(s[o + PX]!, s[o + PY]!, s[o + PZ]!);
     out.velocity.set(s[o + VX]!, s[o + VY]!, s[o + VZ]!);
     out.ageMs = s[o + AGE]!;
@@ -107,7 +109,9 @@ export class ParticleSystem {
   /** Stops emitting; with `clear` the live particles go at once, else they fade out. */
   stop(clear = true): void {
     this._playing = false;
-    if (clear) this._count = 0;
+    if (!clear) return;
+    this._head = 0;
+    this._count = 0;
   }
 
   /** Advances by `ms`: moves, ages and emits particles. */
@@ -127,36 +131,47 @@ export class ParticleSystem {
     if (!(ms > 0)) return;
     const dt = ms / 1000;
     const s = this._state;
-    const n = this._count;
     const fall = this.gravity * dt;
     const alpha = this.startColor.w;
-    // Dead particles leave the list in place: the survivors keep their order.
+    const end = this._head + this._count * STRIDE;
+    let o = this._head;
+    // The oldest die first as a rule: a dead run at the front only moves the window's start.
+    while (o < end && s[o + AGE]! + ms >= s[o + LIFE]!) o += STRIDE;
+    const start = o;
+    // The survivors keep their order; once one has died, those after it move down over it.
+    let w = o;
     let kept = 0;
-    for (let o = 0; o < n * STRIDE; o += STRIDE) {
+    for (; o < end; o += STRIDE) {
       const age = s[o + AGE]! + ms;
       const life = s[o + LIFE]!;
       if (age >= life) continue;
-      const vx = s[o + VX]!;
       const vy = s[o + VY]! - fall;
-      const vz = s[o + VZ]!;
-      const k = kept * STRIDE;
-      s[k + PX] = s[o + PX]! + vx * dt;
-      s[k + PY] = s[o + PY]! + vy * dt;
-      s[k + PZ] = s[o + PZ]! + vz * dt;
-      s[k + VX] = vx;
-      s[k + VY] = vy;
-      s[k + VZ] = vz;
-      s[k + AGE] = age;
-      s[k + CA] = alpha * (1 - age / life);
-      if (k !== o) {
-        s[k + LIFE] = life;
-        s[k + SIZE] = s[o + SIZE]!;
-        s[k + CR] = s[o + CR]!;
-        s[k + CG] = s[o + CG]!;
-        s[k + CB] = s[o + CB]!;
+      if (w === o) {
+        s[o + PX] = s[o + PX]! + s[o + VX]! * dt;
+        s[o + PY] = s[o + PY]! + vy * dt;
+        s[o + PZ] = s[o + PZ]! + s[o + VZ]! * dt;
+        s[o + VY] = vy;
+      } else {
+        const vx = s[o + VX]!;
+        const vz = s[o + VZ]!;
+        s[w + PX] = s[o + PX]! + vx * dt;
+        s[w + PY] = s[o + PY]! + vy * dt;
+        s[w + PZ] = s[o + PZ]! + vz * dt;
+        s[w + VX] = vx;
+        s[w + VY] = vy;
+        s[w + VZ] = vz;
+        s[w + LIFE] = life;
+        s[w + SIZE] = s[o + SIZE]!;
+        s[w + CR] = s[o + CR]!;
+        s[w + CG] = s[o + CG]!;
+        s[w + CB] = s[o + CB]!;
       }
+      s[w + AGE] = age;
+      s[w + CA] = alpha * (1 - age / life);
+      w += STRIDE;
       kept++;
     }
+    this._head = start;
     this._count = kept;
     if (!this._playing) return;
     this._emitTime += ms;
@@ -190,11 +205,18 @@ export class ParticleSystem {
     const n = this._count;
     if (n >= Math.max(0, this.maxParticles)) return;
     let s = this._state;
-    if ((n + 1) * STRIDE > s.length) {
-      const grown = new Float64Array(Math.max(MIN_CAPACITY, n * 2) * STRIDE);
-      grown.set(s.subarray(0, n * STRIDE));
-      this._state = grown;
-      s = grown;
+    if (this._head + (n + 1) * STRIDE > s.length) {
+      // Full at the end: the live run moves to the front, or the list doubles.
+      if (this._head > 0) {
+        s.copyWithin(0, this._head, this._head + n * STRIDE);
+        this._head = 0;
+      }
+      if ((n + 1) * STRIDE > s.length) {
+        const grown = new Float64Array(Math.max(MIN_CAPACITY, n * 2) * STRIDE);
+        grown.set(s.subarray(0, n * STRIDE));
+        this._state = grown;
+        s = grown;
+      }
     }
     const draws = Random.fill(_draws);
     let x = draws[0]! * 2 - 1;
@@ -213,7 +235,7 @@ export class ParticleSystem {
     const r = this.shapeRadius * draws[3]!;
     const speed = this.startSpeed;
     const c = this.startColor;
-    const o = n * STRIDE;
+    const o = this._head + n * STRIDE;
     s[o + PX] = x * r;
     s[o + PY] = y * r;
     s[o + PZ] = z * r;
