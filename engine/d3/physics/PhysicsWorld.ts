@@ -226,6 +226,21 @@ export class PhysicsWorld implements ScenePhysics {
     return out;
   }
 
+  /**
+   * The character controllers among `overlapping(c)`, in the same order: the cheap tests first,
+   * so the walls near a trigger are not put through the shape test.
+   */
+  private controllersOverlapping(c: Collider, out: Collider[]): Collider[] {
+    this.sync();
+    emptyList(out);
+    const near = this.grid.query(c.worldShape.aabb, this.scratch);
+    for (let i = 0; i < near.length; i++) {
+      const o = near[i]!;
+      if (o.isController && o !== c && o.owner !== c.owner && shapesOverlap(c.worldShape, o.worldShape)) out.push(o);
+    }
+    return out;
+  }
+
   /** @internal Pushes a controller out of the static colliders it overlaps (called as it moves). */
   resolveController(cc: CharacterController): void {
     this.sync();
@@ -329,10 +344,9 @@ export class PhysicsWorld implements ScenePhysics {
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
       if (!t.isTrigger || !this.colliders.has(t.id)) continue;
-      const found = this.overlapping(t, this.found);
+      const found = this.controllersOverlapping(t, this.found);
       for (let k = 0; k < found.length; k++) {
         const o = found[k]!;
-        if (!o.isController) continue;
         const a = t.id < o.id ? t : o;
         const b = a === t ? o : t;
         let inner = this.pairs.get(a);
