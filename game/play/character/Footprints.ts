@@ -29,7 +29,13 @@ export function leaveFootprint(c: FootprintOwner): boolean {
   const node = c.owner;
   if (!c.isShowFoot || c.isSwim || !(node instanceof Node3D)) return false;
   const position = node.transform.getPosition(_position);
-  if (c.lastPos.distanceTo(position) <= FOOTPRINT_STEP) return false;
+  // `distanceTo` written out (same operations): a number returned through a call that is not
+  // always inlined is boxed, and every character with footprints on measures each frame.
+  const last = c.lastPos;
+  const dx = last.x - position.x;
+  const dy = last.y - position.y;
+  const dz = last.z - position.z;
+  if (Math.sqrt(dx * dx + dy * dy + dz * dz) <= FOOTPRINT_STEP) return false;
   c.lastPos = position.clone();
   showWith("showFootPath", {
     position: position.clone(),

@@ -48,7 +48,13 @@ export class FootprintZone extends PropScript {
     for (let i = 0; i < walkers.length; i++) {
       const c = walkers[i]!;
       if (!characterNode(c) || !c.buffManager || typeof c.addBuff !== "function") continue;
-      if (c.getPos(_walker).distanceTo(at) < FOOT_ZONE_DIS) c.addBuff(SHOW_FOOT_CONFIG, this.footData);
+      const p = c.getPos(_walker);
+      // `distanceTo` written out (same operations): a number returned through a call that is not
+      // always inlined is boxed (every zone measures every character each frame).
+      const dx = p.x - at.x;
+      const dy = p.y - at.y;
+      const dz = p.z - at.z;
+      if (Math.sqrt(dx * dx + dy * dy + dz * dz) < FOOT_ZONE_DIS) c.addBuff(SHOW_FOOT_CONFIG, this.footData);
     }
   }
 }

@@ -25,7 +25,14 @@ export class Teleporter extends PropScript {
     const player = roundPlayer();
     const game = roundGame();
     if (!node || !player || !characterNode(player) || player.isDead || !this.target || !game?.canTrans) return;
-    if (player.getPos(_player).distanceTo(node.transform.getPosition(_pad)) >= TELEPORT_DIS) return;
+    const p = player.getPos(_player);
+    const pad = node.transform.getPosition(_pad);
+    // `distanceTo` written out (same operations): a number returned through a call that is not
+    // always inlined is boxed, and every portal measures each frame.
+    const dx = p.x - pad.x;
+    const dy = p.y - pad.y;
+    const dz = p.z - pad.z;
+    if (Math.sqrt(dx * dx + dy * dy + dz * dz) >= TELEPORT_DIS) return;
     const target = this.target.clone();
     player.setPos(target);
     game.canTrans = false;
