@@ -129,15 +129,7 @@ export class Utils {
   /** True when, on every tested axis, the boxes' centres are at most their half extents apart. */
   static CanColliderBewteenBox(boxA: BoxLike, boxB: BoxLike, testX = true, testY = true, testZ = true): boolean {
     if (!boxA || !boxB) return false;
-    const a = boxA.min;
-    const b = boxB.min;
-    const aMax = boxA.max;
-    const bMax = boxB.max;
-    return (
-      (!testX || nearOn(a.x, aMax.x, b.x, bMax.x)) &&
-      (!testY || nearOn(a.y, aMax.y, b.y, bMax.y)) &&
-      (!testZ || nearOn(a.z, aMax.z, b.z, bMax.z))
-    );
+    return (!testX || nearOnX(boxA, boxB)) && (!testY || nearOnY(boxA, boxB)) && (!testZ || nearOnZ(boxA, boxB));
   }
 
   /** Whether a prop's bound overlaps a character's mesh bounds; the flags switch the x, y and z tests. */
@@ -155,12 +147,32 @@ export class Utils {
   }
 }
 
-/** Whether two boxes overlap along one axis (their centres no farther apart than their half sizes). */
-// Read by named axis (a keyed read of a vector's number would box it on every call: this runs
-// for every prop and character each frame).
-function nearOn(minA: number, maxA: number, minB: number, maxB: number): boolean {
-  const centreA = (minA + maxA) / 2;
-  const centreB = (minB + maxB) / 2;
-  const halves = (maxA - minA) / 2 + (maxB - minB) / 2;
-  return Math.abs(centreA - centreB) <= halves;
+/**
+ * Whether two boxes overlap along one axis (their centres no farther apart than their half sizes).
+ * One function per axis, each reading the boxes itself: a keyed read of a vector's number would
+ * box it, and so would numbers handed to a call that is not inlined (this runs for every prop and
+ * character each frame).
+ */
+function nearOnX(a: BoxLike, b: BoxLike): boolean {
+  const minA = a.min.x;
+  const maxA = a.max.x;
+  const minB = b.min.x;
+  const maxB = b.max.x;
+  return Math.abs((minA + maxA) / 2 - (minB + maxB) / 2) <= (maxA - minA) / 2 + (maxB - minB) / 2;
+}
+
+function nearOnY(a: BoxLike, b: BoxLike): boolean {
+  const minA = a.min.y;
+  const maxA = a.max.y;
+  const minB = b.min.y;
+  const maxB = b.max.y;
+  return Math.abs((minA + maxA) / 2 - (minB + maxB) / 2) <= (maxA - minA) / 2 + (maxB - minB) / 2;
+}
+
+function nearOnZ(a: BoxLike, b: BoxLike): boolean {
+  const minA = a.min.z;
+  const maxA = a.max.z;
+  const minB = b.min.z;
+  const maxB = b.max.z;
+  return Math.abs((minA + maxA) / 2 - (minB + maxB) / 2) <= (maxA - minA) / 2 + (maxB - minB) / 2;
 }
