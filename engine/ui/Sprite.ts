@@ -115,14 +115,16 @@ export class Sprite extends Node {
     return this._t[T_X]!;
   }
   set x(v: number) {
-    this._t[T_X] = fin(v, this._t[T_X]!);
+    // Tested in place rather than through `fin`: numbers handed to a call that is not inlined are
+    // boxed, and the overhead marks are placed every frame.
+    if (typeof v === "number" && Number.isFinite(v)) this._t[T_X] = v;
     transformEpoch++;
   }
   get y(): number {
     return this._t[T_Y]!;
   }
   set y(v: number) {
-    this._t[T_Y] = fin(v, this._t[T_Y]!);
+    if (typeof v === "number" && Number.isFinite(v)) this._t[T_Y] = v;
     transformEpoch++;
   }
 
