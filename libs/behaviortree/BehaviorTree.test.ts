@@ -241,6 +241,7 @@ describe("a node's memory", () => {
     forget(board, tree);
     expect(tickLog(tree, board).log).toEqual(expect.arrayContaining(["seq open", "a open"]));
     expect(board.get(IS_OPEN, tree.id, a.id)).toBe(true);
+    expect(openTitles(tree, board)).toEqual(["seq", "a"]);
   });
 
   it("goes through the get and set of a blackboard that has its own", () => {

@@ -1,5 +1,5 @@
 import { BaseNode, type NodeClass, type NodeProperties } from "./BaseNode";
-import type { Blackboard } from "./Blackboard";
+import type { Blackboard, Memory } from "./Blackboard";
 import { createId } from "./createId";
 import { RuntimeLog } from "./RuntimeLog";
 import { ERROR, type Status } from "./Status";
@@ -29,6 +29,12 @@ export class BehaviorTree {
   private _spareTick: Tick | null = null;
   /** The open-node lists this tree stored in blackboards: each is rewritten in place by the next tick. */
   private readonly _ownLists = new WeakSet<BaseNode[]>();
+  /** The list stored last (one of `_ownLists`): the one a tree on one blackboard finds each tick. */
+  private _lastStored: BaseNode[] | null = null;
+  /** This tree's memory on the plain blackboard it was last ticked with, while its generation holds. */
+  private _memory: Memory | undefined = undefined;
+  private _memoryBoard: Blackboard | null = null;
+  private _memoryGeneration = -1;
 
   /**
    * Loads an editor tree file. Each node's class comes from `names` first, then from the runtime's
@@ -72,7 +78,9 @@ export class BehaviorTree {
       tick._begin(this, target, blackboard);
     } else tick = new Tick(this, target, blackboard);
     const status = this.root.execute(tick);
-    const last = blackboard.get(OPEN_NODES, this.id);
+    // The tick's record says whether the blackboard is a plain one (its own get and set).
+    const plain = tick._plainBoard === blackboard ? blackboard : null;
+    const last = this._get(plain, blackboard, OPEN_NODES);
     if (Array.isArray(last)) {
       for (let i = last.length - 1; i >= 0; i--) {
         const node: unknown = last[i];
@@ -80,16 +88,21 @@ export class BehaviorTree {
         if (node._isOpen(tick)) node._close(tick);
       }
     }
-    this._storeOpenNodes(blackboard, last, tick.openNodes);
-    blackboard.set(NODE_COUNT, tick.nodeCount, this.id);
+    this._storeOpenNodes(plain, blackboard, last, tick.openNodes);
+    this._set(plain, blackboard, NODE_COUNT, tick.nodeCount);
     this._spareTick = tick;
     return status;
   }
 
   /** Stores a copy of `open` as the blackboard's open-node list, rewriting the list this tree stored there before. */
-  private _storeOpenNodes(blackboard: Blackboard, last: unknown, open: readonly BaseNode[]): void {
+  private _storeOpenNodes(
+    plain: Blackboard | null,
+    blackboard: Blackboard,
+    last: unknown,
+    open: readonly BaseNode[],
+  ): void {
     let list: BaseNode[];
-    if (Array.isArray(last) && this._ownLists.has(last)) {
+    if (Array.isArray(last) && (last === this._lastStored || this._ownLists.has(last))) {
       list = last;
       while (list.length > 0) list.pop();
     } else {
@@ -97,6 +110,31 @@ export class BehaviorTree {
       this._ownLists.add(list);
     }
     for (let i = 0; i < open.length; i++) list.push(open[i]!);
-    blackboard.set(OPEN_NODES, list, this.id);
+    this._lastStored = list;
+    this._set(plain, blackboard, OPEN_NODES, list);
+  }
+
+  /** `blackboard.get(key, this.id)`, through the kept tree memory on a plain blackboard. */
+  private _get(plain: Blackboard | null, blackboard: Blackboard, key: string): unknown {
+    if (plain === null) return blackboard.get(key, this.id);
+    const memory = this._memoryOn(plain, false);
+    return memory === undefined ? undefined : memory.get(key);
+  }
+
+  /** `blackboard.set(key, value, this.id)`, likewise. */
+  private _set(plain: Blackboard | null, blackboard: Blackboard, key: string, value: unknown): void {
+    if (plain === null) blackboard.set(key, value, this.id);
+    else this._memoryOn(plain, true)!.set(key, value);
+  }
+
+  private _memoryOn(board: Blackboard, create: boolean): Memory | undefined {
+    if (this._memoryBoard === board && this._memoryGeneration === board.generation) return this._memory;
+    const memory = board.treeMemory(this.id, create);
+    if (memory !== undefined) {
+      this._memory = memory;
+      this._memoryBoard = board;
+      this._memoryGeneration = board.generation;
+    }
+    return memory;
   }
 }

@@ -81,6 +81,11 @@ export class Blackboard {
     this._generation++;
   }
 
+  /** The memory of tree `treeId`, the one `get` and `set` with a tree id only use; made when missing and `create`. */
+  treeMemory(treeId: string, create: boolean): Memory | undefined {
+    return this._memory(treeId, undefined, create);
+  }
+
   /**
    * The memory of node `nodeId` in tree `treeId`, the one `get` and `set` with both ids use; made
    * when missing and `create`, else undefined.
