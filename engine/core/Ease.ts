@@ -4,56 +4,117 @@
  */
 export type EaseFn = (t: number, b: number, c: number, d: number) => number;
 
-/** A curve over progress p in [0, 1] -> eased progress (0 -> 0, 1 -> 1). */
-type Curve = (p: number) => number;
-
-function ease(curve: Curve): EaseFn {
-  return (t, b, c, d) => {
-    if (!(d > 0) || t >= d) return b + c;
-    if (t <= 0) return b;
-    return b + c * curve(t / d);
-  };
-}
+/**
+ * A curve over progress p in [0, 1] -> eased progress (0 -> 0, 1 -> 1), worked out in place:
+ * it reads p from `io[0]` and leaves the eased progress there. A number kept in a typed list is
+ * never boxed, whichever curve runs (tweens ease every frame).
+ */
+export type CurveInPlace = (io: Float64Array) => void;
 
 const inOut =
-  (curveIn: Curve): Curve =>
-  (p) =>
-    p < 0.5 ? curveIn(p * 2) / 2 : 1 - curveIn((1 - p) * 2) / 2;
+  (curveIn: CurveInPlace): CurveInPlace =>
+  (io) => {
+    const p = io[0]!;
+    if (p < 0.5) {
+      io[0] = p * 2;
+      curveIn(io);
+      io[0] = io[0]! / 2;
+    } else {
+      io[0] = (1 - p) * 2;
+      curveIn(io);
+      io[0] = 1 - io[0]! / 2;
+    }
+  };
 const out =
-  (curveIn: Curve): Curve =>
-  (p) =>
-    1 - curveIn(1 - p);
+  (curveIn: CurveInPlace): CurveInPlace =>
+  (io) => {
+    io[0] = 1 - io[0]!;
+    curveIn(io);
+    io[0] = 1 - io[0]!;
+  };
 
 const BACK = 1.70158;
-const linear: Curve = (p) => p;
-const quad: Curve = (p) => p * p;
-const cubic: Curve = (p) => p * p * p;
-const quart: Curve = (p) => p * p * p * p;
-const quint: Curve = (p) => p * p * p * p * p;
-const sine: Curve = (p) => 1 - Math.cos((p * Math.PI) / 2);
-const circ: Curve = (p) => 1 - Math.sqrt(1 - p * p);
-const expo: Curve = (p) => (p <= 0 ? 0 : 2 ** (10 * (p - 1)));
-const back: Curve = (p) => p * p * ((BACK + 1) * p - BACK);
-const elastic: Curve = (p) => {
-  if (p <= 0 || p >= 1) return p <= 0 ? 0 : 1;
+const linear: CurveInPlace = () => {};
+const quad: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = p * p;
+};
+const cubic: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = p * p * p;
+};
+const quart: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = p * p * p * p;
+};
+const quint: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = p * p * p * p * p;
+};
+const sine: CurveInPlace = (io) => {
+  io[0] = 1 - Math.cos((io[0]! * Math.PI) / 2);
+};
+const circ: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = 1 - Math.sqrt(1 - p * p);
+};
+const expo: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = p <= 0 ? 0 : 2 ** (10 * (p - 1));
+};
+const back: CurveInPlace = (io) => {
+  const p = io[0]!;
+  io[0] = p * p * ((BACK + 1) * p - BACK);
+};
+const elastic: CurveInPlace = (io) => {
+  const p = io[0]!;
+  if (p <= 0 || p >= 1) {
+    io[0] = p <= 0 ? 0 : 1;
+    return;
+  }
   const q = p - 1;
-  return -(2 ** (10 * q)) * Math.sin((q - 0.075) * ((2 * Math.PI) / 0.3));
+  io[0] = -(2 ** (10 * q)) * Math.sin((q - 0.075) * ((2 * Math.PI) / 0.3));
 };
-const bounceOutCurve: Curve = (p) => {
-  if (p < 1 / 2.75) return 7.5625 * p * p;
-  if (p < 2 / 2.75) {
+const bounceOutCurve: CurveInPlace = (io) => {
+  const p = io[0]!;
+  if (p < 1 / 2.75) io[0] = 7.5625 * p * p;
+  else if (p < 2 / 2.75) {
     const q = p - 1.5 / 2.75;
-    return 7.5625 * q * q + 0.75;
-  }
-  if (p < 2.5 / 2.75) {
+    io[0] = 7.5625 * q * q + 0.75;
+  } else if (p < 2.5 / 2.75) {
     const q = p - 2.25 / 2.75;
-    return 7.5625 * q * q + 0.9375;
+    io[0] = 7.5625 * q * q + 0.9375;
+  } else {
+    const q = p - 2.625 / 2.75;
+    io[0] = 7.5625 * q * q + 0.984375;
   }
-  const q = p - 2.625 / 2.75;
-  return 7.5625 * q * q + 0.984375;
 };
-const bounce: Curve = out(bounceOutCurve);
+const bounce: CurveInPlace = out(bounceOutCurve);
 
+/** The curve behind each easing made here (tweens work it out in place). */
+const curves = new Map<EaseFn, CurveInPlace>();
+/** Curves run on their own list: a caller's list may be read back after the call. */
+const scratch = new Float64Array(1);
+
+function ease(curve: CurveInPlace): EaseFn {
+  const fn: EaseFn = (t, b, c, d) => {
+    if (!(d > 0) || t >= d) return b + c;
+    if (t <= 0) return b;
+    scratch[0] = t / d;
+    curve(scratch);
+    return b + c * scratch[0]!;
+  };
+  curves.set(fn, curve);
+  return fn;
+}
+
+/**
+ * The in-place curve of one of the easings here, or null for another function. For t in (0, d),
+ * the easing's value is b + c * curve(t / d).
+ */
+export function curveOf(fn: EaseFn): CurveInPlace | null {
+  return curves.get(fn) ?? null;
+}
 export const Ease = {
   linearNone: ease(linear),
   linearIn: ease(linear),

@@ -1,11 +1,14 @@
 import { CoreContext } from "./CoreContext";
-import type { EaseFn } from "./Ease";
-import { Ease } from "./Ease";
+import type { CurveInPlace, EaseFn } from "./Ease";
+import { curveOf, Ease } from "./Ease";
 import { EventDispatcher, invokeListener } from "./EventDispatcher";
 import { emptyList } from "./emptyList";
 import type { Timer } from "./Timer";
 import type { TweenProps } from "./Tween";
 import { hasSlots, nodeOfTarget, type TweenSlots } from "./Tween";
+
+/** Where an easing's curve is worked out (see `CurveInPlace`). */
+const progress = new Float64Array(1);
 
 interface Step {
   target: object;
@@ -13,6 +16,8 @@ interface Step {
   start: number;
   duration: number;
   ease: EaseFn;
+  /** The easing's in-place curve when it is one of `Ease`'s, else null. */
+  curve: CurveInPlace | null;
   isTo: boolean;
   started: boolean;
   done: boolean;
@@ -217,6 +222,7 @@ export class Timeline extends EventDispatcher {
       spare.start = start;
       spare.duration = duration;
       spare.ease = ease ?? Ease.linearNone;
+      spare.curve = curveOf(spare.ease);
       spare.isTo = isTo;
       spare.started = false;
       spare.done = false;
@@ -232,6 +238,7 @@ export class Timeline extends EventDispatcher {
         start,
         duration,
         ease: ease ?? Ease.linearNone,
+        curve: curveOf(ease ?? Ease.linearNone),
         isTo,
         started: false,
         done: false,
@@ -325,7 +332,12 @@ export class Timeline extends EventDispatcher {
           // (unknown) result first, the worked-out number would be boxed.
           if (atEnd) values[i] = to;
           else if (linear) values[i] = from + (to - from) * (elapsed / d);
-          else values[i] = s.ease(elapsed, from, to - from, d);
+          else if (s.curve !== null && elapsed > 0) {
+            // The easing's own arithmetic (from + change * curve(elapsed / d)), without its call.
+            progress[0] = elapsed / d;
+            s.curve(progress);
+            values[i] = from + (to - from) * progress[0]!;
+          } else values[i] = s.ease(elapsed, from, to - from, d);
           (t as unknown as TweenSlots).setTweened(slot, values, i);
         } else
           t[s.keys[i]!] = atEnd

@@ -1,6 +1,6 @@
 import { CoreContext } from "./CoreContext";
-import type { EaseFn } from "./Ease";
-import { Ease } from "./Ease";
+import type { CurveInPlace, EaseFn } from "./Ease";
+import { curveOf, Ease } from "./Ease";
 import { invokeListener } from "./EventDispatcher";
 import { emptyList } from "./emptyList";
 import { Node } from "./Node";
@@ -40,6 +40,9 @@ function timerFor(target: Target, timer?: Timer | null): Timer {
 }
 
 const byTarget = new Map<Target, Set<Tween>>();
+
+/** Where an easing's curve is worked out (see `CurveInPlace`). */
+const progress = new Float64Array(1);
 
 /**
  * Tweens numeric properties of any object over time on a timer: the target node's timer (its 3D
@@ -136,6 +139,8 @@ export class Tween {
   private _timer!: Timer;
   private _props!: TweenProps;
   private _ease!: EaseFn;
+  /** The easing's in-place curve when it is one of `Ease`'s, else null. */
+  private _curve: CurveInPlace | null = null;
   private _complete: (() => void) | null = null;
   private _isTo = true;
   private _startTime = 0;
@@ -193,6 +198,7 @@ export class Tween {
     this._props = props ?? {};
     this._durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this._ease = ease ?? Ease.linearNone;
+    this._curve = curveOf(this._ease);
     this._complete = complete;
     this._isTo = isTo;
     this._timer = timerFor(target, timer);
@@ -309,6 +315,7 @@ export class Tween {
     const values = this._values;
     // The linear ease worked out here, as it computes it (a number returned from a call is boxed).
     const linear = this._ease === Ease.linearNone && !atEnd && elapsed > 0;
+    const curve = this._curve;
     for (let i = 0; i < this._keys.length; i++) {
       const from = this._from[i]!;
       const to = this._to[i]!;
@@ -318,7 +325,12 @@ export class Tween {
         // (unknown) result first, the worked-out number would be boxed.
         if (atEnd) values[i] = to;
         else if (linear) values[i] = from + (to - from) * (elapsed / d);
-        else values[i] = this._ease(elapsed, from, to - from, d);
+        else if (curve !== null && elapsed > 0) {
+          // The easing's own arithmetic (from + change * curve(elapsed / d)), without its call.
+          progress[0] = elapsed / d;
+          curve(progress);
+          values[i] = from + (to - from) * progress[0]!;
+        } else values[i] = this._ease(elapsed, from, to - from, d);
         (t as unknown as TweenSlots).setTweened(slot, values, i);
       } else
         t[this._keys[i]!] = atEnd
