@@ -1,6 +1,7 @@
 import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
-import { Matrix4, type Quaternion, Vector3, Vector4 } from "@engine/d3/math";
+import { Matrix4, Quaternion, Vector3, Vector4 } from "@engine/d3/math";
+import { LOCAL_FORWARD, LOCAL_RIGHT, LOCAL_UP } from "@engine/d3/Transform3D";
 
 /**
  * What the projections need of a 3D node's transform, in world space; the engine's `Transform3D`
@@ -18,6 +19,7 @@ export interface Transform3DLike {
   getRight?(out: Vector3): Vector3;
   getUp?(out: Vector3): Vector3;
   getForward?(out: Vector3): Vector3;
+  getRotation?(out: Quaternion): Quaternion;
 }
 
 interface ViewRectLike {
@@ -63,6 +65,7 @@ const _v4 = new Vector4();
 const _local = new Vector3();
 const _pos = new Vector3();
 const _axis = new Vector3();
+const _rotation = new Quaternion();
 const _pv = new Matrix4();
 const _vp: ViewRectLike = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -184,15 +187,18 @@ function toLocal(transform: Transform3DLike, point: Vector3, out: Vector3, depth
   const dz = point.z - position.z;
   let x = out.x;
   let y = out.y;
+  // With all three axes wanted, the world rotation is read once and the axes turned from it, as
+  // the transform's own axis getters do (each of them would prove the world matrix current again).
+  const q = depthOnly ? null : (transform.getRotation?.(_rotation) ?? null);
   if (!depthOnly) {
-    const r = transform.getRight?.(_axis) ?? transform.right;
+    const r = q ? _axis.copy(LOCAL_RIGHT).applyQuaternion(q) : (transform.getRight?.(_axis) ?? transform.right);
     const rl = Math.sqrt(r.x * r.x + r.y * r.y + r.z * r.z);
     x = rl === 0 ? 0 : (dx * r.x + dy * r.y + dz * r.z) / rl;
-    const u = transform.getUp?.(_axis) ?? transform.up;
+    const u = q ? _axis.copy(LOCAL_UP).applyQuaternion(q) : (transform.getUp?.(_axis) ?? transform.up);
     const ul = Math.sqrt(u.x * u.x + u.y * u.y + u.z * u.z);
     y = ul === 0 ? 0 : (dx * u.x + dy * u.y + dz * u.z) / ul;
   }
-  const f = transform.getForward?.(_axis) ?? transform.forward;
+  const f = q ? _axis.copy(LOCAL_FORWARD).applyQuaternion(q) : (transform.getForward?.(_axis) ?? transform.forward);
   // The local z axis is the forward axis turned around.
   const bx = -f.x;
   const by = -f.y;
