@@ -338,6 +338,24 @@ export class PhysicsWorld implements ScenePhysics {
     this.pairList.length = w;
   }
 
+  /**
+   * `keepPairs` for the pairs seen in `step`, without a callback: a closure over the step would
+   * give every call of the trigger pass a context object.
+   */
+  private keepSeenPairs(step: number): void {
+    let w = 0;
+    for (let i = 0; i < this.pairList.length; i++) {
+      const p = this.pairList[i]!;
+      if (p.seen === step) this.pairList[w++] = p;
+      else {
+        const inner = this.pairs.get(p.a);
+        inner?.delete(p.b);
+        if (inner?.size === 0) this.pairs.delete(p.a);
+      }
+    }
+    this.pairList.length = w;
+  }
+
   // Kept pairs and lists: a step in which the same characters stay in the same zones allocates nothing.
   private stepTriggers(list: readonly Collider[]): void {
     const step = ++this.stepCount;
@@ -374,7 +392,7 @@ export class PhysicsWorld implements ScenePhysics {
       else stays.push(p);
       p.fresh = false;
     }
-    if (exits.length > 0) this.keepPairs((p) => p.seen === step);
+    if (exits.length > 0) this.keepSeenPairs(step);
     sortPairs(exits);
     sortPairs(enters);
     sortPairs(stays);
