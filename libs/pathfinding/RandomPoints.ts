@@ -37,7 +37,8 @@ export class RandomPoints {
     let total = 0;
     for (let i = 0; i < found; i++) {
       const t = candidates[i]!;
-      const flat = closestOnMeshTriangle(vertices, triangles, t, nx, nz);
+      closestOnMeshTriangle(vertices, triangles, t, nx, nz);
+      const flat = closest.dist2;
       if (flat > limit2) continue;
       const y = closest.y;
       if (flat + (y - ny) * (y - ny) > limit2) continue;

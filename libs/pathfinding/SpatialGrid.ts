@@ -136,7 +136,8 @@ export class SpatialGrid {
               const t = cellTriangles[i]!;
               if (seen[t] === stamp || (group >= 0 && groups[t] !== group)) continue;
               seen[t] = stamp;
-              const flat = closestOnMeshTriangle(vertices, triangles, t, px, pz);
+              closestOnMeshTriangle(vertices, triangles, t, px, pz);
+              const flat = closest.dist2;
               if (flat >= best) continue;
               const y = closest.y;
               const d = flat + (y - py) * (y - py);

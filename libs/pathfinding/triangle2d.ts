@@ -6,7 +6,7 @@ export const closest = { u: 0, v: 0, w: 0, x: 0, y: 0, z: 0, dist2: 0 };
 
 /**
  * `closestOnTriangleXZ` for triangle t of a zone's flat arrays; also sets `closest.y`, the height
- * of the triangle at the closest point. Returns the squared horizontal distance.
+ * of the triangle at the closest point. The squared horizontal distance is in `closest.dist2`.
  */
 export function closestOnMeshTriangle(
   vertices: Float64Array,
@@ -14,11 +14,11 @@ export function closestOnMeshTriangle(
   t: number,
   px: number,
   pz: number,
-): number {
+): void {
   const a = triangles[t * 3]! * 3;
   const b = triangles[t * 3 + 1]! * 3;
   const c = triangles[t * 3 + 2]! * 3;
-  const flat = closestOnTriangleXZ(
+  closestOnTriangleXZ(
     px,
     pz,
     vertices[a]!,
@@ -29,12 +29,13 @@ export function closestOnMeshTriangle(
     vertices[c + 2]!,
   );
   closest.y = closest.u * vertices[a + 1]! + closest.v * vertices[b + 1]! + closest.w * vertices[c + 1]!;
-  return flat;
 }
 
 /**
- * Closest point of the triangle (a, b, c) to p, all in XZ; either winding. Writes `closest` and
- * returns the squared horizontal distance.
+ * Closest point of the triangle (a, b, c) to p, all in XZ; either winding. Writes `closest`, with
+ * the squared horizontal distance in `closest.dist2` (nothing is returned, and the record is
+ * written in one place: numbers handed to or returned from a call that is not inlined are boxed,
+ * and the path queries run this for every candidate triangle).
  */
 export function closestOnTriangleXZ(
   px: number,
@@ -45,7 +46,12 @@ export function closestOnTriangleXZ(
   bz: number,
   cx: number,
   cz: number,
-): number {
+): void {
+  let u = 0;
+  let v = 0;
+  let w = 0;
+  let x = 0;
+  let z = 0;
   const abx = bx - ax;
   const abz = bz - az;
   const acx = cx - ax;
@@ -54,41 +60,68 @@ export function closestOnTriangleXZ(
   const apz = pz - az;
   const d1 = abx * apx + abz * apz;
   const d2 = acx * apx + acz * apz;
-  if (d1 <= 0 && d2 <= 0) return put(1, 0, 0, ax, az, px, pz);
   const bpx = px - bx;
   const bpz = pz - bz;
   const d3 = abx * bpx + abz * bpz;
   const d4 = acx * bpx + acz * bpz;
-  if (d3 >= 0 && d4 <= d3) return put(0, 1, 0, bx, bz, px, pz);
   const vc = d1 * d4 - d3 * d2;
-  if (vc <= 0 && d1 >= 0 && d3 <= 0 && d1 - d3 > 0) {
-    const t = d1 / (d1 - d3);
-    return put(1 - t, t, 0, ax + t * abx, az + t * abz, px, pz);
-  }
   const cpx = px - cx;
   const cpz = pz - cz;
   const d5 = abx * cpx + abz * cpz;
   const d6 = acx * cpx + acz * cpz;
-  if (d6 >= 0 && d5 <= d6) return put(0, 0, 1, cx, cz, px, pz);
   const vb = d5 * d2 - d1 * d6;
-  if (vb <= 0 && d2 >= 0 && d6 <= 0 && d2 - d6 > 0) {
-    const t = d2 / (d2 - d6);
-    return put(1 - t, 0, t, ax + t * acx, az + t * acz, px, pz);
-  }
   const va = d3 * d6 - d5 * d4;
   const e = d4 - d3;
   const f = d5 - d6;
-  if (va <= 0 && e >= 0 && f >= 0 && e + f > 0) {
+  if (d1 <= 0 && d2 <= 0) {
+    u = 1;
+    x = ax;
+    z = az;
+  } else if (d3 >= 0 && d4 <= d3) {
+    v = 1;
+    x = bx;
+    z = bz;
+  } else if (vc <= 0 && d1 >= 0 && d3 <= 0 && d1 - d3 > 0) {
+    const t = d1 / (d1 - d3);
+    u = 1 - t;
+    v = t;
+    x = ax + t * abx;
+    z = az + t * abz;
+  } else if (d6 >= 0 && d5 <= d6) {
+    w = 1;
+    x = cx;
+    z = cz;
+  } else if (vb <= 0 && d2 >= 0 && d6 <= 0 && d2 - d6 > 0) {
+    const t = d2 / (d2 - d6);
+    u = 1 - t;
+    w = t;
+    x = ax + t * acx;
+    z = az + t * acz;
+  } else if (va <= 0 && e >= 0 && f >= 0 && e + f > 0) {
     const t = e / (e + f);
-    return put(0, 1 - t, t, bx + t * (cx - bx), bz + t * (cz - bz), px, pz);
+    v = 1 - t;
+    w = t;
+    x = bx + t * (cx - bx);
+    z = bz + t * (cz - bz);
+  } else if (va + vb + vc > 0) {
+    const sum = va + vb + vc;
+    v = vb / sum;
+    w = vc / sum;
+    u = 1 - v - w;
+    x = px;
+    z = pz;
+  } else {
+    closestOnDegenerate(px, pz, ax, az, bx, bz, cx, cz);
+    return;
   }
-  const sum = va + vb + vc;
-  if (sum > 0) {
-    const v = vb / sum;
-    const w = vc / sum;
-    return put(1 - v - w, v, w, px, pz, px, pz);
-  }
-  return closestOnDegenerate(px, pz, ax, az, bx, bz, cx, cz);
+  closest.u = u;
+  closest.v = v;
+  closest.w = w;
+  closest.x = x;
+  closest.z = z;
+  const dx = x - px;
+  const dz = z - pz;
+  closest.dist2 = dx * dx + dz * dz;
 }
 
 /** A triangle with no area in XZ: the nearest of its three sides. */
@@ -101,7 +134,7 @@ function closestOnDegenerate(
   bz: number,
   cx: number,
   cz: number,
-): number {
+): void {
   let bestU = 1;
   let bestV = 0;
   let bestW = 0;
@@ -128,19 +161,14 @@ function closestOnDegenerate(
   }
   const x = bestU * ax + bestV * bx + bestW * cx;
   const z = bestU * az + bestV * bz + bestW * cz;
-  return put(bestU, bestV, bestW, x, z, px, pz);
-}
-
-function put(u: number, v: number, w: number, x: number, z: number, px: number, pz: number): number {
-  closest.u = u;
-  closest.v = v;
-  closest.w = w;
+  closest.u = bestU;
+  closest.v = bestV;
+  closest.w = bestW;
   closest.x = x;
   closest.z = z;
   const dx = x - px;
   const dz = z - pz;
   closest.dist2 = dx * dx + dz * dz;
-  return closest.dist2;
 }
 
 /**
