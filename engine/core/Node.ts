@@ -30,13 +30,13 @@ export class Node extends EventDispatcher {
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _activeInHierarchy = false;
-  private _children: Node[] = [];
+  /** @internal */ _children: Node[] = [];
   private _active = true;
   private _visible = true;
   private _layer = 0;
   private _zOrder = 0;
   private _destroyed = false;
-  private _components: Component[] = [];
+  /** @internal */ _components: Component[] = [];
   private _timer: Timer | null = null;
   private _drawOrder: Node[] | null = null;
   private _nodeAwaked = false;

@@ -28,15 +28,7 @@ export class ScriptRunner {
   snapshot(): readonly Component[] {
     if (this._version !== CoreContext.treeVersion) {
       // Emptied keeping their storage: the lists are refilled whenever a node is shown or hidden.
-      const list = emptyList(this._list);
-      collect(this.root, list);
-      const updaters = emptyList(this._updaters);
-      const lateUpdaters = emptyList(this._lateUpdaters);
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i]!;
-        if (c.onUpdate !== baseUpdate) updaters.push(c);
-        if (c.onLateUpdate !== baseLateUpdate) lateUpdaters.push(c);
-      }
+      collect(this.root, emptyList(this._list), emptyList(this._updaters), emptyList(this._lateUpdaters));
       this._allStarted = false;
       this._version = CoreContext.treeVersion;
     }
@@ -105,13 +97,21 @@ function runLateUpdates(list: readonly Component[], deltaMs: number): void {
   }
 }
 
-function collect(node: Node, out: Component[]): void {
-  if (!node.activeInHierarchy) return;
-  const components = node.components;
+/**
+ * The live components under `node` in update order, and those of them with their own onUpdate /
+ * onLateUpdate. Reads the nodes' and components' fields: this walk runs over the whole tree on
+ * every frame the tree changed in.
+ */
+function collect(node: Node, out: Component[], updaters: Component[], lateUpdaters: Component[]): void {
+  if (!node._activeInHierarchy) return;
+  const components = node._components;
   for (let i = 0; i < components.length; i++) {
     const c = components[i]!;
-    if (c.isActive) out.push(c);
+    if (!c._live) continue;
+    out.push(c);
+    if (c.onUpdate !== baseUpdate) updaters.push(c);
+    if (c.onLateUpdate !== baseLateUpdate) lateUpdaters.push(c);
   }
-  const children = node.children;
-  for (let i = 0; i < children.length; i++) collect(children[i]!, out);
+  const children = node._children;
+  for (let i = 0; i < children.length; i++) collect(children[i]!, out, updaters, lateUpdaters);
 }
