@@ -43,7 +43,11 @@ function startRun(group: Object3D | null): void {
   _runGroup = group;
   const player = roundPlayer();
   _runHasPlayer = player !== null && characterNode(player) !== null;
-  if (player && _runHasPlayer) player.getPos(_runPlayer);
+  if (player && _runHasPlayer) {
+    // The returned vector is the position: a character may answer with its own rather than `out`.
+    const at = player.getPos(_runPlayer);
+    if (at !== _runPlayer) _runPlayer.copy(at);
+  }
   _runVersion = group ? updateWorld(group) : 0;
 }
 

@@ -163,6 +163,23 @@ describe("coins", () => {
     expect([gold, game.getGoldNum, events]).toEqual([[1], 1, ["goldCollected"]]);
   });
 
+  it("is picked up once the player walks within reach, in any of the level's coin groups", () => {
+    const main = scene.addChild(new Node3D("Level"));
+    group(main, "Coins", [at(mesh("near", 1, 1, 0.3), 50, 0, 0)]);
+    group(main, "Coins2", [at(mesh("far", 1, 1, 0.3), 90, 0, 0)]);
+    // The stub answers its position in a vector of its own, not the one handed in.
+    const player = character(StubPlayer, 0, 0);
+    gk.player = player;
+    GameUtils.addScript(main);
+    harness.step(2);
+    player.setPos(new Vector3(90, 0, 4));
+    harness.step();
+    expect([gold, main.getChildByName("Coins2")!.numChildren]).toEqual([[1], 0]);
+    player.setPos(new Vector3(48, 0, 0));
+    harness.step();
+    expect([gold, main.getChildByName("Coins")!.numChildren]).toEqual([[1, 1], 0]);
+  });
+
   it("spins at 100 degrees a second on its two spin angles", () => {
     const coin = coinAt(1000);
     const y0 = coin.transform.localRotationEulerY;
