@@ -101,6 +101,7 @@ export function activateComponent(c: Component): void {
   }
   c._live = true;
   CoreContext.treeVersion++;
+  scriptsChanged(c.owner);
   callHook(c, "onEnable");
 }
 
@@ -108,5 +109,15 @@ export function deactivateComponent(c: Component): void {
   if (!c._live) return;
   c._live = false;
   CoreContext.treeVersion++;
+  scriptsChanged(c.owner);
   callHook(c, "onDisable");
+}
+
+/**
+ * Forgets the kept script lists (see ScriptRunner) of `node` and every ancestor: each holds the
+ * node's. Walks to the root every time: a node out of the active tree may hold no list while its
+ * parent does.
+ */
+export function scriptsChanged(node: Node | null | undefined): void {
+  for (let n = node; n; n = n._parent) n._scripts = null;
 }

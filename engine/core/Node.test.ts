@@ -392,3 +392,51 @@ describe("node subclass hooks", () => {
     ]);
   });
 });
+
+describe("update order after tree changes", () => {
+  /** The live components of the active tree in depth-first order, components before children. */
+  function fresh(node: Node, out: string[] = []): string[] {
+    if (!node.activeInHierarchy) return out;
+    for (const c of node.components) if (c.isActive) out.push((c as unknown as { tag: string }).tag);
+    for (const child of node.children) fresh(child, out);
+    return out;
+  }
+  function tagged(tag: string) {
+    return class extends Component {
+      readonly tag = tag;
+      override onUpdate() {
+        log.push(tag);
+      }
+    };
+  }
+
+  it("follows every kind of change, the frame after it", () => {
+    const a = engine.stage.addChild(new Node("a"));
+    a.addComponent(tagged("a1"));
+    const b = a.addChild(new Node("b"));
+    b.addComponent(tagged("b1"));
+    const d = b.addChild(new Node("d"));
+    d.addComponent(tagged("d1"));
+    const c = a.addChild(new Node("c"));
+    const c1 = c.addComponent(tagged("c1"));
+    const changes: [string, () => void][] = [
+      ["a component added deep down", () => d.addComponent(tagged("d2"))],
+      ["a branch switched off", () => (b.active = false)],
+      ["the branch switched on again", () => (b.active = true)],
+      ["a child moved before its sibling", () => a.setChildIndex(c, 0)],
+      ["a branch taken out", () => b.removeSelf()],
+      ["a component added while out", () => d.addComponent(tagged("d3"))],
+      ["the branch put back under another", () => c.addChild(b)],
+      ["a component switched off", () => (c1.enabled = false)],
+      ["a component destroyed", () => d.getComponents(Component)[0]!.destroy()],
+      ["a node destroyed", () => d.destroy()],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      log = [];
+      engine.step(16);
+      expect(log, what).toEqual(fresh(engine.stage));
+    }
+    expect(log).toEqual(["a1", "b1"]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComponentClass } from "./Component";
-import { activateComponent, Component, callHook, deactivateComponent } from "./Component";
+import { activateComponent, Component, callHook, deactivateComponent, scriptsChanged } from "./Component";
 import { CoreContext } from "./CoreContext";
 import { EventDispatcher } from "./EventDispatcher";
 import { describeError, Log } from "./Log";
@@ -37,6 +37,12 @@ export class Node extends EventDispatcher {
   private _zOrder = 0;
   private _destroyed = false;
   /** @internal */ _components: Component[] = [];
+  /**
+   * @internal The live components of this subtree in update order as last collected (see
+   * ScriptRunner), kept in `_scriptsList`; null after any change that may alter it.
+   */
+  _scripts: Component[] | null = null;
+  /** @internal */ _scriptsList: Component[] | null = null;
   private _timer: Timer | null = null;
   private _drawOrder: Node[] | null = null;
   private _nodeAwaked = false;
@@ -113,6 +119,7 @@ export class Node extends EventDispatcher {
     child._parent = this;
     this._drawOrder = null;
     CoreContext.treeVersion++;
+    scriptsChanged(this);
     this.onChildAdded(child, i);
     child.onAddedToParent(this);
     if (child.hasListener("added")) child.event("added", this);
@@ -132,6 +139,7 @@ export class Node extends EventDispatcher {
     child._parent = null;
     this._drawOrder = null;
     CoreContext.treeVersion++;
+    scriptsChanged(this);
     this.onChildRemoved(child);
     child.onRemovedFromParent(this);
     if (child.hasListener("removed")) child.event("removed", this);
@@ -175,6 +183,7 @@ export class Node extends EventDispatcher {
     this._children.splice(j, 0, child);
     this._drawOrder = null;
     CoreContext.treeVersion++;
+    scriptsChanged(this);
   }
 
   /** Whether `node` is this node or one of its descendants. */
@@ -283,6 +292,7 @@ export class Node extends EventDispatcher {
     c.owner = this;
     this._components.push(c);
     CoreContext.treeVersion++;
+    scriptsChanged(this);
     if (this._activeInHierarchy) activateComponent(c);
     return c;
   }
@@ -306,6 +316,7 @@ export class Node extends EventDispatcher {
     const j = this._components.indexOf(c);
     if (j >= 0) this._components.splice(j, 1);
     CoreContext.treeVersion++;
+    scriptsChanged(this);
     clearTimersOf(c, this.timer);
   }
 
@@ -429,6 +440,7 @@ export class Node extends EventDispatcher {
     if (this._activeInHierarchy === value) return;
     this._activeInHierarchy = value;
     CoreContext.treeVersion++;
+    scriptsChanged(this);
     this.onActiveInHierarchyChanged(value);
     if (value) {
       if (!this._nodeAwaked) {

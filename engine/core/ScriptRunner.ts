@@ -28,7 +28,16 @@ export class ScriptRunner {
   snapshot(): readonly Component[] {
     if (this._version !== CoreContext.treeVersion) {
       // Emptied keeping their storage: the lists are refilled whenever a node is shown or hidden.
-      collect(this.root, emptyList(this._list), emptyList(this._updaters), emptyList(this._lateUpdaters));
+      const all = collect(this.root);
+      const list = emptyList(this._list);
+      const updaters = emptyList(this._updaters);
+      const lateUpdaters = emptyList(this._lateUpdaters);
+      for (let i = 0; i < all.length; i++) {
+        const c = all[i]!;
+        list.push(c);
+        if (c.onUpdate !== baseUpdate) updaters.push(c);
+        if (c.onLateUpdate !== baseLateUpdate) lateUpdaters.push(c);
+      }
       this._allStarted = false;
       this._version = CoreContext.treeVersion;
     }
@@ -97,21 +106,32 @@ function runLateUpdates(list: readonly Component[], deltaMs: number): void {
   }
 }
 
+const NONE: readonly Component[] = [];
+
 /**
- * The live components under `node` in update order, and those of them with their own onUpdate /
- * onLateUpdate. Reads the nodes' and components' fields: this walk runs over the whole tree on
- * every frame the tree changed in.
+ * The live components under `node` in update order: one walk reading the nodes' and components'
+ * fields, which keeps each subtree's list on its node until something in it changes (a frame that
+ * shows or hides one entity walks only the path to it and copies the rest).
  */
-function collect(node: Node, out: Component[], updaters: Component[], lateUpdaters: Component[]): void {
-  if (!node._activeInHierarchy) return;
+function collect(node: Node): readonly Component[] {
+  if (!node._activeInHierarchy) return NONE;
+  const kept = node._scripts;
+  if (kept !== null) return kept;
+  let list = node._scriptsList;
+  if (list === null) {
+    list = [];
+    node._scriptsList = list;
+  } else emptyList(list);
   const components = node._components;
   for (let i = 0; i < components.length; i++) {
     const c = components[i]!;
-    if (!c._live) continue;
-    out.push(c);
-    if (c.onUpdate !== baseUpdate) updaters.push(c);
-    if (c.onLateUpdate !== baseLateUpdate) lateUpdaters.push(c);
+    if (c._live) list.push(c);
   }
   const children = node._children;
-  for (let i = 0; i < children.length; i++) collect(children[i]!, out, updaters, lateUpdaters);
+  for (let i = 0; i < children.length; i++) {
+    const sub = collect(children[i]!);
+    for (let k = 0; k < sub.length; k++) list.push(sub[k]!);
+  }
+  node._scripts = list;
+  return list;
 }
