@@ -31,6 +31,30 @@ describe("Ease", () => {
     expect(Ease[name](50, 0, 1, 100)).toBeCloseTo(expected, 6);
   });
 
+  it.each(Object.keys(Ease) as (keyof typeof Ease)[])(
+    "a tween and a timeline eased by %s follow the easing, through properties and slots alike",
+    (name) => {
+      const ease = Ease[name];
+      const slotted = () => ({
+        v: 3,
+        tweenSlot: (key: string) => (key === "v" ? 0 : -1),
+        setTweened(_slot: number, values: Float64Array, index: number) {
+          this.v = values[index]!;
+        },
+      });
+      const targets = [{ v: 3 }, slotted(), { v: 3 }, slotted()];
+      Tween.to(targets[0]!, { v: -5 }, 70, ease);
+      Tween.to(targets[1]!, { v: -5 }, 70, ease);
+      Timeline.to(targets[2]!, { v: -5 }, 70, ease).play();
+      Timeline.to(targets[3]!, { v: -5 }, 70, ease).play();
+      for (let ms = 10; ms <= 80; ms += 10) {
+        frames(1);
+        const want = ease(ms, 3, -8, 70);
+        expect(targets.map((t) => t.v)).toEqual([want, want, want, want]);
+      }
+    },
+  );
+
   it("back and elastic overshoot; bounce stays inside", () => {
     const samples = (name: keyof typeof Ease) => Array.from({ length: 99 }, (_, i) => Ease[name](i + 1, 0, 1, 100));
     expect(Math.min(...samples("backIn"))).toBeLessThan(0);
