@@ -11,6 +11,7 @@ import type { Label } from "@engine/ui/Label";
 import { engineFrameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
+import { storeAsDoubles } from "../../framework/utils/DoubleFields";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { Utils } from "../../framework/utils/Utils";
 import { CharacterClips, EffectNames } from "../AssetNames";
@@ -112,6 +113,12 @@ export class HumanAI extends CharacterScript implements GameCharacter {
   /** The model's colour as authored, put back when it shows again. */
   /** Every mesh material of the model (body, band, face, eyes, pack, shadow) with its look as shown. */
   private _looks: { mat: Material3D; look: Vector4 }[] = [];
+
+  constructor() {
+    super();
+    // Clocks that count fractional seconds from 0.
+    storeAsDoubles(this, ["time", "showEmoTime", "reviveTime"]);
+  }
 
   get isInvincible(): boolean {
     return this._invincible;

@@ -9,6 +9,7 @@ import type { Label } from "@engine/ui/Label";
 import { GameUtils } from "../../framework/config/GameUtils";
 import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
+import { storeAsDoubles } from "../../framework/utils/DoubleFields";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { CharacterClips } from "../AssetNames";
 import type { BevTree } from "../bev/BevTree";
@@ -97,6 +98,12 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
   readonly marks = new ZombieMarks();
   /** The end of a dizziness is its own timer, so a dropped target cannot leave the zombie dizzy. */
   private readonly _dizzyCaller = {};
+
+  constructor() {
+    super();
+    // Clocks that count fractional seconds from 0.
+    storeAsDoubles(this, ["time", "showEmoTime", "trackTime", "autoTrackTime"]);
+  }
 
   private get node3D(): Node3D | null {
     return this.owner instanceof Node3D ? this.owner : null;
