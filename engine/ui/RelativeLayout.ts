@@ -69,10 +69,10 @@ export class RelativeLayout {
           stretchH ? (ph - this.top - this.bottom) / sy : null,
         );
       }
-      const l = edge(this.left, this.right, this.centerX, pw, o.width * sx);
-      if (l !== null) o.x = l - nearSide(o.width, o.pivotX, o.scaleX);
-      const t = edge(this.top, this.bottom, this.centerY, ph, o.height * sy);
-      if (t !== null) o.y = t - nearSide(o.height, o.pivotY, o.scaleY);
+      if (edge(this.left, this.right, this.centerX, pw, o.width * sx))
+        o.x = edgeAt[0]! - nearSide(o.width, o.pivotX, o.scaleX);
+      if (edge(this.top, this.bottom, this.centerY, ph, o.height * sy))
+        o.y = edgeAt[0]! - nearSide(o.height, o.pivotY, o.scaleY);
     } finally {
       this.busy = false;
     }
@@ -87,10 +87,15 @@ export function nearSide(size: number, pivot: number, scale: number): number {
   return Math.min(-pivot * scale, (size - pivot) * scale);
 }
 
-function edge(near: number, far: number, center: number, parentSize: number, size: number): number | null {
-  if (!Number.isNaN(near) && !Number.isNaN(far)) return near;
-  if (!Number.isNaN(center)) return (parentSize - size) / 2 + center;
-  if (!Number.isNaN(near)) return near;
-  if (!Number.isNaN(far)) return parentSize - far - size;
-  return null;
+/** Where `edge` leaves the box's near side: a number or "none" in one result would be boxed. */
+const edgeAt = new Float64Array(1);
+
+/** The box's near side along one axis into `edgeAt[0]`; false when the axis is not laid out. */
+function edge(near: number, far: number, center: number, parentSize: number, size: number): boolean {
+  if (!Number.isNaN(near) && !Number.isNaN(far)) edgeAt[0] = near;
+  else if (!Number.isNaN(center)) edgeAt[0] = (parentSize - size) / 2 + center;
+  else if (!Number.isNaN(near)) edgeAt[0] = near;
+  else if (!Number.isNaN(far)) edgeAt[0] = parentSize - far - size;
+  else return false;
+  return true;
 }
