@@ -30,11 +30,20 @@ const run = () => new Runner();
 const err = () => new ErrorAction();
 const script = (...answers: Status[]) => new Scripted({ answers });
 
+/** A blackboard with its own get and set: nodes keep their memory through them. */
+class OwnAccessBoard extends Blackboard {
+  override get(key: string, treeId?: string, nodeId?: string): unknown {
+    return super.get(key, treeId, nodeId);
+  }
+  override set(key: string, value: unknown, treeId?: string, nodeId?: string): void {
+    super.set(key, value, treeId, nodeId);
+  }
+}
+
 /** The root's answers over `ticks` ticks of one tree. */
-function answers(root: BaseNode, ticks: number): Status[] {
+function answers(root: BaseNode, ticks: number, board: Blackboard = new Blackboard()): Status[] {
   const tree = new BehaviorTree();
   tree.root = root;
-  const board = new Blackboard();
   return Array.from({ length: ticks }, () => tree.tick({ log: [] }, board));
 }
 
@@ -65,6 +74,12 @@ describe("stock nodes", () => {
   it.each(cases)("%s", (_label, build, expected) => {
     RuntimeLog.setSink(() => {});
     expect(answers(build(), expected.length)).toEqual(expected);
+    RuntimeLog.reset();
+  });
+
+  it.each(cases)("%s, on a blackboard with its own get and set", (_label, build, expected) => {
+    RuntimeLog.setSink(() => {});
+    expect(answers(build(), expected.length, new OwnAccessBoard())).toEqual(expected);
     RuntimeLog.reset();
   });
 
