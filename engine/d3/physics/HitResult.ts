@@ -10,6 +10,13 @@ export class HitResult {
   readonly normal = new Vector3();
   distance = 0;
 
+  constructor() {
+    // Stored once as a fraction, so the engine keeps the field a double (as hit distances are)
+    // from the start rather than changing the class's layout at the first hit.
+    this.distance = 0.5;
+    this.distance = 0;
+  }
+
   /** The hit collider's node (what line-of-sight tests read the name of). */
   get node(): Node | null {
     return this.collider?.owner ?? null;

@@ -48,7 +48,8 @@ const _cast = {
   includeTriggers: true,
   mask: -1,
   ignore: null as RayCastOptions["ignore"],
-  maxT: 0,
+  /** Set by each cast before the walk; starts as a double, the kind of number it holds. */
+  maxT: Number.POSITIVE_INFINITY,
   best: Number.POSITIVE_INFINITY,
   bestC: null as Collider | null,
 };

@@ -8,6 +8,7 @@ import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Box3, Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { currentGK } from "../../framework/core/globals";
+import { storeAsDoubles } from "../../framework/utils/DoubleFields";
 import { Utils } from "../../framework/utils/Utils";
 import { Utils3D } from "../../framework/utils/Utils3D";
 import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
@@ -93,6 +94,12 @@ export class SurveillanceCamera extends PropScript {
   lastAngle = 0;
   willRecovery = false;
   timeLine: Tween | null = null;
+
+  constructor() {
+    super();
+    // An angle in degrees, fractional once the camera follows someone.
+    storeAsDoubles(this, ["lastAngle"]);
+  }
 
   private get node(): Node3D | null {
     return this.owner instanceof Node3D ? this.owner : null;
