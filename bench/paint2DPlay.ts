@@ -65,6 +65,8 @@ class SilentContext {
   drawImage(..._args: unknown[]): void {}
 }
 
+const WARM_UP_PAINTS = 3000;
+
 async function main(): Promise<void> {
   const frames = Number(process.argv[2]);
   if (!frames) throw new Error("usage: paint2DPlay.ts FRAMES");
@@ -89,7 +91,9 @@ async function main(): Promise<void> {
     }
   };
   const measure = (view: string): Paint2DFigures => {
-    for (let i = 0; i < 200; i++) paintFrame();
+    // Long enough for the optimiser to finish with the painter's code, so its own work in the
+    // heap is not counted as the painter's.
+    for (let i = 0; i < WARM_UP_PAINTS; i++) paintFrame();
     gc();
     const records = painter.recordsPainted;
     const before = process.memoryUsage().heapUsed;
