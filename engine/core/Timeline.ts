@@ -1,4 +1,5 @@
 import { CoreContext } from "./CoreContext";
+import { storeAsDoubles } from "./DoubleFields";
 import type { CurveInPlace, EaseFn } from "./Ease";
 import { curveOf, Ease } from "./Ease";
 import { EventDispatcher, invokeListener } from "./EventDispatcher";
@@ -83,6 +84,8 @@ export class Timeline extends EventDispatcher {
     super();
     this._givenTimer = timer ?? null;
     this._timer = this._givenTimer;
+    // The end time takes fractions as steps are added: keep it a double from the start.
+    storeAsDoubles(this, ["_end"]);
   }
 
   /** The timer it runs on: the given one, else the first step target's node timer, else the engine's. */
@@ -231,8 +234,8 @@ export class Timeline extends EventDispatcher {
       emptyList(spare.to);
       emptyList(spare.slots);
       this._steps.push(spare);
-    } else
-      this._steps.push({
+    } else {
+      const step: Step = {
         target,
         props: props ?? {},
         start,
@@ -247,7 +250,11 @@ export class Timeline extends EventDispatcher {
         to: [],
         slots: [],
         values: null,
-      });
+      };
+      // Durations may be fractions: keep the step's a double from the start.
+      storeAsDoubles(step, ["duration"]);
+      this._steps.push(step);
+    }
     this._end = Math.max(this._end, start + duration);
     return this;
   }

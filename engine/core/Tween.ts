@@ -1,4 +1,5 @@
 import { CoreContext } from "./CoreContext";
+import { storeAsDoubles } from "./DoubleFields";
 import type { CurveInPlace, EaseFn } from "./Ease";
 import { curveOf, Ease } from "./Ease";
 import { invokeListener } from "./EventDispatcher";
@@ -167,6 +168,8 @@ export class Tween {
     isTo: boolean,
     timer?: Timer | null,
   ) {
+    // Durations and the time reached take fractions: keep them doubles from the start.
+    storeAsDoubles(this, ["_at", "_durationMs"]);
     this._init(target, props, durationMs, ease, complete, delayMs, coverBefore, isTo, timer);
   }
 

@@ -1,4 +1,5 @@
 import type { Clock } from "./Clock";
+import { storeAsDoubles } from "./DoubleFields";
 import type { Listener } from "./EventDispatcher";
 import { invokeListener } from "./EventDispatcher";
 import { emptyList } from "./emptyList";
@@ -109,7 +110,10 @@ export class WebTimers {
     if (typeof fn !== "function") return id;
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
     const intervalMs = repeat ? Math.max(delay, 1) : delay;
-    this._timers.set(id, { id, dueMs: this.clock.elapsedMs + delay, intervalMs, repeat, fn, args });
+    const timer: WebTimer = { id, dueMs: this.clock.elapsedMs + delay, intervalMs, repeat, fn, args };
+    // The due time takes the clock's fractions: keep it a double from the start.
+    storeAsDoubles(timer, ["dueMs"]);
+    this._timers.set(id, timer);
     return id;
   }
 }

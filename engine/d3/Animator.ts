@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { storeAsDoubles } from "../core/DoubleFields";
 import { Log } from "../core/Log";
 import { addMotion, type MotionKind, type MotionPose, motionForClip, stillPose } from "./ProceduralMotion";
 
@@ -27,12 +28,21 @@ export interface AnimatorLayerState {
  * (`addClip`); an animator without any clip accepts every name and guesses its motion from it
  * (placeholder models have no clip lists). With clips, an unknown name is logged and ignored.
  */
+/** The layer record's fields that take fractions while a clip plays. */
+const LAYER_TIMES = ["timeMs", "fromTimeMs", "fade", "fadeMs"] as const;
+
 export class Animator extends Component {
   speed = 1;
   private _clips: Record<string, AnimationClip3D> = {};
   private _layers: AnimatorLayerState[] = [];
   /** Whether clips were given (else every name is accepted). */
   private _authored = false;
+
+  constructor() {
+    super();
+    // Callers set fractional speeds: keep it a double from the start.
+    storeAsDoubles(this, ["speed"]);
+  }
 
   /** Clips by name (a copy). */
   get clips(): Record<string, AnimationClip3D> {
@@ -152,7 +162,10 @@ export class Animator extends Component {
   private layer(i: number): AnimatorLayerState {
     const n = Number.isInteger(i) && i >= 0 && i < 8 ? i : 0;
     while (this._layers.length <= n) {
-      this._layers.push({ clip: null, timeMs: 0, fromClip: null, fromTimeMs: 0, fade: 1, fadeMs: 0 });
+      const state: AnimatorLayerState = { clip: null, timeMs: 0, fromClip: null, fromTimeMs: 0, fade: 1, fadeMs: 0 };
+      // Times and fade take fractions while playing: keep them doubles from the start.
+      storeAsDoubles(state, LAYER_TIMES);
+      this._layers.push(state);
     }
     return this._layers[n]!;
   }

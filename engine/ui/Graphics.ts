@@ -1,3 +1,4 @@
+import { storeAsDoubles } from "../core/DoubleFields";
 import type { DrawCommand } from "./Drawing";
 import type { Rect } from "./Matrix2D";
 
@@ -8,6 +9,9 @@ function num(v: unknown, fallback = 0): number {
 function paint(v: unknown): string | undefined {
   return typeof v === "string" && v !== "" ? v : undefined;
 }
+
+/** A circle command's fields that may be fractions. */
+const CIRCLE_NUMBERS = ["x", "y", "radius"] as const;
 
 /**
  * A vector drawing: an ordered list of paint commands in the owner's local points (`commands`,
@@ -81,7 +85,7 @@ export class Graphics {
     lineColor?: string | null,
     lineWidth = 1,
   ): void {
-    this._cmds.push({
+    const circle: DrawCommand = {
       kind: "circle",
       x: num(x),
       y: num(y),
@@ -89,7 +93,10 @@ export class Graphics {
       fill: paint(fillColor),
       stroke: paint(lineColor),
       lineWidth: num(lineWidth, 1),
-    });
+    };
+    // Positions and radius may be fractions: keep them doubles from the start.
+    storeAsDoubles(circle, CIRCLE_NUMBERS);
+    this._cmds.push(circle);
   }
 
   /**
@@ -199,13 +206,27 @@ export class Graphics {
   }
 }
 
+/**
+ * A normalised sweep. Its own class, with fields made as fractions, so angles that are fractions
+ * never change its layout (nor that of other objects with the same two fields).
+ */
+class SweepRange {
+  start = 0.5;
+  end = 0.5;
+
+  constructor(start: number, end: number) {
+    this.start = start;
+    this.end = end;
+  }
+}
+
 /** Start in [0, 360), end in [start, start + 360]. */
 export function normalizeSweep(startAngle: number, endAngle: number): { start: number; end: number } {
   let sweep = endAngle - startAngle;
   if (sweep >= 360) sweep = 360;
   else if (sweep < 0) sweep = (sweep % 360) + 360;
   const start = ((startAngle % 360) + 360) % 360;
-  return { start, end: start + sweep };
+  return new SweepRange(start, start + sweep);
 }
 
 function inRect(px: number, py: number, r: Rect): boolean {
