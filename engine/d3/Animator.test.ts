@@ -2,20 +2,10 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Random } from "../core/Random";
 import { Animator } from "./Animator";
-import { Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
-import { type Particle, ParticleSystem, ParticleSystem3D } from "./ParticleSystem3D";
+import { newParticle, ParticleSystem, ParticleSystem3D } from "./ParticleSystem3D";
 import { motionForClip } from "./ProceduralMotion";
 import { Scene3D } from "./Scene3D";
-
-const particle = (): Particle => ({
-  position: new Vector3(),
-  velocity: new Vector3(),
-  ageMs: 0,
-  lifeMs: 0,
-  size: 0,
-  color: new Vector4(),
-});
 
 function animated() {
   const scene = Engine.current.stage.addChild(new Scene3D());
@@ -90,7 +80,7 @@ describe("particle systems", () => {
       const ps = fx.particleSystem;
       const positions = Array.from({ length: ps.count }, (_, i) =>
         ps
-          .particleAt(i, particle())
+          .particleAt(i, newParticle())
           .position.toArray()
           .map((v) => v.toFixed(5))
           .join(),
@@ -116,11 +106,11 @@ describe("particle systems", () => {
     Object.assign(ps, { burstCount: 2, emissionRate: 0, gravity: 10, startLifetimeMs: 100, startSize: 0.25 });
     ps.startColor.set(0.5, 0.25, 1, 0.8);
     ps.play();
-    const born = [ps.particleAt(0, particle()), ps.particleAt(1, particle())];
+    const born = [ps.particleAt(0, newParticle()), ps.particleAt(1, newParticle())];
     ps.simulate(40);
     expect(ps.count).toBe(2);
     born.forEach((b, i) => {
-      const p = ps.particleAt(i, particle());
+      const p = ps.particleAt(i, newParticle());
       expect(p.velocity.y).toBeCloseTo(b.velocity.y - 0.4, 12);
       expect(p.position.x).toBeCloseTo(b.position.x + b.velocity.x * 0.04, 12);
       expect(p.position.y).toBeCloseTo(b.position.y + (b.velocity.y - 0.4) * 0.04, 12);

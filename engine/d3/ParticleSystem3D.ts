@@ -1,6 +1,6 @@
 import { Object3D } from "three";
 import { Random } from "../core/Random";
-import { type Vector3, Vector4 } from "./math";
+import { Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
 
 /** An emit's random draws: direction x, y, z, then the distance from the centre. */
@@ -16,6 +16,11 @@ export interface Particle {
   size: number;
   /** r, g, b, a in 0..1 (alpha fades over the particle's life). */
   color: Vector4;
+}
+
+/** A blank record for `ParticleSystem.particleAt` to read into (kept by the caller and reused). */
+export function newParticle(): Particle {
+  return { position: new Vector3(), velocity: new Vector3(), ageMs: 0, lifeMs: 0, size: 0, color: new Vector4() };
 }
 
 // A live particle's slots in the system's state list.

@@ -14,15 +14,14 @@ import {
   Points,
   PointsMaterial,
   Quaternion,
-  Vector3,
-  Vector4,
+  type Vector3,
 } from "three";
 import { CoreContext } from "../core/CoreContext";
 import { emptyList } from "../core/emptyList";
 import type { Node } from "../core/Node";
 import { Animator } from "../d3/Animator";
 import { Node3D } from "../d3/Node3D";
-import { type Particle, ParticleSystem3D } from "../d3/ParticleSystem3D";
+import { newParticle, ParticleSystem3D } from "../d3/ParticleSystem3D";
 import type { MotionPose } from "../d3/ProceduralMotion";
 import type { Scene3D } from "../d3/Scene3D";
 
@@ -30,14 +29,7 @@ const DEG = Math.PI / 180;
 const _euler = new Euler();
 const _q = new Quaternion();
 const _pose: MotionPose = { offsetY: 0, pitch: 0, yaw: 0, roll: 0, stretchY: 1 };
-const _particle: Particle = {
-  position: new Vector3(),
-  velocity: new Vector3(),
-  ageMs: 0,
-  lifeMs: 0,
-  size: 0,
-  color: new Vector4(),
-};
+const _particle = newParticle();
 let dotTexture: CanvasTexture | null = null;
 
 /** A soft round dot, so particles read as sparks rather than squares (made once). */

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { storeAsDoubles } from "@engine/core/DoubleFields";
 import { Log } from "@engine/core/Log";
 import type { Node as EngineNode } from "@engine/core/Node";
 import { Animator } from "@engine/d3/Animator";
@@ -11,7 +12,6 @@ import type { Label } from "@engine/ui/Label";
 import { engineFrameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
-import { storeAsDoubles } from "../../framework/utils/DoubleFields";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { Utils } from "../../framework/utils/Utils";
 import { CharacterClips, EffectNames } from "../AssetNames";

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { storeAsDoubles } from "@engine/core/DoubleFields";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
 import { Animator } from "@engine/d3/Animator";
@@ -9,7 +10,6 @@ import type { Label } from "@engine/ui/Label";
 import { GameUtils } from "../../framework/config/GameUtils";
 import { frameSeconds } from "../../framework/core/FrameTime";
 import { currentGK, ensureGk } from "../../framework/core/globals";
-import { storeAsDoubles } from "../../framework/utils/DoubleFields";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { CharacterClips } from "../AssetNames";
 import type { BevTree } from "../bev/BevTree";

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { storeAsDoubles } from "@engine/core/DoubleFields";
 import { Ease } from "@engine/core/Ease";
 import { Engine } from "@engine/core/Engine";
 import { emptyList } from "@engine/core/emptyList";
@@ -8,7 +9,6 @@ import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Box3, Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import { currentGK } from "../../framework/core/globals";
-import { storeAsDoubles } from "../../framework/utils/DoubleFields";
 import { Utils } from "../../framework/utils/Utils";
 import { Utils3D } from "../../framework/utils/Utils3D";
 import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
