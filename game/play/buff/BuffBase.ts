@@ -1,3 +1,4 @@
+import { storeAsDoubles } from "@engine/core/DoubleFields";
 import { BuffConfig, type BuffConfigRow } from "./BuffConfig";
 import type { BuffManager } from "./BuffManager";
 
@@ -57,6 +58,8 @@ export abstract class BuffBase {
     private readonly takesDuration: boolean,
   ) {
     this.duration = defaultDuration;
+    // The elapsed time takes fractions from the first update, and a start record may give one.
+    storeAsDoubles(this, ["duration", "timeAdd"]);
   }
 
   get running(): boolean {

@@ -19,6 +19,14 @@ const BUFF_CLASSES: Readonly<Record<number, new () => BuffBase>> = {
 };
 
 /**
+ * One buff of each kind, made at load and never started. Buffs come and go: a kind with no buff
+ * alive when the engine collects its old objects would lose its object layout, and with it the
+ * compiled code of every character update that checks for that layout, which then runs slowly,
+ * boxing its numbers, until it is compiled again.
+ */
+const _layoutKeepers: readonly BuffBase[] = Object.values(BUFF_CLASSES).map((Buff) => new Buff());
+
+/**
  * A character's buffs: created by id, kept in order of addition and updated with the character's
  * frame time. Buffs of the same id do not merge; each runs beside the others with its own time.
  */
