@@ -34,15 +34,12 @@ export abstract class BaseNode {
   title: string;
   description = "";
   properties: NodeProperties;
-  /** @internal The serial of the last tick that executed this node. */
-  _reachedIn = 0;
+  /**
+   * @internal What the runtime keeps per node, in a record of its own: every node class has its
+   * own object layout, so the protocol reads and writes these fields through one layout instead.
+   */
+  readonly _rt = new NodeRuntime();
   private _faultReported = false;
-  /** This node's memory as last looked up, with the blackboard, generation, tree and node id it is for. */
-  private _memory: NodeMemory | undefined = undefined;
-  private _memoryBoard: Blackboard | null = null;
-  private _memoryGeneration = -1;
-  private _memoryTree = "";
-  private _memoryNode = "";
 
   constructor(init: NodeInit) {
     this.id = createId("node");
@@ -54,11 +51,29 @@ export abstract class BaseNode {
 
   /** Runs the node's protocol and answers its result. */
   execute(tick: Tick): Status {
-    this._enter(tick);
-    if (!this._isOpen(tick)) this._open(tick);
+    // Enter, open unless open, tick, close unless running, exit: written out in one body, since
+    // every node class has an object layout of its own and each call on the node looks it up.
+    const rt = this._rt;
+    tick._enterNode(this);
+    rt.reachedIn = tick.serial;
+    const enter = this.enter;
+    if (enter !== EMPTY_ENTER) this._guard("enter", enter, tick);
+    let memory = rt.memoryIn(tick, this.id, false);
+    if (
+      memory === null
+        ? tick.blackboard.get(IS_OPEN, tick.tree.id, this.id) !== true
+        : memory === undefined || memory.isOpen !== true
+    ) {
+      memory = rt.memoryIn(tick, this.id, true);
+      if (memory === null) tick.blackboard.set(IS_OPEN, true, tick.tree.id, this.id);
+      else memory!.isOpen = true;
+      const open = this.open;
+      if (open !== EMPTY_OPEN) this._guard("open", open, tick);
+    }
     const status = this._tick(tick);
     if (status !== RUNNING) this._close(tick);
-    this._exit(tick);
+    const exit = this.exit;
+    if (exit !== EMPTY_EXIT) this._guard("exit", exit, tick);
     return status;
   }
 
@@ -77,72 +92,29 @@ export abstract class BaseNode {
 
   /** @internal Whether the node is open in the tick's tree (its `IS_OPEN` entry is true). */
   _isOpen(tick: Tick): boolean {
-    const memory = this._memoryIn(tick, false);
+    const memory = this._rt.memoryIn(tick, this.id, false);
     if (memory === null) return tick.blackboard.get(IS_OPEN, tick.tree.id, this.id) === true;
     return memory !== undefined && memory.isOpen === true;
   }
 
   /** The value under `key` in this node's memory of the tick's tree (`blackboard.get(key, tree id, node id)`). */
   nodeGet(tick: Tick, key: string): unknown {
-    const memory = this._memoryIn(tick, false);
+    const memory = this._rt.memoryIn(tick, this.id, false);
     if (memory === null) return tick.blackboard.get(key, tick.tree.id, this.id);
     return memory === undefined ? undefined : memory.get(key);
   }
 
   /** Stores `value` under `key` in this node's memory of the tick's tree (`blackboard.set(key, value, tree id, node id)`). */
   nodeSet(tick: Tick, key: string, value: unknown): void {
-    const memory = this._memoryIn(tick, true);
+    const memory = this._rt.memoryIn(tick, this.id, true);
     if (memory === null) tick.blackboard.set(key, value, tick.tree.id, this.id);
     else memory!.set(key, value);
   }
 
   private _setOpen(tick: Tick, open: boolean): void {
-    const memory = this._memoryIn(tick, true);
+    const memory = this._rt.memoryIn(tick, this.id, true);
     if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, this.id);
     else memory!.isOpen = open;
-  }
-
-  /**
-   * This node's memory on a plain blackboard, kept between calls while the blackboard drops no
-   * memory (its generation), so a node reads its entries without looking itself up by id each
-   * time; undefined when it has none yet and not `create`; null for a blackboard of another kind.
-   */
-  private _memoryIn(tick: Tick, create: boolean): NodeMemory | undefined | null {
-    const board = tick._plainBoard;
-    if (board === null || board !== tick.blackboard) return null;
-    const treeId = tick.tree.id;
-    const nodeId = this.id;
-    if (
-      this._memoryBoard === board &&
-      this._memoryGeneration === board.generation &&
-      this._memoryTree === treeId &&
-      this._memoryNode === nodeId
-    )
-      return this._memory;
-    const memory = board.nodeMemory(treeId, nodeId, create);
-    if (memory !== undefined) {
-      this._memory = memory;
-      this._memoryBoard = board;
-      this._memoryGeneration = board.generation;
-      this._memoryTree = treeId;
-      this._memoryNode = nodeId;
-    }
-    return memory;
-  }
-
-  /** @internal */
-  _enter(tick: Tick): void {
-    tick._enterNode(this);
-    this._reachedIn = tick.serial;
-    const fn = this.enter;
-    if (fn !== EMPTY_ENTER) this._guard("enter", fn, tick);
-  }
-
-  /** @internal */
-  _open(tick: Tick): void {
-    this._setOpen(tick, true);
-    const fn = this.open;
-    if (fn !== EMPTY_OPEN) this._guard("open", fn, tick);
   }
 
   /** @internal */
@@ -165,12 +137,6 @@ export abstract class BaseNode {
     this._setOpen(tick, false);
     const fn = this.close;
     if (fn !== EMPTY_CLOSE) this._guard("close", fn, tick);
-  }
-
-  /** @internal */
-  _exit(tick: Tick): void {
-    const fn = this.exit;
-    if (fn !== EMPTY_EXIT) this._guard("exit", fn, tick);
   }
 
   /** Logs a fault of this node, once per node so that a tree ticked every frame does not flood the log. */
@@ -199,3 +165,43 @@ const EMPTY_ENTER = BaseNode.prototype.enter;
 const EMPTY_OPEN = BaseNode.prototype.open;
 const EMPTY_CLOSE = BaseNode.prototype.close;
 const EMPTY_EXIT = BaseNode.prototype.exit;
+
+/**
+ * A node's runtime record: the serial of the last tick that executed it, and its memory as last
+ * looked up with the blackboard, generation, tree and node id it is for.
+ */
+class NodeRuntime {
+  reachedIn = 0;
+  private _memory: NodeMemory | undefined = undefined;
+  private _board: Blackboard | null = null;
+  private _generation = -1;
+  private _tree = "";
+  private _node = "";
+
+  /**
+   * The node's memory on a plain blackboard, kept between calls while the blackboard drops no
+   * memory (its generation), so a node reads its entries without looking itself up by id each
+   * time; undefined when it has none yet and not `create`; null for a blackboard of another kind.
+   */
+  memoryIn(tick: Tick, nodeId: string, create: boolean): NodeMemory | undefined | null {
+    const board = tick._plainBoard;
+    if (board === null || board !== tick.blackboard) return null;
+    const treeId = tick.tree.id;
+    if (
+      this._board === board &&
+      this._generation === board.generation &&
+      this._tree === treeId &&
+      this._node === nodeId
+    )
+      return this._memory;
+    const memory = board.nodeMemory(treeId, nodeId, create);
+    if (memory !== undefined) {
+      this._memory = memory;
+      this._board = board;
+      this._generation = board.generation;
+      this._tree = treeId;
+      this._node = nodeId;
+    }
+    return memory;
+  }
+}

@@ -1,5 +1,5 @@
 import { BaseNode, type NodeClass, type NodeProperties } from "./BaseNode";
-import type { Blackboard, Memory } from "./Blackboard";
+import { type Blackboard, type Memory, NODE_COUNT, OPEN_NODES } from "./Blackboard";
 import { createId } from "./createId";
 import { RuntimeLog } from "./RuntimeLog";
 import { ERROR, type Status } from "./Status";
@@ -7,9 +7,7 @@ import { Tick } from "./Tick";
 import type { LoadResult } from "./TreeData";
 import { loadTree } from "./TreeLoader";
 
-/** Tree-memory keys (per tree) of what the last tick left open, and how many nodes it executed. */
-export const OPEN_NODES = "openNodes";
-export const NODE_COUNT = "nodeCount";
+export { NODE_COUNT, OPEN_NODES };
 
 /**
  * A behaviour tree: a root node, loaded from an editor file, ticked against a target with a
@@ -84,7 +82,7 @@ export class BehaviorTree {
     if (Array.isArray(last)) {
       for (let i = last.length - 1; i >= 0; i--) {
         const node: unknown = last[i];
-        if (!(node instanceof BaseNode) || node._reachedIn === tick.serial) continue;
+        if (!(node instanceof BaseNode) || node._rt.reachedIn === tick.serial) continue;
         if (node._isOpen(tick)) node._close(tick);
       }
     }

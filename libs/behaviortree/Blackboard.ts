@@ -1,5 +1,10 @@
 /** The key (per tree and node) that says a node is open. */
 export const IS_OPEN = "isOpen";
+/** The key (per tree and node) under which a composite remembers the child it resumes. */
+export const RUNNING_CHILD = "runningChild";
+/** Tree-memory keys (per tree) of what the last tick left open, and how many nodes it executed. */
+export const OPEN_NODES = "openNodes";
+export const NODE_COUNT = "nodeCount";
 
 /** The entries of one scope, read and written by key. */
 export interface Memory {
@@ -8,25 +13,48 @@ export interface Memory {
 }
 
 /**
- * A node's memory: its open flag, read and written at each execution of the node, in a field of
- * its own; every other key in a map.
+ * A node's memory: its open flag and remembered child, read and written at executions of the
+ * node, in fields of their own; every other key in a map.
  */
 export class NodeMemory implements Memory {
   isOpen: unknown = undefined;
+  runningChild: unknown = undefined;
   private readonly _entries = new Map<string, unknown>();
 
   get(key: string): unknown {
-    return key === IS_OPEN ? this.isOpen : this._entries.get(key);
+    if (key === IS_OPEN) return this.isOpen;
+    if (key === RUNNING_CHILD) return this.runningChild;
+    return this._entries.get(key);
   }
 
   set(key: string, value: unknown): void {
     if (key === IS_OPEN) this.isOpen = value;
+    else if (key === RUNNING_CHILD) this.runningChild = value;
+    else this._entries.set(key, value);
+  }
+}
+
+/** A tree's own memory: the two entries its tree writes at every tick in fields; every other key in a map. */
+class TreeEntries implements Memory {
+  openNodes: unknown = undefined;
+  nodeCount: unknown = undefined;
+  private readonly _entries = new Map<string, unknown>();
+
+  get(key: string): unknown {
+    if (key === OPEN_NODES) return this.openNodes;
+    if (key === NODE_COUNT) return this.nodeCount;
+    return this._entries.get(key);
+  }
+
+  set(key: string, value: unknown): void {
+    if (key === OPEN_NODES) this.openNodes = value;
+    else if (key === NODE_COUNT) this.nodeCount = value;
     else this._entries.set(key, value);
   }
 }
 
 interface TreeMemory {
-  memory: Map<string, unknown>;
+  memory: TreeEntries;
   nodeMemory: Map<string, NodeMemory>;
 }
 
@@ -106,7 +134,7 @@ export class Blackboard {
     let tree = treeId === this._lastTreeId ? this._lastTree : this._trees.get(treeId);
     if (!tree) {
       if (!create) return undefined;
-      tree = { memory: new Map(), nodeMemory: new Map() };
+      tree = { memory: new TreeEntries(), nodeMemory: new Map() };
       this._trees.set(treeId, tree);
     }
     if (tree !== this._lastTree) {

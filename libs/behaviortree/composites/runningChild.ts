@@ -1,8 +1,8 @@
 import type { BaseNode } from "../BaseNode";
+import { RUNNING_CHILD } from "../Blackboard";
 import type { Tick } from "../Tick";
 
-/** The blackboard key (per tree and node) under which a composite remembers the child it resumes. */
-export const RUNNING_CHILD = "runningChild";
+export { RUNNING_CHILD };
 
 /** The remembered child index of `node` in this tick's tree, or 0 when none (or no index) is kept. */
 export function rememberedChild(tick: Tick, node: BaseNode): number {
