@@ -86,6 +86,40 @@ describe("Timer", () => {
     expect(log).toEqual(["first", "second"]);
   });
 
+  it("handlers cleared or added from callbacks, and a nested run, keep the order and counts", () => {
+    const t = new Timer();
+    const log: string[] = [];
+    const counts: string[] = [];
+    const at = Object.fromEntries(["a", "b", "c", "d", "e", "f"].map((n) => [n, { n }]));
+    const tick = function (this: { n: string }) {
+      log.push(this.n);
+    };
+    let frame = 0;
+    let nested = false;
+    const control = () => {
+      log.push("|");
+      if (nested) return;
+      frame++;
+      counts.push(`${t.handlerCount}/${t.census().frameLoops}`);
+      if (frame === 1) {
+        t.clear(at.a, tick); // after its turn
+        t.clear(at.c, tick); // before its turn
+        t.frameLoop(1, at.f, tick); // from the next update on
+      } else if (frame === 2) {
+        nested = true;
+        t.update(0);
+        nested = false;
+      } else if (frame === 3) t.clearAll(at.e);
+    };
+    t.frameLoop(1, at.a, tick);
+    t.frameLoop(1, at.b, tick);
+    t.frameLoop(1, {}, control);
+    for (const n of ["c", "d", "e"]) t.frameLoop(1, at[n], tick);
+    run(t, 4);
+    expect(log.join("")).toBe("ab|de" + "b|b|def" + "b|df" + "b|df");
+    expect(counts).toEqual(["6/6", "5/5", "5/5", "4/4"]);
+  });
+
   it("callLater runs at the end of the next update, once per pair, even when paused", () => {
     const t = new Timer();
     const log: unknown[] = [];

@@ -45,6 +45,8 @@ export class Timer {
   private _input = 0;
   private _handlers: TimerHandler[] = [];
   private _removedCount = 0;
+  /** `_runDue` is walking `_handlers` (a callback may run this timer again). */
+  private _walking = false;
   private _byCaller = new Map<unknown, TimerHandler[]>();
   private _later: LaterCall[] = [];
   private _children: Timer[] = [];
@@ -238,30 +240,53 @@ export class Timer {
   private _runDue(): void {
     const handlers = this._handlers;
     const n = handlers.length;
-    for (let i = 0; i < n; i++) {
-      const h = handlers[i]!;
-      if (h.removed) continue;
-      const t = h.byFrame ? this.currFrame : this.currTimer;
-      if (t < h.exeTime) continue;
-      if (!h.repeat) {
-        this._remove(h);
-        invokeListener(h.caller, h.fn, h.args, undefined, "timer handler");
-      } else if (h.jumpFrame) {
-        const step = Math.max(h.delay, 1);
-        while (t >= h.exeTime && !h.removed) {
-          h.exeTime += step;
+    // Handlers removed before their turn are dropped while the list is walked: the live ones keep
+    // their order at the front and each dead one is swapped behind them (the list holds every
+    // handler once at every moment, for a census from a callback); once the walk is done the dead
+    // run goes, and what callbacks added moves down over it. A nested run of the same timer (a
+    // callback updating it) only walks.
+    const compact = !this._walking;
+    this._walking = true;
+    let w = 0;
+    try {
+      for (let i = 0; i < n; i++) {
+        const h = handlers[i]!;
+        if (h.removed) continue;
+        if (compact && w !== i) {
+          handlers[i] = handlers[w]!;
+          handlers[w] = h;
+        }
+        w++;
+        const t = h.byFrame ? this.currFrame : this.currTimer;
+        if (t < h.exeTime) continue;
+        if (!h.repeat) {
+          this._remove(h);
+          invokeListener(h.caller, h.fn, h.args, undefined, "timer handler");
+        } else if (h.jumpFrame) {
+          const step = Math.max(h.delay, 1);
+          while (t >= h.exeTime && !h.removed) {
+            h.exeTime += step;
+            invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
+          }
+        } else {
+          const step = h.delay;
+          if (step > 0) {
+            h.exeTime += step;
+            if (h.exeTime <= t) h.exeTime += (Math.floor((t - h.exeTime) / step) + 1) * step;
+          } else h.exeTime = t;
           invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
         }
-      } else {
-        const step = h.delay;
-        if (step > 0) {
-          h.exeTime += step;
-          if (h.exeTime <= t) h.exeTime += (Math.floor((t - h.exeTime) / step) + 1) * step;
-        } else h.exeTime = t;
-        invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
       }
+    } finally {
+      if (compact) this._walking = false;
     }
-    if (this._removedCount > 32 && this._removedCount * 2 > this._handlers.length) this._compact();
+    // `destroy` from a callback replaced the list: nothing of the old one is kept.
+    if (compact && w < n && this._handlers === handlers) {
+      const total = handlers.length;
+      for (let i = n; i < total; i++) handlers[w + i - n] = handlers[i]!;
+      handlers.length = total - (n - w);
+      this._removedCount -= n - w;
+    }
   }
 
   private _runLater(): void {
@@ -326,10 +351,5 @@ export class Timer {
       if (i >= 0) list.splice(i, 1);
       if (list.length === 0) this._byCaller.delete(h.caller);
     }
-  }
-
-  private _compact(): void {
-    this._handlers = this._handlers.filter((h) => !h.removed);
-    this._removedCount = 0;
   }
 }
