@@ -1,6 +1,7 @@
 import { ClassRegistry } from "./ClassRegistry";
 import type { Component } from "./Component";
 import { CoreContext } from "./CoreContext";
+import { keepLayout } from "./keepLayout";
 import { describeError, Log } from "./Log";
 import { Node } from "./Node";
 import { assignProps, mayAssign, NodeKinds } from "./NodeKinds";
@@ -49,6 +50,11 @@ export class SceneBuilder {
    */
   static buildInto(target: Node, file: SceneFile, options: BuildOptions = {}): Node {
     return new SceneBuilder(file, options).run(target);
+  }
+
+  // Builders live only while they build: a sample keeps their layout (see `keepLayout`).
+  static {
+    keepLayout(new SceneBuilder({ root: {} }, {}));
   }
 
   private readonly ids = new Map<Id, Node | Component>();

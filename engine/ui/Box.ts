@@ -1,3 +1,4 @@
+import { keepLayout } from "../core/keepLayout";
 import { type DrawCommand, keptRect } from "./Drawing";
 import { nearSide } from "./RelativeLayout";
 import { Sprite } from "./Sprite";
@@ -57,3 +58,7 @@ export class Box extends Sprite {
 }
 
 registerUIKind("Box", () => new Box());
+
+// A round may have no box alive (those of the home view's dialogs are gone), and every shared 2D
+// setter has met boxes.
+keepLayout(new Box());

@@ -75,6 +75,12 @@ function isIndex(value: number, count: number): boolean {
 
 /** Open-addressing table from a vertex's three rounded coordinates to its unique index. */
 class WeldTable {
+  /**
+   * A table never filled: tables live only while a mesh is welded, and with none alive at a full
+   * collection their object layout (and the compiled lookup that checks for it) would go.
+   */
+  static readonly idle = new WeldTable(0);
+
   private readonly mask: number;
   private readonly slots: Int32Array;
   private readonly keys: Float64Array;

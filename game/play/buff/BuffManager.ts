@@ -1,4 +1,5 @@
 import { emptyList } from "@engine/core/emptyList";
+import { keepLayout } from "@engine/core/keepLayout";
 import { Log } from "@engine/core/Log";
 import { SharedNumber } from "../../framework/core/SharedNumber";
 import { BuffBase, type BuffData, type BuffOwner } from "./BuffBase";
@@ -18,13 +19,8 @@ const BUFF_CLASSES: Readonly<Record<number, new () => BuffBase>> = {
   [BuffBase.GetVision]: VisionBuff,
 };
 
-/**
- * One buff of each kind, made at load and never started. Buffs come and go: a kind with no buff
- * alive when the engine collects its old objects would lose its object layout, and with it the
- * compiled code of every character update that checks for that layout, which then runs slowly,
- * boxing its numbers, until it is compiled again.
- */
-const _layoutKeepers: readonly BuffBase[] = Object.values(BUFF_CLASSES).map((Buff) => new Buff());
+// One buff of each kind, never started: buffs come and go, and a kind may have none alive.
+for (const Buff of Object.values(BUFF_CLASSES)) keepLayout(new Buff());
 
 /**
  * A character's buffs: created by id, kept in order of addition and updated with the character's
