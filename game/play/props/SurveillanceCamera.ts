@@ -46,19 +46,30 @@ let _seenFrame = -1;
 let _seenEngine: Engine | null = null;
 let _seenGroup: Node | null = null;
 
-function seenBody(c: RoundCharacter, group: Node | null): SeenBody {
+/** Starts the shared entries afresh unless they are this frame's, engine's and group's. */
+function beginSeen(group: Node | null): void {
   const engine = Engine.current;
   const frame = engine.frameCount;
-  if (frame !== _seenFrame || engine !== _seenEngine || group !== _seenGroup) {
-    for (let i = 0; i < _seenCount; i++) {
-      const old = _seen[i]!;
-      old.who = null;
-      old.body = null;
-    }
-    _seenCount = 0;
-    _seenFrame = frame;
-    _seenEngine = engine;
-    _seenGroup = group;
+  if (frame === _seenFrame && engine === _seenEngine && group === _seenGroup) return;
+  for (let i = 0; i < _seenCount; i++) {
+    const old = _seen[i]!;
+    old.who = null;
+    old.body = null;
+  }
+  _seenCount = 0;
+  _seenFrame = frame;
+  _seenEngine = engine;
+  _seenGroup = group;
+}
+
+/**
+ * The entry of `c` (after `beginSeen`), looked up first at `at`: the cameras of a group watch the
+ * same characters in the same order, so the first camera's entries line up with the others' lists.
+ */
+function seenBody(c: RoundCharacter, at: number): SeenBody {
+  if (at < _seenCount) {
+    const guess = _seen[at]!;
+    if (guess.who === c) return guess;
   }
   for (let i = 0; i < _seenCount; i++) {
     const seen = _seen[i]!;
@@ -117,10 +128,10 @@ export class SurveillanceCamera extends PropScript {
     if (!node) return;
     let inside = false;
     const watched = this.humanArray;
-    const group = node.parent?.parent ?? null;
+    beginSeen(node.parent?.parent ?? null);
     for (let i = 0; i < watched.length; i++) {
       const c = watched[i]!;
-      const seen = seenBody(c, group);
+      const seen = seenBody(c, i);
       if (seen.body === null || !Utils.boundsIntersect(this.bound, seen.box)) continue;
       inside = true;
       if (!this.individual) {
