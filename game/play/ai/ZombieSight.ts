@@ -3,6 +3,7 @@
 
 import { emptyList } from "@engine/core/emptyList";
 import { Vector3 } from "@engine/d3/math";
+import type { Node3D } from "@engine/d3/Node3D";
 import { angleToTarget, inViewCone } from "../character/CharacterSight";
 import type { GameCharacter } from "../character/GameCharacter";
 import type { ZombieAI } from "./ZombieAI";
@@ -41,9 +42,14 @@ export function inSight(z: ZombieAI, h: GameCharacter, lift: number): boolean {
   if (!node || !z.sight) return false;
   const from = z.getPos(_from);
   const to = h.getPos(_to);
-  if (from.distanceTo(to) > z.maxCheckDis) return false;
+  return seenFrom(z, node, from, to, from.distanceTo(to), lift);
+}
+
+/** `inSight`'s tests once the positions and their distance are read. */
+function seenFrom(z: ZombieAI, node: Node3D, from: Vector3, to: Vector3, distance: number, lift: number): boolean {
+  if (distance > z.maxCheckDis) return false;
   if (!inViewCone(angleToTarget(node.transform.getForward(_forward), from, to), z.checkAngle)) return false;
-  return z.sight.testFromFeet(from, to, z.rayDistance, lift);
+  return z.sight!.testFromFeet(from, to, z.rayDistance, lift);
 }
 
 function caught(z: ZombieAI, h: GameCharacter, emoticon: string): void {
@@ -75,7 +81,9 @@ export function catchPass(z: ZombieAI): void {
       continue;
     }
     let seen = false;
-    if (!nearSeen && !z.isDizziness && inSight(z, h, CATCH_LIFT)) {
+    // `inSight` on the positions and distance just read (nothing has moved since).
+    const node = nearSeen || z.isDizziness ? null : (z.sight?.caster ?? null);
+    if (node && z.sight && seenFrom(z, node, from, to, a, CATCH_LIFT)) {
       seen = true;
       caught(z, h, SIGHT_CATCH_EMOTICON);
     }
