@@ -32,8 +32,13 @@ export function invokeListener(
   try {
     callListener(caller, fn, bound, data);
   } catch (err) {
-    Log.error(`[engine] ${context} threw: ${describeError(err)}`);
+    listenerFailed(context, err);
   }
+}
+
+/** The log line of a listener that threw (`context` names what it was: "timer loop", ...). */
+export function listenerFailed(context: string, err: unknown): void {
+  Log.error(`[engine] ${context} threw: ${describeError(err)}`);
 }
 
 /** `invokeListener` without the catch. */

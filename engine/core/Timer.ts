@@ -1,5 +1,7 @@
 import type { Listener } from "./EventDispatcher";
-import { invokeListener } from "./EventDispatcher";
+import { invokeListener, listenerFailed } from "./EventDispatcher";
+
+type Callable = (this: unknown) => unknown;
 
 interface TimerHandler {
   caller: unknown;
@@ -248,33 +250,52 @@ export class Timer {
     const compact = !this._walking;
     this._walking = true;
     let w = 0;
+    let i = 0;
+    // A handler without bound arguments is called here, under one try around the walk that is
+    // resumed after the handler that threw (logged as `invokeListener` logs it); the others go
+    // through `invokeListener`, as a catching-up loop does (its later runs still come after a throw).
+    let context = "timer handler";
     try {
-      for (let i = 0; i < n; i++) {
-        const h = handlers[i]!;
-        if (h.removed) continue;
-        if (compact && w !== i) {
-          handlers[i] = handlers[w]!;
-          handlers[w] = h;
-        }
-        w++;
-        const t = h.byFrame ? this.currFrame : this.currTimer;
-        if (t < h.exeTime) continue;
-        if (!h.repeat) {
-          this._remove(h);
-          invokeListener(h.caller, h.fn, h.args, undefined, "timer handler");
-        } else if (h.jumpFrame) {
-          const step = Math.max(h.delay, 1);
-          while (t >= h.exeTime && !h.removed) {
-            h.exeTime += step;
-            invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
+      while (i < n) {
+        try {
+          for (; i < n; i++) {
+            const h = handlers[i]!;
+            if (h.removed) continue;
+            if (compact && w !== i) {
+              handlers[i] = handlers[w]!;
+              handlers[w] = h;
+            }
+            w++;
+            const t = h.byFrame ? this.currFrame : this.currTimer;
+            if (t < h.exeTime) continue;
+            const args = h.args;
+            if (!h.repeat) {
+              this._remove(h);
+              if (args === null || args.length === 0) {
+                context = "timer handler";
+                (h.fn as Callable).call(h.caller);
+              } else invokeListener(h.caller, h.fn, args, undefined, "timer handler");
+            } else if (h.jumpFrame) {
+              const step = Math.max(h.delay, 1);
+              while (t >= h.exeTime && !h.removed) {
+                h.exeTime += step;
+                invokeListener(h.caller, h.fn, args, undefined, "timer loop");
+              }
+            } else {
+              const step = h.delay;
+              if (step > 0) {
+                h.exeTime += step;
+                if (h.exeTime <= t) h.exeTime += (Math.floor((t - h.exeTime) / step) + 1) * step;
+              } else h.exeTime = t;
+              if (args === null || args.length === 0) {
+                context = "timer loop";
+                (h.fn as Callable).call(h.caller);
+              } else invokeListener(h.caller, h.fn, args, undefined, "timer loop");
+            }
           }
-        } else {
-          const step = h.delay;
-          if (step > 0) {
-            h.exeTime += step;
-            if (h.exeTime <= t) h.exeTime += (Math.floor((t - h.exeTime) / step) + 1) * step;
-          } else h.exeTime = t;
-          invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
+        } catch (err) {
+          listenerFailed(context, err);
+          i++;
         }
       }
     } finally {
@@ -283,7 +304,7 @@ export class Timer {
     // `destroy` from a callback replaced the list: nothing of the old one is kept.
     if (compact && w < n && this._handlers === handlers) {
       const total = handlers.length;
-      for (let i = n; i < total; i++) handlers[w + i - n] = handlers[i]!;
+      for (let k = n; k < total; k++) handlers[w + k - n] = handlers[k]!;
       handlers.length = total - (n - w);
       this._removedCount -= n - w;
     }
