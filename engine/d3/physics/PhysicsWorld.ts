@@ -105,6 +105,11 @@ export class PhysicsWorld implements ScenePhysics {
   private orderedStale = true;
   private treeVersion = -1;
   private readonly scratch: Collider[] = [];
+  /**
+   * The controllers put in the grid (by `refresh`) and not taken out since, in id order: a superset
+   * of the grid's controllers (the grid may refuse bounds).
+   */
+  private readonly gridControllers: Collider[] = [];
   private readonly candidates: Collider[] = [];
   private readonly rewatch = (c: Collider): void => {
     if (c.watch()) this.markDirty(c);
@@ -135,7 +140,7 @@ export class PhysicsWorld implements ScenePhysics {
   remove(c: Collider): void {
     if (!this.colliders.delete(c.id)) return;
     this.orderedStale = true;
-    this.grid.remove(c);
+    this.leaveGrid(c);
     if (c._dirty) {
       c._dirty = false;
       this.dirty.splice(this.dirty.indexOf(c), 1);
@@ -234,10 +239,14 @@ export class PhysicsWorld implements ScenePhysics {
   private controllersOverlapping(c: Collider, out: Collider[]): Collider[] {
     this.sync();
     emptyList(out);
-    const near = this.grid.query(c.worldShape.aabb, this.scratch);
-    for (let i = 0; i < near.length; i++) {
-      const o = near[i]!;
-      if (o.isController && o !== c && o.owner !== c.owner && shapesOverlap(c.worldShape, o.worldShape)) out.push(o);
+    // The grid's controllers are few: each is asked whether the query would find it, rather than
+    // collecting everything in the cells the trigger covers (the same ones, in the same id order).
+    const controllers = this.gridControllers;
+    const aabb = c.worldShape.aabb;
+    for (let i = 0; i < controllers.length; i++) {
+      const o = controllers[i]!;
+      if (o !== c && o.owner !== c.owner && this.grid.meets(o, aabb) && shapesOverlap(c.worldShape, o.worldShape))
+        out.push(o);
     }
     return out;
   }
@@ -404,11 +413,28 @@ export class PhysicsWorld implements ScenePhysics {
 
   private refresh(c: Collider): boolean {
     if (!c.refreshWorldShape()) {
-      this.grid.remove(c);
+      this.leaveGrid(c);
       return false;
     }
     this.grid.update(c, c.worldShape.aabb);
+    const list = this.gridControllers;
+    if (c.isController && !list.includes(c)) {
+      let i = list.length;
+      list.push(c);
+      for (; i > 0 && list[i - 1]!.id > c.id; i--) list[i] = list[i - 1]!;
+      list[i] = c;
+    }
     return true;
+  }
+
+  private leaveGrid(c: Collider): void {
+    this.grid.remove(c);
+    const list = this.gridControllers;
+    const i = list.indexOf(c);
+    if (i >= 0) {
+      for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+      list.pop();
+    }
   }
 
   private pushFor(cc: Collider, o: Collider): Push | null {

@@ -34,4 +34,34 @@ describe("the broad-phase grid", () => {
     expect(ids(grid.query(box(0, 1)))).toEqual([1, 2]);
     expect(grid.size).toBe(2);
   });
+
+  it("meets(item, bounds) answers whether query(bounds) finds the item", () => {
+    const grid = new SpatialGrid<GridItem>(8);
+    const small = item(1);
+    const large = item(2);
+    const gone = item(3);
+    const refused = item(4);
+    grid.update(small, box(1, 2));
+    grid.update(large, box(-5000, 5000, -5000, 5000));
+    grid.update(gone, box(1, 2));
+    grid.remove(gone);
+    grid.update(refused, box(Number.NaN, 2));
+    const far = 2048 * 8; // a cell this far away shares the small item's key
+    const cases: [string, Box3][] = [
+      ["its own cell", box(0, 1)],
+      ["the next cell", box(9, 10)],
+      ["a cell sharing its key", box(far + 1, far + 2)],
+      ["a row of cells longer than the key period, in its row", box(-8200, 8200, 0, 1)],
+      ["a row of cells longer than the key period, in another row", box(-8200, 8200, 100, 101)],
+      ["a range too large to walk", box(-40000, 40000, -40000, 40000)],
+      ["inverted bounds", box(10, 0, 10, 0)],
+      ["bounds out of range", box(Number.NaN, 1)],
+    ];
+    for (const [what, b] of cases) {
+      const found = grid.query(b);
+      for (const it of [small, large, gone, refused])
+        expect(grid.meets(it, b), `${what}: ${it.id}`).toBe(found.includes(it));
+    }
+    expect(cases.map(([, b]) => grid.meets(small, b))).toEqual([true, false, true, true, false, true, false, false]);
+  });
 });

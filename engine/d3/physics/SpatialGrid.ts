@@ -58,6 +58,11 @@ function cellKey(x: number, z: number): number {
   return ((x & 2047) << 11) | (z & 2047);
 }
 
+/** Whether a cell number from `from` to `to` (inclusive) has the key part `part` (`cellKey`'s 11 bits). */
+function rangeHolds(part: number, from: number, to: number): boolean {
+  return to - from >= 2047 || ((part - from) & 2047) <= to - from;
+}
+
 /**
  * The broad phase: a uniform grid over the XZ plane (levels are mazes on a floor). Each item sits
  * in every cell its bounds cover; one that would cover more than a thousand cells (a floor) goes
@@ -185,6 +190,30 @@ export class SpatialGrid<T extends GridItem> {
       }
     }
     return sortById(out);
+  }
+
+  /**
+   * Whether `query(bounds)` would return `item`, worked out from the item's own entry (a few
+   * cells) instead of the cells the bounds cover: for a caller that wants only a few known items
+   * out of the query.
+   */
+  meets(item: T, bounds: Box3): boolean {
+    const e = this.entries.get(item);
+    if (e === undefined) return false;
+    if (e.large) return true;
+    if (!saneBounds(bounds)) return false;
+    const s = this.cellSize;
+    const x0 = Math.floor(bounds.min.x / s);
+    const z0 = Math.floor(bounds.min.z / s);
+    const x1 = Math.floor(bounds.max.x / s);
+    const z1 = Math.floor(bounds.max.z / s);
+    if ((x1 - x0 + 1) * (z1 - z0 + 1) > MAX_CELLS_PER_ITEM * 4) return true;
+    const keys = e.cells;
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k]!;
+      if (rangeHolds(key >> 11, x0, x1) && rangeHolds(key & 2047, z0, z1)) return true;
+    }
+    return false;
   }
 
   /**
