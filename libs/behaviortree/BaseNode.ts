@@ -70,7 +70,20 @@ export abstract class BaseNode {
       const open = this.open;
       if (open !== EMPTY_OPEN) this._guard("open", open, tick);
     }
-    const status = this._tick(tick);
+    let answer: unknown;
+    let threw = false;
+    try {
+      answer = this.tick(tick);
+    } catch (err) {
+      this._report(`tick threw: ${String(err)}`);
+      threw = true;
+    }
+    // A throw, or an answer that is no result, counts as an error.
+    let status: Status = ERROR;
+    if (!threw) {
+      if (isStatus(answer)) status = answer;
+      else this._report(`tick answered ${String(answer)}, which is not a result; counted as an error`);
+    }
     if (status !== RUNNING) this._close(tick);
     const exit = this.exit;
     if (exit !== EMPTY_EXIT) this._guard("exit", exit, tick);
@@ -115,20 +128,6 @@ export abstract class BaseNode {
     const memory = this._rt.memoryIn(tick, this.id, true);
     if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, this.id);
     else memory!.isOpen = open;
-  }
-
-  /** @internal */
-  _tick(tick: Tick): Status {
-    let status: unknown;
-    try {
-      status = this.tick(tick);
-    } catch (err) {
-      this._report(`tick threw: ${String(err)}`);
-      return ERROR;
-    }
-    if (isStatus(status)) return status;
-    this._report(`tick answered ${String(status)}, which is not a result; counted as an error`);
-    return ERROR;
   }
 
   /** @internal Closes the node: also used by the tree for open nodes it no longer reaches. */

@@ -37,8 +37,9 @@ export function runRescueSearch(human: HumanAI, dtSeconds: number): void {
   for (let i = 0; humans && i < humans.length; i++) {
     const h = humans[i];
     if (human.rescueTarget) break;
-    if (!isHuman(h) || h === human || isThePlayer(h)) continue;
-    if (!h.isDead || h.isBeRescue) continue;
+    if (!isHuman(h) || h === human) continue;
+    // Only a caught human not being freed counts; the player test (a lookup) comes last.
+    if (!h.isDead || h.isBeRescue || isThePlayer(h)) continue;
     if (!(distance(me, h.getPos(_other)) < RESCUE_REACH) || !(zombieDistance > human.checkdis)) continue;
     human.startRescue(h.getPos());
     h.isBeRescue = true;
