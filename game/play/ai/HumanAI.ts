@@ -218,7 +218,7 @@ export class HumanAI extends CharacterScript implements GameCharacter {
     this.buffManager?.update(dtSeconds);
     this.marks.place(this.getPos(_me), this.showName, this.showEmoticon, this.isDead);
     if (this.isDead) return;
-    runRescueSearch(this, dtSeconds);
+    runRescueSearch(this);
     if (leaveFootprint(this)) emitGame("targetChange", [this]);
   }
 

@@ -1,6 +1,7 @@
 // A free computer human's rescue of caught humans: a caught human within 5, while the zombie is
 // farther than the rescuer's flight distance, is freed after 0.1 s; the zombie coming nearer ends it.
 import { Vector3 } from "@engine/d3/math";
+import { engineFrameSeconds } from "../../framework/core/FrameTime";
 import { isThePlayer, roundGame, roundZombie } from "../RoundContext";
 import type { HumanAI } from "./HumanAI";
 
@@ -28,8 +29,12 @@ function isHuman(c: unknown): c is HumanAI {
   return !!c && typeof (c as HumanAI).revive === "function" && "isBeRescue" in (c as object);
 }
 
-/** The rescue step of `human`'s update (it is not caught), given the frame in seconds. */
-export function runRescueSearch(human: HumanAI, dtSeconds: number): void {
+/**
+ * The rescue step of `human`'s update (it is not caught). It reads the frame's seconds itself: a
+ * number handed to this call, which is not inlined, was boxed for every human every frame.
+ */
+export function runRescueSearch(human: HumanAI): void {
+  const dtSeconds = engineFrameSeconds();
   const zombie = roundZombie();
   const me = human.getPos(_me);
   const zombieDistance = zombie ? distance(me, zombie.getPos(_other)) : Number.NaN;

@@ -88,6 +88,8 @@ export class BuffManager {
    * pass without making the next one miss its update; one removed before its turn is skipped.
    */
   update(dtSeconds: number): void {
+    // Most characters carry no buff most frames; storing the frame in the holder boxes it.
+    if (this.buffs.length === 0) return;
     const pass = this._pass;
     emptyList(pass);
     const buffs = this.buffs;
