@@ -84,7 +84,15 @@ export abstract class BaseNode {
       if (isStatus(answer)) status = answer;
       else this._report(`tick answered ${String(answer)}, which is not a result; counted as an error`);
     }
-    if (status !== RUNNING) this._close(tick);
+    if (status !== RUNNING) {
+      // `_close`, written out likewise.
+      tick._closeNode(this);
+      memory = rt.memoryIn(tick, this.id, true);
+      if (memory === null) tick.blackboard.set(IS_OPEN, false, tick.tree.id, this.id);
+      else memory!.isOpen = false;
+      const close = this.close;
+      if (close !== EMPTY_CLOSE) this._guard("close", close, tick);
+    }
     const exit = this.exit;
     if (exit !== EMPTY_EXIT) this._guard("exit", exit, tick);
     return status;

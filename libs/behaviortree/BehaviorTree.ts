@@ -102,12 +102,16 @@ export class BehaviorTree {
     let list: BaseNode[];
     if (Array.isArray(last) && (last === this._lastStored || this._ownLists.has(last))) {
       list = last;
-      while (list.length > 0) list.pop();
+      // A tree that keeps walking the same branch leaves the same nodes open: the list stands.
+      if (!sameNodes(list, open)) {
+        while (list.length > 0) list.pop();
+        for (let i = 0; i < open.length; i++) list.push(open[i]!);
+      }
     } else {
       list = [];
       this._ownLists.add(list);
+      for (let i = 0; i < open.length; i++) list.push(open[i]!);
     }
-    for (let i = 0; i < open.length; i++) list.push(open[i]!);
     this._lastStored = list;
     this._set(plain, blackboard, OPEN_NODES, list);
   }
@@ -135,4 +139,10 @@ export class BehaviorTree {
     }
     return memory;
   }
+}
+
+function sameNodes(a: readonly BaseNode[], b: readonly BaseNode[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
