@@ -27,6 +27,7 @@ const _e = new Euler(0, 0, 0, EULER_ORDER);
 const _s = new Vector3();
 const _turn = new Quaternion();
 const _q3 = new Quaternion();
+const _qn = new Quaternion();
 const _eye = new Vector3();
 const _dp = new Vector3();
 const _dq = new Quaternion();
@@ -128,7 +129,9 @@ export class Transform3D {
 
   set localRotation(q: Quaternion) {
     if (!finiteQuaternion(q)) return;
-    this.obj.quaternion.copy(q).normalize();
+    // Normalised aside and copied in once: each change of the object's quaternion works its Euler
+    // angles out again (three.js's change hook), and only the last one stands.
+    this.obj.quaternion.copy(_qn.copy(q).normalize());
     this.changed();
   }
 
