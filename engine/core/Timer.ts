@@ -7,11 +7,18 @@ interface TimerHandler {
   caller: unknown;
   fn: Listener;
   args: readonly unknown[] | null;
+  /** A timed handler's interval and due time (ms: fractions, so these hold boxed doubles). */
   delay: number;
+  exeTime: number;
+  /**
+   * A frame handler's interval and due frame: whole numbers, kept apart from the timed ones so
+   * they stay small integers in the handler itself (the frame loops are read every frame).
+   */
+  frameStep: number;
+  dueFrame: number;
   repeat: boolean;
   byFrame: boolean;
   jumpFrame: boolean;
-  exeTime: number;
   removed: boolean;
 }
 
@@ -266,8 +273,9 @@ export class Timer {
               handlers[w] = h;
             }
             w++;
-            const t = h.byFrame ? this.currFrame : this.currTimer;
-            if (t < h.exeTime) continue;
+            const byFrame = h.byFrame;
+            const t = byFrame ? this.currFrame : this.currTimer;
+            if (t < (byFrame ? h.dueFrame : h.exeTime)) continue;
             const args = h.args;
             if (!h.repeat) {
               this._remove(h);
@@ -275,6 +283,15 @@ export class Timer {
                 context = "timer handler";
                 (h.fn as Callable).call(h.caller);
               } else invokeListener(h.caller, h.fn, args, undefined, "timer handler");
+            } else if (byFrame) {
+              const step = h.frameStep;
+              let due = h.dueFrame + step;
+              if (due <= t) due += (Math.floor((t - due) / step) + 1) * step;
+              h.dueFrame = due;
+              if (args === null || args.length === 0) {
+                context = "timer loop";
+                (h.fn as Callable).call(h.caller);
+              } else invokeListener(h.caller, h.fn, args, undefined, "timer loop");
             } else if (h.jumpFrame) {
               const step = Math.max(h.delay, 1);
               while (t >= h.exeTime && !h.removed) {
@@ -333,19 +350,21 @@ export class Timer {
       const old = this._find(caller, fn);
       if (old) this._remove(old);
     }
-    const base = byFrame ? this.currFrame : this.currTimer;
+    // A frame handler waits at least one frame, a whole number of them.
+    const frames = byFrame ? Math.max(1, Math.round(d)) : 0;
     const h: TimerHandler = {
       caller,
       fn,
       args,
-      delay: d,
+      delay: byFrame ? 0 : d,
+      exeTime: byFrame ? 0 : this.currTimer + d,
+      frameStep: frames,
+      dueFrame: byFrame ? this.currFrame + frames : 0,
       repeat,
       byFrame,
-      jumpFrame,
-      exeTime: base + (byFrame ? Math.max(1, Math.round(d)) : d),
+      jumpFrame: jumpFrame && !byFrame,
       removed: false,
     };
-    if (byFrame) h.delay = Math.max(1, Math.round(d));
     this._handlers.push(h);
     let list = this._byCaller.get(caller);
     if (!list) {
