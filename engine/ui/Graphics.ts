@@ -1,4 +1,5 @@
 import { storeAsDoubles } from "../core/DoubleFields";
+import { keepLayout } from "../core/keepLayout";
 import type { DrawCommand } from "./Drawing";
 import type { Rect } from "./Matrix2D";
 
@@ -219,6 +220,9 @@ class SweepRange {
     this.end = end;
   }
 }
+
+// Pies are drawn now and then (a round's clock): no sweep may be alive at a full collection.
+keepLayout(new SweepRange(0.5, 0.5));
 
 /** Start in [0, 360), end in [start, start + 360]. */
 export function normalizeSweep(startAngle: number, endAngle: number): { start: number; end: number } {

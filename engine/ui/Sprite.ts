@@ -244,7 +244,8 @@ export class Sprite extends Node {
     return this._t[T_SCALE_X]!;
   }
   set scaleX(v: number) {
-    this._t[T_SCALE_X] = fin(v, this._t[T_SCALE_X]!);
+    // Tested in place as in `x`: a number handed to `fin` when it is not inlined is boxed.
+    if (typeof v === "number" && Number.isFinite(v)) this._t[T_SCALE_X] = v;
     transformEpoch++;
     this._layout.apply();
   }
@@ -252,7 +253,7 @@ export class Sprite extends Node {
     return this._t[T_SCALE_Y]!;
   }
   set scaleY(v: number) {
-    this._t[T_SCALE_Y] = fin(v, this._t[T_SCALE_Y]!);
+    if (typeof v === "number" && Number.isFinite(v)) this._t[T_SCALE_Y] = v;
     transformEpoch++;
     this._layout.apply();
   }
@@ -268,7 +269,7 @@ export class Sprite extends Node {
     return this._t[T_ROTATION]!;
   }
   set rotation(v: number) {
-    this._t[T_ROTATION] = fin(v, this._t[T_ROTATION]!);
+    if (typeof v === "number" && Number.isFinite(v)) this._t[T_ROTATION] = v;
     transformEpoch++;
   }
 
@@ -277,7 +278,8 @@ export class Sprite extends Node {
     return this._t[T_ALPHA]!;
   }
   set alpha(v: number) {
-    this._t[T_ALPHA] = Math.max(0, Math.min(1, fin(v, this._t[T_ALPHA]!)));
+    // A bad value keeps the alpha, which is in [0, 1] already.
+    if (typeof v === "number" && Number.isFinite(v)) this._t[T_ALPHA] = Math.max(0, Math.min(1, v));
   }
 
   /** The product of this and every 2D ancestor's alpha. */

@@ -1,4 +1,5 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
+import { storeAsDoubles } from "@engine/core/DoubleFields";
 import { Timeline } from "@engine/core/Timeline";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
@@ -26,6 +27,12 @@ export class Cage extends EntityLogicBase {
   isOver = false;
   cageChild: Node3D | null = null;
   timeLine: Timeline | null = null;
+
+  constructor() {
+    super();
+    // The falling speed takes fractions from the first frame (and the first cage may drop late).
+    storeAsDoubles(this, ["speed"]);
+  }
 
   onShow(data: EntityShowData | null): void {
     const node = this.node3D();
