@@ -26,6 +26,11 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _live = false;
   /** @internal */ _destroyed = false;
+  /**
+   * @internal `_live && _started`, kept beside them: the frame phases read one field of every
+   * component (of every script class) instead of two.
+   */
+  _updating = false;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -100,6 +105,7 @@ export function activateComponent(c: Component): void {
     if (!c.enabled || c._destroyed || !c.owner.activeInHierarchy || c._live) return;
   }
   c._live = true;
+  c._updating = c._started;
   CoreContext.treeVersion++;
   scriptsChanged(c.owner);
   callHook(c, "onEnable");
@@ -108,6 +114,7 @@ export function activateComponent(c: Component): void {
 export function deactivateComponent(c: Component): void {
   if (!c._live) return;
   c._live = false;
+  c._updating = false;
   CoreContext.treeVersion++;
   scriptsChanged(c.owner);
   callHook(c, "onDisable");

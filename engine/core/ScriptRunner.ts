@@ -56,6 +56,7 @@ export class ScriptRunner {
         const c = list[i]!;
         if (!c._started && c._live) {
           c._started = true;
+          c._updating = true;
           callHook(c, "onStart");
         }
       }
@@ -81,7 +82,7 @@ function runUpdates(list: readonly Component[], deltaMs: number): void {
     try {
       for (; i < n; i++) {
         const c = list[i]!;
-        if (c._live && c._started) c.onUpdate(deltaMs);
+        if (c._updating) c.onUpdate(deltaMs);
       }
     } catch (err) {
       updateFailed(list[i]!, "onUpdate", err);
@@ -97,7 +98,7 @@ function runLateUpdates(list: readonly Component[], deltaMs: number): void {
     try {
       for (; i < n; i++) {
         const c = list[i]!;
-        if (c._live && c._started) c.onLateUpdate(deltaMs);
+        if (c._updating) c.onLateUpdate(deltaMs);
       }
     } catch (err) {
       updateFailed(list[i]!, "onLateUpdate", err);

@@ -10,7 +10,7 @@ export interface CloneableComponent {
 }
 
 /** The component's own lifecycle state, never copied. */
-const LIFECYCLE = new Set(["owner", "_awaked", "_started", "_live", "_destroyed", "_enabled"]);
+const LIFECYCLE = new Set(["owner", "_awaked", "_started", "_live", "_updating", "_destroyed", "_enabled"]);
 
 function copyValue(v: unknown): unknown {
   if (
