@@ -42,12 +42,15 @@ export function inSight(z: ZombieAI, h: GameCharacter, lift: number): boolean {
   if (!node || !z.sight) return false;
   const from = z.getPos(_from);
   const to = h.getPos(_to);
-  return seenFrom(z, node, from, to, from.distanceTo(to), lift);
+  if (from.distanceTo(to) > z.maxCheckDis) return false;
+  return inConeAndRay(z, node, from, to, lift);
 }
 
-/** `inSight`'s tests once the positions and their distance are read. */
-function seenFrom(z: ZombieAI, node: Node3D, from: Vector3, to: Vector3, distance: number, lift: number): boolean {
-  if (distance > z.maxCheckDis) return false;
+/**
+ * `inSight`'s tests after the view radius. (The distance stays with the callers: a number handed
+ * to a call that is not inlined is boxed.)
+ */
+function inConeAndRay(z: ZombieAI, node: Node3D, from: Vector3, to: Vector3, lift: number): boolean {
   if (!inViewCone(angleToTarget(node.transform.getForward(_forward), from, to), z.checkAngle)) return false;
   return z.sight!.testFromFeet(from, to, z.rayDistance, lift);
 }
@@ -83,7 +86,7 @@ export function catchPass(z: ZombieAI): void {
     let seen = false;
     // `inSight` on the positions and distance just read (nothing has moved since).
     const node = nearSeen || z.isDizziness ? null : (z.sight?.caster ?? null);
-    if (node && z.sight && seenFrom(z, node, from, to, a, CATCH_LIFT)) {
+    if (node && z.sight && !(a > z.maxCheckDis) && inConeAndRay(z, node, from, to, CATCH_LIFT)) {
       seen = true;
       caught(z, h, SIGHT_CATCH_EMOTICON);
     }
