@@ -30,11 +30,17 @@ export class RelativeLayout {
   centerX = Number.NaN;
   centerY = Number.NaN;
   private busy = false;
+  /**
+   * `used`, kept by `set` (every change goes through it): sprites re-apply their layout on every
+   * scale change, and before that code is compiled each of six number reads would be boxed.
+   */
+  private inUse = false;
 
   constructor(private readonly owner: LayoutOwner) {}
 
   set(key: LayoutKey, value: number): void {
     this[key] = typeof value === "number" && Number.isFinite(value) ? value : Number.NaN;
+    this.inUse = this.used;
     this.apply();
   }
 
@@ -51,7 +57,7 @@ export class RelativeLayout {
 
   /** Re-applies against the parent's current size (nothing without a sized parent). */
   apply(): void {
-    if (this.busy || !this.used) return;
+    if (this.busy || !this.inUse) return;
     const parent = this.owner.parent as (Node & { width?: unknown; height?: unknown }) | null;
     if (!parent || typeof parent.width !== "number" || typeof parent.height !== "number") return;
     const pw = parent.width;
