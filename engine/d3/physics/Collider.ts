@@ -19,6 +19,9 @@ import { installPhysics, type PhysicsWorld } from "./PhysicsWorld";
 import { WorldShape } from "./WorldShape";
 
 let nextId = 1;
+
+/** Bumped whenever a collider's `isTrigger` changes. */
+export const triggerFlags = { version: 0 };
 const _p = new Vector3();
 const _q = new Quaternion();
 const _s = new Vector3();
@@ -41,7 +44,7 @@ const _b = new Vector3();
 export abstract class Collider extends Component {
   /** Creation order: ties in queries are broken by it, so results are deterministic. */
   readonly id = nextId++;
-  isTrigger = false;
+  private _trigger = false;
   /** The group bit this collider is in, and the groups it reacts to (ray casts filter on them). */
   collisionGroup = 1;
   canCollideWith = -1;
@@ -53,6 +56,18 @@ export abstract class Collider extends Component {
   private _shape: ColliderShape | null = null;
   private _watched: Transform3D[] = [];
   private readonly _onMoved: TransformListener = (t) => this.onTransformMoved(t);
+
+  /** Whether this collider only reports overlaps (see PhysicsWorld) instead of blocking. */
+  get isTrigger(): boolean {
+    return this._trigger;
+  }
+
+  set isTrigger(value: boolean) {
+    if (value === this._trigger) return;
+    this._trigger = value;
+    // The worlds keep their trigger lists until a flag changes.
+    triggerFlags.version++;
+  }
 
   get colliderShape(): ColliderShape | null {
     return this._shape;

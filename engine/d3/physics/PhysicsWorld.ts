@@ -6,7 +6,7 @@ import { describeError, Log } from "../../core/Log";
 import { Ray, Vector3 } from "../math";
 import { Scene3D, type ScenePhysics } from "../Scene3D";
 import type { CharacterController } from "./CharacterController";
-import type { Collider } from "./Collider";
+import { type Collider, triggerFlags } from "./Collider";
 import { type Push, pushOutOfBox, rayShape, segmentSegment, shapesOverlap } from "./Geometry";
 import { HitResult } from "./HitResult";
 import { SpatialGrid } from "./SpatialGrid";
@@ -103,6 +103,11 @@ export class PhysicsWorld implements ScenePhysics {
   /** The colliders in creation order, rebuilt at the start of a step after one was added or removed. */
   private readonly ordered: Collider[] = [];
   private orderedStale = true;
+  /** The controllers of `ordered`, in its order (rebuilt with it). */
+  private readonly orderedControllers: Collider[] = [];
+  /** The triggers of `ordered` (see `orderedTriggers`) and the flags' version they were read at. */
+  private readonly triggers: Collider[] = [];
+  private triggersVersion = -1;
   private treeVersion = -1;
   private readonly scratch: Collider[] = [];
   /**
@@ -298,11 +303,13 @@ export class PhysicsWorld implements ScenePhysics {
     const deltaMs = this._stepMs;
     this.sync();
     const dt = deltaMs > 0 && Number.isFinite(deltaMs) ? deltaMs / 1000 : 0;
-    const list = this.creationOrder();
+    // Brings the kept lists (creation order, its controllers) up to date for this step.
+    this.creationOrder();
     if (dt > 0) {
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i]!;
-        if (!isController(c) || !this.colliders.has(c.id)) continue;
+      const controllers = this.orderedControllers;
+      for (let i = 0; i < controllers.length; i++) {
+        const c = controllers[i]! as CharacterController;
+        if (!this.colliders.has(c.id)) continue;
         const g = c.getGravity(_gravity);
         // Its squared length worked out here (a returned number is boxed).
         if (g.x * g.x + g.y * g.y + g.z * g.z === 0 && c._verticalSpeed === 0) continue;
@@ -310,7 +317,7 @@ export class PhysicsWorld implements ScenePhysics {
         c.move(_fall.set(g.x * dt * dt, c._verticalSpeed * dt, g.z * dt * dt));
       }
     }
-    this.stepTriggers(list);
+    this.stepTriggers();
   }
 
   destroy(): void {
@@ -329,8 +336,32 @@ export class PhysicsWorld implements ScenePhysics {
       emptyList(this.ordered);
       for (const c of this.colliders.values()) this.ordered.push(c);
       this.ordered.sort((a, b) => a.id - b.id);
+      // Being a controller is its class's: the controllers of the list are known with it.
+      emptyList(this.orderedControllers);
+      for (let i = 0; i < this.ordered.length; i++) {
+        const c = this.ordered[i]!;
+        if (isController(c)) this.orderedControllers.push(c);
+      }
+      this.triggersVersion = -1;
     }
     return this.ordered;
+  }
+
+  /**
+   * The colliders of `ordered` whose `isTrigger` is set now, in its order: worked out again only
+   * after the list was rebuilt or a collider's flag changed, so a step does not read every
+   * collider to find the few triggers.
+   */
+  private orderedTriggers(): readonly Collider[] {
+    if (this.triggersVersion !== triggerFlags.version) {
+      this.triggersVersion = triggerFlags.version;
+      const triggers = emptyList(this.triggers);
+      for (let i = 0; i < this.ordered.length; i++) {
+        const c = this.ordered[i]!;
+        if (c.isTrigger) triggers.push(c);
+      }
+    }
+    return this.triggers;
   }
 
   /** Keeps the pairs `keep` accepts, forgetting the others. */
@@ -367,11 +398,12 @@ export class PhysicsWorld implements ScenePhysics {
   }
 
   // Kept pairs and lists: a step in which the same characters stay in the same zones allocates nothing.
-  private stepTriggers(list: readonly Collider[]): void {
+  private stepTriggers(): void {
     const step = ++this.stepCount;
+    const list = this.orderedTriggers();
     for (let i = 0; i < list.length; i++) {
       const t = list[i]!;
-      if (!t.isTrigger || !this.colliders.has(t.id)) continue;
+      if (!this.colliders.has(t.id)) continue;
       const found = this.controllersOverlapping(t, this.found);
       for (let k = 0; k < found.length; k++) {
         const o = found[k]!;
