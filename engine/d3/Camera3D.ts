@@ -61,6 +61,24 @@ export class Camera3D extends Node3D {
     far: 0,
     zoom: 0,
   };
+  /** The world version of the drawing camera, as `threeCamera` last brought it up to date. */
+  private _worldVersion = 0;
+  /**
+   * The last projection × view product and eye, with what they were made from: the camera, its
+   * projection matrix's elements, its world version and the node's local position.
+   */
+  private readonly _screen = {
+    camera: null as Camera | null,
+    projection: new Float64Array(16),
+    productVersion: -1,
+    product: new Matrix4(),
+    version: -1,
+    px: 0,
+    py: 0,
+    pz: 0,
+    position: new Vector3(),
+    forward: new Vector3(),
+  };
 
   /** `aspectRatio` 0 follows the viewport's shape. */
   constructor(aspectRatio = 0, nearPlane = 0.3, farPlane = 1000, name = "Camera") {
@@ -124,7 +142,7 @@ export class Camera3D extends Node3D {
     if (cam.far !== this.farPlane) cam.far = this.farPlane;
     if (cam.layers.mask !== this.cullingMask) cam.layers.mask = this.cullingMask;
     if (!this.sameProjection(cam)) cam.updateProjectionMatrix();
-    updateWorld(cam);
+    this._worldVersion = updateWorld(cam);
     return cam;
   }
 
@@ -175,8 +193,58 @@ export class Camera3D extends Node3D {
 
   /** Projection × view written into `out`. */
   getProjectionViewMatrix(out: Matrix4): Matrix4 {
+    return out.copy(this.product(this.threeCamera));
+  }
+
+  /**
+   * What a screen projection reads, in one pass over the camera's matrices: projection × view into
+   * `pv`, and the world position and forward axis (as `transform.getPosition` and `getForward` give
+   * them) into `position` and `forward`. Returns `pv`.
+   */
+  getScreenProjection(pv: Matrix4, position: Vector3, forward: Vector3): Matrix4 {
     const cam = this.threeCamera;
-    return out.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
+    pv.copy(this.product(cam));
+    const k = this._screen;
+    const local = this.object3D.position;
+    // The same world version means neither this node nor an ancestor was recomposed (nor their
+    // parents changed), so both axes read the same matrices; the local position is compared too
+    // (sign of zero included: the world check does not tell 0 from -0).
+    if (
+      k.version !== this._worldVersion ||
+      !Object.is(k.px, local.x) ||
+      !Object.is(k.py, local.y) ||
+      !Object.is(k.pz, local.z)
+    ) {
+      this.transform.getPosition(k.position);
+      this.transform.getForward(k.forward);
+      k.version = this._worldVersion;
+      k.px = local.x;
+      k.py = local.y;
+      k.pz = local.z;
+    }
+    position.copy(k.position);
+    forward.copy(k.forward);
+    return pv;
+  }
+
+  /**
+   * Projection × view of `cam`, remade when the camera, its world version (which covers its view
+   * matrix, as it does every world matrix) or an element of its projection matrix (which anyone may
+   * remake through the three.js camera; compared with the sign of zero) differs from what the kept product was made from.
+   */
+  private product(cam: Camera): Matrix4 {
+    const k = this._screen;
+    const p = cam.projectionMatrix.elements;
+    const kp = k.projection;
+    let same = k.camera === cam && k.productVersion === this._worldVersion;
+    for (let i = 0; same && i < 16; i++) same = Object.is(kp[i], p[i]);
+    if (!same) {
+      k.camera = cam;
+      k.productVersion = this._worldVersion;
+      for (let i = 0; i < 16; i++) kp[i] = p[i]!;
+      k.product.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
+    }
+    return k.product;
   }
 
   /**

@@ -39,6 +39,8 @@ export interface CameraLike {
   readonly projectionViewMatrix: Matrix4;
   getViewport?(out: ViewRectLike): ViewRectLike;
   getProjectionViewMatrix?(out: Matrix4): Matrix4;
+  /** Projection × view into `pv` with the world position and forward axis, in one pass (returns `pv`). */
+  getScreenProjection?(pv: Matrix4, position: Vector3, forward: Vector3): Matrix4;
 }
 
 /** A perspective camera as `ScreenToWorld` reads it (the engine's `Camera3D` fits). */
@@ -94,11 +96,25 @@ export class Utils3D {
     _v4.y = worldPos.y;
     _v4.z = worldPos.z;
     _v4.w = 1;
-    _v4.applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
+    let depth = 0;
+    if (camera.getScreenProjection) {
+      _v4.applyMatrix4(camera.getScreenProjection(_pv, _pos, _axis));
+      // toLocal's depth, the same operations on the same camera position and forward axis.
+      const dx = worldPos.x - _pos.x;
+      const dy = worldPos.y - _pos.y;
+      const dz = worldPos.z - _pos.z;
+      const bx = -_axis.x;
+      const by = -_axis.y;
+      const bz = -_axis.z;
+      const bl = Math.sqrt(bx * bx + by * by + bz * bz);
+      depth = bl === 0 ? 0 : (dx * bx + dy * by + dz * bz) / bl;
+    } else {
+      _v4.applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
+      depth = toLocal(camera.transform, worldPos, _local, true).z;
+    }
     const w = Math.abs(_v4.w) < 1e-7 ? (_v4.w < 0 ? -1e-7 : 1e-7) : _v4.w;
     const sx = ((_v4.x / w + 1) / 2) * vp.width + vp.x;
     const sy = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
-    const depth = toLocal(camera.transform, worldPos, _local, true).z;
     out.x = sx / (stage.clientScaleX || 1);
     out.y = sy / (stage.clientScaleY || 1);
     out.z = depth;
