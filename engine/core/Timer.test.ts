@@ -165,6 +165,39 @@ describe("Timer", () => {
     expect(after).toBe(1);
   });
 
+  it("handlers that throw mid-walk: each throw is logged, loops keep looping, the rest keep their order", async () => {
+    const { Log } = await import("./Log");
+    const lines: string[] = [];
+    const prev = Log.setSink((_level, message) => lines.push(message.split("\n")[0]!));
+    const t = new Timer();
+    const log: string[] = [];
+    const fail = (name: string) => () => {
+      log.push(name);
+      throw new Error(name);
+    };
+    const say = (name: string) => () => log.push(name);
+    t.frameLoop(1, {}, say("a"));
+    t.frameLoop(1, {}, fail("F")); // a frame loop that throws every time
+    const gone = {};
+    t.frameLoop(1, gone, say("x"));
+    t.once(0, {}, fail("O")); // a one-shot that throws
+    t.loop(10, {}, fail("L")); // a timed loop that throws
+    t.loop(5, {}, say("j"), null, true, true); // a catching-up loop after them
+    t.frameLoop(1, {}, say("b"));
+    t.clearAll(gone);
+    run(t, 3);
+    Log.setSink(prev);
+    expect(log.join("")).toBe("aFOLjjb" + "aFLjjb" + "aFLjjb");
+    expect(lines).toEqual(
+      [
+        ...["timer loop threw: Error: F", "timer handler threw: Error: O", "timer loop threw: Error: L"],
+        ...["timer loop threw: Error: F", "timer loop threw: Error: L"],
+        ...["timer loop threw: Error: F", "timer loop threw: Error: L"],
+      ].map((s) => `[engine] ${s}`),
+    );
+    expect(t.handlerCount).toBe(5);
+  });
+
   it("runTimer runs a pending handler now and clears it", () => {
     const t = new Timer();
     let n = 0;
