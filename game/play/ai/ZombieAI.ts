@@ -1,3 +1,4 @@
+import { storeAsChanging } from "@engine/core/ChangingFields";
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { storeAsDoubles } from "@engine/core/DoubleFields";
 import { Log } from "@engine/core/Log";
@@ -103,6 +104,9 @@ export class ZombieAI extends CharacterScript implements GameCharacter {
     super();
     // Clocks that count fractional seconds from 0.
     storeAsDoubles(this, ["time", "showEmoTime", "trackTime", "autoTrackTime"]);
+    // Flags first flipped by a round's events, which may come late (water, a footprint buff, the
+    // player's revival).
+    storeAsChanging(this, ["isSwim", "isShowFoot", "isDizziness"]);
   }
 
   private get node3D(): Node3D | null {

@@ -1,3 +1,4 @@
+import { storeAsChanging } from "@engine/core/ChangingFields";
 import { ClassRegistry } from "@engine/core/ClassRegistry";
 import { Log } from "@engine/core/Log";
 import type { Node } from "@engine/core/Node";
@@ -89,6 +90,12 @@ export class Player extends CharacterScript implements GameCharacter {
   speedPar: unknown = null;
   cage: EntityLogic | null = null;
   private _blends: BlendState[] = [];
+
+  constructor() {
+    super();
+    // Flags first flipped by a round's events, which may come late (water, a footprint buff).
+    storeAsChanging(this, ["isSwim", "isShowFoot"]);
+  }
 
   get isInvincible(): boolean {
     return this._invincible;
