@@ -275,6 +275,34 @@ describe("triggers", () => {
     engine.step(16);
     expect(log).toEqual(["stay zone", "exit zone"]);
   });
+
+  it("a collider switched to a trigger or back between steps starts or stops reporting at the next step", () => {
+    const log: string[] = [];
+    let step = 0;
+    const zone = trigger("zone", new Vector3(0, 0, 0), 2, 4);
+    const zc = zone.getComponent(PhysicsCollider)!;
+    const { node } = character("Player1", new Vector3(0, 0, 0), 0.5, 2);
+    node.addComponent(
+      class extends Component {
+        onTriggerEnter(other: Collider) {
+          log.push(`${step} enter ${other.owner.name}`);
+        }
+        onTriggerStay(other: Collider) {
+          log.push(`${step} stay ${other.owner.name}`);
+        }
+        onTriggerExit(other: Collider) {
+          log.push(`${step} exit ${other.owner.name}`);
+        }
+      },
+    );
+    // Made a trigger; then, step by step: solid, trigger, trigger, solid, trigger.
+    for (const flag of [false, true, true, false, true]) {
+      step++;
+      zc.isTrigger = flag;
+      engine.step(16);
+    }
+    expect(log).toEqual(["2 enter zone", "3 stay zone", "4 exit zone", "5 enter zone"]);
+  });
 });
 
 describe("trigger pairs", () => {
