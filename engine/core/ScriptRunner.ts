@@ -1,6 +1,6 @@
 import { Component, callHook, updateFailed } from "./Component";
 import { CoreContext } from "./CoreContext";
-import { emptyList } from "./emptyList";
+import { emptyList, keptList } from "./emptyList";
 import type { Node } from "./Node";
 
 const baseUpdate = Component.prototype.onUpdate;
@@ -120,7 +120,7 @@ function collect(node: Node): readonly Component[] {
   if (kept !== null) return kept;
   let list = node._scriptsList;
   if (list === null) {
-    list = [];
+    list = keptList();
     node._scriptsList = list;
   } else emptyList(list);
   const components = node._components;

@@ -1,4 +1,4 @@
-import { emptyList } from "../../core/emptyList";
+import { emptyList, keptList } from "../../core/emptyList";
 import { Log } from "../../core/Log";
 import type { Box3 } from "../math";
 
@@ -9,11 +9,14 @@ export interface GridItem {
   _gridMark: number;
 }
 
-interface Entry {
-  cells: number[];
-  large: boolean;
+const NO_RANGE: readonly number[] = [0, 0, 0, 0];
+
+/** Where an item is in the grid (a class with kept lists: see `keptList`). */
+class Entry {
+  readonly cells: number[] = keptList();
+  large = false;
   /** The cell range it covers: x0, z0, x1, z1. */
-  range: [number, number, number, number];
+  readonly range: number[] = NO_RANGE.slice();
 }
 
 const MAX_CELLS_PER_ITEM = 1024;
@@ -114,7 +117,7 @@ export class SpatialGrid<T extends GridItem> {
     const old = this.entries.get(item);
     if (old && old.range[0] === x0 && old.range[1] === z0 && old.range[2] === x1 && old.range[3] === z1) return;
     // A moving item keeps its entry (rewritten in place), and emptied cells keep their lists.
-    const entry = old ?? { cells: [], large: false, range: [0, 0, 0, 0] };
+    const entry = old ?? new Entry();
     if (old) this.leaveCells(item, old);
     else this.entries.set(item, entry);
     const r = entry.range;
@@ -135,7 +138,7 @@ export class SpatialGrid<T extends GridItem> {
         const key = cellKey(x, z);
         let list = this.cells.get(key);
         if (!list) {
-          list = [];
+          list = keptList();
           this.cells.set(key, list);
         }
         list.push(item);
