@@ -162,17 +162,30 @@ export class SurveillanceCamera extends PropScript {
     const trackedNode = characterNode(tracked);
     const pos = trackedNode instanceof Node3D ? trackedNode.transform.getPosition(_pos) : _pos.set(0, 0, 0);
     const p = Utils3D.WorldToLocal(node.transform, pos, _local);
-    this.curVec3.copy(pos).sub(node.transform.getPosition(_camPos));
+    // The offset from the camera, component by component into locals that the angle reads again.
+    // A camera follows only now and then, so this code mostly runs unoptimised, where every number
+    // read from a field or worked out is a new object: each is read and worked out once.
+    const cam = node.transform.getPosition(_camPos);
+    const bx = pos.x - cam.x;
+    const by = pos.y - cam.y;
+    const bz = pos.z - cam.z;
+    const b = this.curVec3;
+    b.x = bx;
+    b.y = by;
+    b.z = bz;
+    const pz = p.z;
+    if (Math.abs(pz) <= 1) return;
     // Utils3D.Angle2 written out (same operations, same result): an angle returned through a
     // call that is not inlined is boxed, and a tracking camera measures one every frame.
     const a = this.beginVec3;
-    const b = this.curVec3;
-    const lengths = Math.sqrt(a.x * a.x + a.y * a.y + a.z * a.z) * Math.sqrt(b.x * b.x + b.y * b.y + b.z * b.z);
+    const ax = a.x;
+    const ay = a.y;
+    const az = a.z;
+    const lengths = Math.sqrt(ax * ax + ay * ay + az * az) * Math.sqrt(bx * bx + by * by + bz * bz);
     const e =
       lengths === 0 || !Number.isFinite(lengths)
         ? 0
-        : Math.acos(Math.min(1, Math.max(-1, (a.x * b.x + a.y * b.y + a.z * b.z) / lengths))) * RAD2DEG;
-    if (Math.abs(p.z) <= 1) return;
+        : Math.acos(Math.min(1, Math.max(-1, (ax * bx + ay * by + az * bz) / lengths))) * RAD2DEG;
     const step = this.lastAngle === 0 ? e : e - this.lastAngle;
     // Field by field: numbers handed to a call that is not inlined are boxed.
     _turn.x = 0;
