@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Camera3D } from "./Camera3D";
-import { Vector3 } from "./math";
+import { Matrix4, Vector3 } from "./math";
+import { Node3D } from "./Node3D";
 import { Scene3D } from "./Scene3D";
 
 /** A 750 x 1334 design stage on a 1500 x 2668 screen: two client pixels per stage point. */
@@ -59,6 +60,36 @@ describe("camera viewport projection", () => {
     const world = new Vector3(3, -4, -20);
     const ray = cam.viewportPointToRay(cam.worldToViewportPoint(world));
     expect(ray.distanceToPoint(world)).toBeCloseTo(0, 4);
+  });
+  it("projection x view and the eye a screen projection reads follow every change of the camera", () => {
+    doubleScaleStage();
+    const scene = Engine.current.stage.addChild(new Scene3D());
+    const rig = scene.addChild(new Node3D("rig"));
+    const cam = rig.addChild(new Camera3D(0, 0.1, 1000));
+    const changes: [string, () => void][] = [
+      ["nothing", () => {}],
+      ["the camera moved", () => (cam.transform.localPosition = new Vector3(1, 2, 3))],
+      ["the camera turned", () => (cam.transform.localRotationEuler = new Vector3(-30, 20, 0))],
+      ["its parent moved", () => (rig.transform.localPosition = new Vector3(-4, 0, 9))],
+      ["its parent turned", () => (rig.transform.localRotationEuler = new Vector3(0, 45, 0))],
+      ["its field of view", () => (cam.fieldOfView = 40)],
+      ["its projection written through three.js", () => (cam.threeCamera.projectionMatrix.elements[5] *= 2)],
+      ["orthographic", () => (cam.orthographic = true)],
+      ["moved again, orthographic", () => (cam.transform.localPosition = new Vector3(0, 5, 0))],
+    ];
+    const pv = new Matrix4();
+    const eye = new Vector3();
+    const forward = new Vector3();
+    for (const [what, change] of changes) {
+      change();
+      cam.getScreenProjection(pv, eye, forward);
+      const three = cam.threeCamera;
+      const made = new Matrix4().multiplyMatrices(three.projectionMatrix, three.matrixWorldInverse);
+      expect(pv.elements, what).toEqual(made.elements);
+      expect(cam.getProjectionViewMatrix(new Matrix4()).elements, what).toEqual(made.elements);
+      expect(eye, what).toEqual(cam.transform.getPosition(new Vector3()));
+      expect(forward, what).toEqual(cam.transform.getForward(new Vector3()));
+    }
   });
 });
 
