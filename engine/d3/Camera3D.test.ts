@@ -61,7 +61,7 @@ describe("camera viewport projection", () => {
     const ray = cam.viewportPointToRay(cam.worldToViewportPoint(world));
     expect(ray.distanceToPoint(world)).toBeCloseTo(0, 4);
   });
-  it("projection x view and the eye a screen projection reads follow every change of the camera", () => {
+  it("projection x view follows every change of the camera", () => {
     doubleScaleStage();
     const scene = Engine.current.stage.addChild(new Scene3D());
     const rig = scene.addChild(new Node3D("rig"));
@@ -77,18 +77,11 @@ describe("camera viewport projection", () => {
       ["orthographic", () => (cam.orthographic = true)],
       ["moved again, orthographic", () => (cam.transform.localPosition = new Vector3(0, 5, 0))],
     ];
-    const pv = new Matrix4();
-    const eye = new Vector3();
-    const forward = new Vector3();
     for (const [what, change] of changes) {
       change();
-      cam.getScreenProjection(pv, eye, forward);
       const three = cam.threeCamera;
       const made = new Matrix4().multiplyMatrices(three.projectionMatrix, three.matrixWorldInverse);
-      expect(pv.elements, what).toEqual(made.elements);
       expect(cam.getProjectionViewMatrix(new Matrix4()).elements, what).toEqual(made.elements);
-      expect(eye, what).toEqual(cam.transform.getPosition(new Vector3()));
-      expect(forward, what).toEqual(cam.transform.getForward(new Vector3()));
     }
   });
 });

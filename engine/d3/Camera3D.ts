@@ -64,20 +64,14 @@ export class Camera3D extends Node3D {
   /** The world version of the drawing camera, as `threeCamera` last brought it up to date. */
   private _worldVersion = 0;
   /**
-   * The last projection × view product and eye, with what they were made from: the camera, its
-   * projection matrix's elements, its world version and the node's local position.
+   * The last projection × view product, with what it was made from: the camera, its projection
+   * matrix's elements and its world version.
    */
   private readonly _screen = {
     camera: null as Camera | null,
     projection: new Float64Array(16),
     productVersion: -1,
     product: new Matrix4(),
-    version: -1,
-    px: 0,
-    py: 0,
-    pz: 0,
-    position: new Vector3(),
-    forward: new Vector3(),
   };
 
   /** `aspectRatio` 0 follows the viewport's shape. */
@@ -194,37 +188,6 @@ export class Camera3D extends Node3D {
   /** Projection × view written into `out`. */
   getProjectionViewMatrix(out: Matrix4): Matrix4 {
     return out.copy(this.product(this.threeCamera));
-  }
-
-  /**
-   * What a screen projection reads, in one pass over the camera's matrices: projection × view into
-   * `pv`, and the world position and forward axis (as `transform.getPosition` and `getForward` give
-   * them) into `position` and `forward`. Returns `pv`.
-   */
-  getScreenProjection(pv: Matrix4, position: Vector3, forward: Vector3): Matrix4 {
-    const cam = this.threeCamera;
-    pv.copy(this.product(cam));
-    const k = this._screen;
-    const local = this.object3D.position;
-    // The same world version means neither this node nor an ancestor was recomposed (nor their
-    // parents changed), so both axes read the same matrices; the local position is compared too
-    // (sign of zero included: the world check does not tell 0 from -0).
-    if (
-      k.version !== this._worldVersion ||
-      !Object.is(k.px, local.x) ||
-      !Object.is(k.py, local.y) ||
-      !Object.is(k.pz, local.z)
-    ) {
-      this.transform.getPosition(k.position);
-      this.transform.getForward(k.forward);
-      k.version = this._worldVersion;
-      k.px = local.x;
-      k.py = local.y;
-      k.pz = local.z;
-    }
-    position.copy(k.position);
-    forward.copy(k.forward);
-    return pv;
   }
 
   /**

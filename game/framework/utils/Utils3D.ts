@@ -39,8 +39,6 @@ export interface CameraLike {
   readonly projectionViewMatrix: Matrix4;
   getViewport?(out: ViewRectLike): ViewRectLike;
   getProjectionViewMatrix?(out: Matrix4): Matrix4;
-  /** Projection × view into `pv` with the world position and forward axis, in one pass (returns `pv`). */
-  getScreenProjection?(pv: Matrix4, position: Vector3, forward: Vector3): Matrix4;
 }
 
 /** A perspective camera as `ScreenToWorld` reads it (the engine's `Camera3D` fits). */
@@ -96,22 +94,11 @@ export class Utils3D {
     _v4.y = worldPos.y;
     _v4.z = worldPos.z;
     _v4.w = 1;
-    let depth = 0;
-    if (camera.getScreenProjection) {
-      _v4.applyMatrix4(camera.getScreenProjection(_pv, _pos, _axis));
-      // toLocal's depth, the same operations on the same camera position and forward axis.
-      const dx = worldPos.x - _pos.x;
-      const dy = worldPos.y - _pos.y;
-      const dz = worldPos.z - _pos.z;
-      const bx = -_axis.x;
-      const by = -_axis.y;
-      const bz = -_axis.z;
-      const bl = Math.sqrt(bx * bx + by * by + bz * bz);
-      depth = bl === 0 ? 0 : (dx * bx + dy * by + dz * bz) / bl;
-    } else {
-      _v4.applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
-      depth = toLocal(camera.transform, worldPos, _local, true).z;
-    }
+    _v4.applyMatrix4(camera.getProjectionViewMatrix?.(_pv) ?? camera.projectionViewMatrix);
+    // Through toLocal, which the surveillance cameras' follow also calls: called here several times
+    // a frame, it stays compiled for them (a follow is only now and then, and unoptimised code
+    // boxes every number it works out).
+    const depth = toLocal(camera.transform, worldPos, _local, true).z;
     const w = Math.abs(_v4.w) < 1e-7 ? (_v4.w < 0 ? -1e-7 : 1e-7) : _v4.w;
     const sx = ((_v4.x / w + 1) / 2) * vp.width + vp.x;
     const sy = ((1 - _v4.y / w) / 2) * vp.height + vp.y;
