@@ -59,6 +59,11 @@ async function main(): Promise<void> {
   });
   await run.ready();
   const hold = await heldRound(run);
+  // The boot's garbage is collected before any frame is timed. This worker's young generation is
+  // made large for the allocation count, so nothing collects it during the boot, and its collection
+  // (tens of milliseconds) fell at a different frame of the timed window from run to run, with the
+  // frames before it slower: means of one build moved by a fifth between runs.
+  gc();
   let framesOffRound = 0;
   const frame = () => {
     hold();
