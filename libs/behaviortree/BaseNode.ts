@@ -58,15 +58,8 @@ export abstract class BaseNode {
     rt.reachedIn = tick.serial;
     const enter = this.enter;
     if (enter !== EMPTY_ENTER) this._guard("enter", enter, tick);
-    let memory = rt.memoryIn(tick, this.id, false);
-    if (
-      memory === null
-        ? tick.blackboard.get(IS_OPEN, tick.tree.id, this.id) !== true
-        : memory === undefined || memory.isOpen !== true
-    ) {
-      memory = rt.memoryIn(tick, this.id, true);
-      if (memory === null) tick.blackboard.set(IS_OPEN, true, tick.tree.id, this.id);
-      else memory!.isOpen = true;
+    if (!rt.isOpen(tick, this.id)) {
+      rt.setOpen(tick, this.id, true);
       const open = this.open;
       if (open !== EMPTY_OPEN) this._guard("open", open, tick);
     }
@@ -87,9 +80,7 @@ export abstract class BaseNode {
     if (status !== RUNNING) {
       // `_close`, written out likewise.
       tick._closeNode(this);
-      memory = rt.memoryIn(tick, this.id, true);
-      if (memory === null) tick.blackboard.set(IS_OPEN, false, tick.tree.id, this.id);
-      else memory!.isOpen = false;
+      rt.setOpen(tick, this.id, false);
       const close = this.close;
       if (close !== EMPTY_CLOSE) this._guard("close", close, tick);
     }
@@ -113,9 +104,7 @@ export abstract class BaseNode {
 
   /** @internal Whether the node is open in the tick's tree (its `IS_OPEN` entry is true). */
   _isOpen(tick: Tick): boolean {
-    const memory = this._rt.memoryIn(tick, this.id, false);
-    if (memory === null) return tick.blackboard.get(IS_OPEN, tick.tree.id, this.id) === true;
-    return memory !== undefined && memory.isOpen === true;
+    return this._rt.isOpen(tick, this.id);
   }
 
   /** The value under `key` in this node's memory of the tick's tree (`blackboard.get(key, tree id, node id)`). */
@@ -132,16 +121,10 @@ export abstract class BaseNode {
     else memory!.set(key, value);
   }
 
-  private _setOpen(tick: Tick, open: boolean): void {
-    const memory = this._rt.memoryIn(tick, this.id, true);
-    if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, this.id);
-    else memory!.isOpen = open;
-  }
-
   /** @internal Closes the node: also used by the tree for open nodes it no longer reaches. */
   _close(tick: Tick): void {
     tick._closeNode(this);
-    this._setOpen(tick, false);
+    this._rt.setOpen(tick, this.id, false);
     const fn = this.close;
     if (fn !== EMPTY_CLOSE) this._guard("close", fn, tick);
   }
@@ -210,5 +193,18 @@ class NodeRuntime {
       this._node = nodeId;
     }
     return memory;
+  }
+
+  /** Whether the node is open in the tick's tree (its `IS_OPEN` entry is true). */
+  isOpen(tick: Tick, nodeId: string): boolean {
+    const memory = this.memoryIn(tick, nodeId, false);
+    if (memory === null) return tick.blackboard.get(IS_OPEN, tick.tree.id, nodeId) === true;
+    return memory !== undefined && memory.isOpen === true;
+  }
+
+  setOpen(tick: Tick, nodeId: string, open: boolean): void {
+    const memory = this.memoryIn(tick, nodeId, true);
+    if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, nodeId);
+    else memory!.isOpen = open;
   }
 }
