@@ -67,10 +67,10 @@ export class Camera3D extends Node3D {
    * The last projection × view product, with what it was made from: the camera, its projection
    * matrix's elements and its world version.
    */
-  private readonly _screen = {
+  private readonly _product = {
     camera: null as Camera | null,
     projection: new Float64Array(16),
-    productVersion: -1,
+    version: -1,
     product: new Matrix4(),
   };
 
@@ -193,17 +193,18 @@ export class Camera3D extends Node3D {
   /**
    * Projection × view of `cam`, remade when the camera, its world version (which covers its view
    * matrix, as it does every world matrix) or an element of its projection matrix (which anyone may
-   * remake through the three.js camera; compared with the sign of zero) differs from what the kept product was made from.
+   * remake through the three.js camera; compared with the sign of zero) differs from what the kept
+   * product was made from.
    */
   private product(cam: Camera): Matrix4 {
-    const k = this._screen;
+    const k = this._product;
     const p = cam.projectionMatrix.elements;
     const kp = k.projection;
-    let same = k.camera === cam && k.productVersion === this._worldVersion;
+    let same = k.camera === cam && k.version === this._worldVersion;
     for (let i = 0; same && i < 16; i++) same = Object.is(kp[i], p[i]);
     if (!same) {
       k.camera = cam;
-      k.productVersion = this._worldVersion;
+      k.version = this._worldVersion;
       for (let i = 0; i < 16; i++) kp[i] = p[i]!;
       k.product.multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse);
     }
