@@ -11,7 +11,8 @@ export class ModuleBase extends Component {
 
   override onAwake(): void {}
   override onStart(): void {}
-  override onUpdate(_dtMs: number): void {}
+  // No per-frame hook of its own: a module with frame work overrides `onUpdate`, and the engine
+  // walks only components whose class has one.
 }
 
 /** A module class: constructed by the registry without arguments. */
