@@ -1,3 +1,4 @@
+import { Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Timeline } from "../core/Timeline";
@@ -6,6 +7,8 @@ import { Quaternion, Vector3 } from "./math";
 import { Node3D } from "./Node3D";
 import { Scene3D } from "./Scene3D";
 import { LOCAL_FORWARD } from "./Transform3D";
+
+const DEGREE = Math.PI / 180;
 
 function close(actual: Vector3, expected: Vector3, digits = 6): void {
   expect(actual.x).toBeCloseTo(expected.x, digits);
@@ -108,6 +111,29 @@ describe("world and local values", () => {
     close(t.localPosition, new Vector3(4, 0, -2));
     t.localScaleY = 3;
     close(t.localScale, new Vector3(1, 3, 1));
+  });
+
+  it("Euler sets give three.js's own rotation and quaternion, bit for bit, also when they repeat the last set", () => {
+    // Each row is set on a node of its own, one after another: repeats, a sign of zero that
+    // changes the quaternion's, and angles set after another node's.
+    const rows: [number, number, number][] = [
+      [0, 0, 10],
+      [0, 0, 10],
+      [-0, -0, 10],
+      [-0, -0, 10],
+      [90, 20.74, 20.74],
+      [90, 21.74, 21.74],
+      [90, 20.74, 20.74],
+      [0, 0, 10],
+    ];
+    for (const [x, y, z] of rows) {
+      const node = new Node3D();
+      node.transform.localRotationEuler = new Vector3(x, y, z);
+      const own = new Object3D();
+      own.rotation.set(x * DEGREE, y * DEGREE, z * DEGREE, "YXZ");
+      const parts = (o: Object3D) => [...o.rotation.toArray(), ...o.quaternion.toArray()];
+      expect(parts(node.object3D), `${x}, ${y}, ${z}`).toEqual(parts(own));
+    }
   });
 
   it("getters return copies; non-finite values are ignored", () => {

@@ -62,6 +62,27 @@ const TWEEN_SLOTS: readonly string[] = [
   "localRotationEulerZ",
 ];
 
+/** three.js's own fields of an Euler and a quaternion (what their setters write before the change hook). */
+interface RotationFields {
+  _x: number;
+  _y: number;
+  _z: number;
+  _order: string;
+}
+interface QuaternionFields {
+  _x: number;
+  _y: number;
+  _z: number;
+  _w: number;
+}
+
+/**
+ * The radians last set through `localRotationEuler` (in `EULER_ORDER`), then the quaternion
+ * three.js worked out from them (x, y, z, w): a pure function of the three angles, so a set with
+ * the same angles (compared with the sign of zero) takes it as it is. Angles start as NaN: no set.
+ */
+const _lastSet = new Float64Array([Number.NaN, Number.NaN, Number.NaN, 0, 0, 0, 1]);
+
 /** Listener snapshots of `changed`, one per nesting depth (a listener may move another node). */
 const snapshots: TransformListener[][] = [];
 let notifyDepth = 0;
@@ -152,7 +173,36 @@ export class Transform3D {
 
   set localRotationEuler(v: Vector3) {
     if (!finite(v)) return;
-    this.obj.rotation.set(v.x * DEG, v.y * DEG, v.z * DEG, EULER_ORDER);
+    const x = v.x * DEG;
+    const y = v.y * DEG;
+    const z = v.z * DEG;
+    const obj = this.obj;
+    const last = _lastSet;
+    if (Object.is(x, last[0]) && Object.is(y, last[1]) && Object.is(z, last[2])) {
+      // The angles set last time (a level's coins spin in step): the quaternion three.js worked
+      // out from them is copied rather than worked out again. These are the fields `set` writes
+      // and its change hook fills (the hook works the quaternion out without a hook of its own).
+      const r = obj.rotation as unknown as RotationFields;
+      r._x = x;
+      r._y = y;
+      r._z = z;
+      r._order = EULER_ORDER;
+      const q = obj.quaternion as unknown as QuaternionFields;
+      q._x = last[3]!;
+      q._y = last[4]!;
+      q._z = last[5]!;
+      q._w = last[6]!;
+    } else {
+      obj.rotation.set(x, y, z, EULER_ORDER);
+      const q = obj.quaternion;
+      last[0] = x;
+      last[1] = y;
+      last[2] = z;
+      last[3] = q.x;
+      last[4] = q.y;
+      last[5] = q.z;
+      last[6] = q.w;
+    }
     this.changed();
   }
 
