@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type CallLog, LOGGING_NODES, treeFile } from "../../test/fixtures/behaviortree/LoggingNodes";
+import { Action } from "./Action";
 import { type BaseNode, IS_OPEN } from "./BaseNode";
 import { BehaviorTree, NODE_COUNT, OPEN_NODES } from "./BehaviorTree";
 import { Blackboard } from "./Blackboard";
 import { RuntimeLog } from "./RuntimeLog";
-import { ERROR, FAILURE, RUNNING, SUCCESS } from "./Status";
+import { ERROR, FAILURE, RUNNING, type Status, SUCCESS } from "./Status";
+import type { Tick } from "./Tick";
 
 const S = SUCCESS;
 const F = FAILURE;
@@ -134,6 +136,46 @@ describe("the execution protocol", () => {
     // Nothing ticks the tree for a while: its memory stands still.
     expect(board.get("isOpen", tree.id, "a")).toBe(true);
     expect(tickLog(tree, board).log.slice(0, 4)).toEqual(["seq enter", "seq tick", "a enter", "a tick"]);
+  });
+});
+
+describe("a tick started inside another tick of the same tree", () => {
+  it("leaves the outer tick closing the nodes the inner one reached last, though both left the same nodes open", () => {
+    // seq: [nest]; nest runs, and at the outer tick ticks its own tree once more from inside.
+    let tree: BehaviorTree | null = null;
+    let nested = false;
+    class Nest extends Action {
+      constructor() {
+        super({ name: "Nest" });
+      }
+      override close(tick: Tick): void {
+        (tick.target as CallLog).log.push("nest close");
+      }
+      override tick(tick: Tick): Status {
+        if (!nested) {
+          nested = true;
+          tree!.tick(tick.target, tick.blackboard);
+          nested = false;
+        }
+        return RUNNING;
+      }
+    }
+    tree = new BehaviorTree();
+    expect(
+      tree.load(
+        treeFile("seq", {
+          seq: { name: "Sequence", title: "seq", children: ["nest"] },
+          nest: { name: "Nest", title: "nest" },
+        }),
+        { ...LOGGING_NODES, Nest },
+      ),
+    ).toEqual({ ok: true });
+    const board = new Blackboard();
+    const { status, log } = tickLog(tree, board);
+    expect(status).toBe(R);
+    // Every node of the outer tick was executed again by the inner one, which marked it as its own.
+    expect(log.slice(-2)).toEqual(["nest close", "seq close"]);
+    expect(openTitles(tree, board)).toEqual([]);
   });
 });
 

@@ -79,31 +79,39 @@ export class BehaviorTree {
     // The tick's record says whether the blackboard is a plain one (its own get and set).
     const plain = tick._plainBoard === blackboard ? blackboard : null;
     const last = this._get(plain, blackboard, OPEN_NODES);
-    if (Array.isArray(last)) {
+    const open = tick.openNodes;
+    // When the nodes left open last time are the ones open now, each was reached in this tick
+    // (unless another tick ran meanwhile and marked them with its own serial): none to close.
+    const sameAsLast = Array.isArray(last) && tick.isLatest() && sameNodes(last, open);
+    if (Array.isArray(last) && !sameAsLast) {
       for (let i = last.length - 1; i >= 0; i--) {
         const node: unknown = last[i];
         if (!(node instanceof BaseNode) || node._rt.reachedIn === tick.serial) continue;
         if (node._isOpen(tick)) node._close(tick);
       }
     }
-    this._storeOpenNodes(plain, blackboard, last, tick.openNodes);
+    this._storeOpenNodes(plain, blackboard, last, open, sameAsLast);
     this._set(plain, blackboard, NODE_COUNT, tick.nodeCount);
     this._spareTick = tick;
     return status;
   }
 
-  /** Stores a copy of `open` as the blackboard's open-node list, rewriting the list this tree stored there before. */
+  /**
+   * Stores a copy of `open` as the blackboard's open-node list, rewriting the list this tree stored
+   * there before. `sameAsLast`: `last` is known to hold the nodes of `open` already.
+   */
   private _storeOpenNodes(
     plain: Blackboard | null,
     blackboard: Blackboard,
     last: unknown,
     open: readonly BaseNode[],
+    sameAsLast: boolean,
   ): void {
     let list: BaseNode[];
     if (Array.isArray(last) && (last === this._lastStored || this._ownLists.has(last))) {
       list = last;
       // A tree that keeps walking the same branch leaves the same nodes open: the list stands.
-      if (!sameNodes(list, open)) {
+      if (!sameAsLast && !sameNodes(list, open)) {
         while (list.length > 0) list.pop();
         for (let i = 0; i < open.length; i++) list.push(open[i]!);
       }

@@ -50,6 +50,11 @@ export class Tick {
     this.serial = lastSerial;
   }
 
+  /** @internal Whether no tick of any tree has begun since this one did. */
+  isLatest(): boolean {
+    return this.serial === lastSerial;
+  }
+
   /** @internal Called by a node as it starts executing. */
   _enterNode(node: BaseNode): void {
     this.nodeCount += 1;
