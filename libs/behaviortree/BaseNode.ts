@@ -29,7 +29,6 @@ export { IS_OPEN };
  */
 export abstract class BaseNode {
   abstract readonly category: NodeCategory;
-  id: string;
   name: string;
   title: string;
   description = "";
@@ -42,11 +41,20 @@ export abstract class BaseNode {
   private _faultReported = false;
 
   constructor(init: NodeInit) {
-    this.id = createId("node");
+    this._rt.nodeId = createId("node");
     this.name = init.name;
     this.title = init.title ?? init.name;
     if (init.description !== undefined) this.description = init.description;
     this.properties = init.properties ?? {};
+  }
+
+  /** Tells the node from the others of its tree: the blackboard keeps its memory under it. */
+  get id(): string {
+    return this._rt.nodeId;
+  }
+
+  set id(value: string) {
+    this._rt.nodeId = value;
   }
 
   /** Runs the node's protocol and answers its result. */
@@ -58,8 +66,7 @@ export abstract class BaseNode {
     rt.reachedIn = tick.serial;
     const enter = this.enter;
     if (enter !== EMPTY_ENTER) this._guard("enter", enter, tick);
-    if (!rt.isOpen(tick, this.id)) {
-      rt.setOpen(tick, this.id, true);
+    if (!rt.openIn(tick)) {
       const open = this.open;
       if (open !== EMPTY_OPEN) this._guard("open", open, tick);
     }
@@ -80,7 +87,7 @@ export abstract class BaseNode {
     if (status !== RUNNING) {
       // `_close`, written out likewise.
       tick._closeNode(this);
-      rt.setOpen(tick, this.id, false);
+      rt.setOpen(tick, false);
       const close = this.close;
       if (close !== EMPTY_CLOSE) this._guard("close", close, tick);
     }
@@ -104,27 +111,29 @@ export abstract class BaseNode {
 
   /** @internal Whether the node is open in the tick's tree (its `IS_OPEN` entry is true). */
   _isOpen(tick: Tick): boolean {
-    return this._rt.isOpen(tick, this.id);
+    return this._rt.isOpen(tick);
   }
 
   /** The value under `key` in this node's memory of the tick's tree (`blackboard.get(key, tree id, node id)`). */
   nodeGet(tick: Tick, key: string): unknown {
-    const memory = this._rt.memoryIn(tick, this.id, false);
-    if (memory === null) return tick.blackboard.get(key, tick.tree.id, this.id);
+    const rt = this._rt;
+    const memory = rt.memoryIn(tick, false);
+    if (memory === null) return tick.blackboard.get(key, tick.tree.id, rt.nodeId);
     return memory === undefined ? undefined : memory.get(key);
   }
 
   /** Stores `value` under `key` in this node's memory of the tick's tree (`blackboard.set(key, value, tree id, node id)`). */
   nodeSet(tick: Tick, key: string, value: unknown): void {
-    const memory = this._rt.memoryIn(tick, this.id, true);
-    if (memory === null) tick.blackboard.set(key, value, tick.tree.id, this.id);
+    const rt = this._rt;
+    const memory = rt.memoryIn(tick, true);
+    if (memory === null) tick.blackboard.set(key, value, tick.tree.id, rt.nodeId);
     else memory!.set(key, value);
   }
 
   /** @internal Closes the node: also used by the tree for open nodes it no longer reaches. */
   _close(tick: Tick): void {
     tick._closeNode(this);
-    this._rt.setOpen(tick, this.id, false);
+    this._rt.setOpen(tick, false);
     const fn = this.close;
     if (fn !== EMPTY_CLOSE) this._guard("close", fn, tick);
   }
@@ -157,10 +166,12 @@ const EMPTY_CLOSE = BaseNode.prototype.close;
 const EMPTY_EXIT = BaseNode.prototype.exit;
 
 /**
- * A node's runtime record: the serial of the last tick that executed it, and its memory as last
- * looked up with the blackboard, generation, tree and node id it is for.
+ * A node's runtime record: its id, the serial of the last tick that executed it, and its memory as
+ * last looked up with the blackboard, generation, tree and node id it is for.
  */
 class NodeRuntime {
+  /** The node's `id`, kept here so the protocol reads it from one layout. */
+  nodeId = "";
   reachedIn = 0;
   private _memory: NodeMemory | undefined = undefined;
   private _board: Blackboard | null = null;
@@ -173,10 +184,11 @@ class NodeRuntime {
    * memory (its generation), so a node reads its entries without looking itself up by id each
    * time; undefined when it has none yet and not `create`; null for a blackboard of another kind.
    */
-  memoryIn(tick: Tick, nodeId: string, create: boolean): NodeMemory | undefined | null {
+  memoryIn(tick: Tick, create: boolean): NodeMemory | undefined | null {
     const board = tick._plainBoard;
     if (board === null || board !== tick.blackboard) return null;
     const treeId = tick.tree.id;
+    const nodeId = this.nodeId;
     if (
       this._board === board &&
       this._generation === board.generation &&
@@ -196,15 +208,35 @@ class NodeRuntime {
   }
 
   /** Whether the node is open in the tick's tree (its `IS_OPEN` entry is true). */
-  isOpen(tick: Tick, nodeId: string): boolean {
-    const memory = this.memoryIn(tick, nodeId, false);
-    if (memory === null) return tick.blackboard.get(IS_OPEN, tick.tree.id, nodeId) === true;
+  isOpen(tick: Tick): boolean {
+    const memory = this.memoryIn(tick, false);
+    if (memory === null) return tick.blackboard.get(IS_OPEN, tick.tree.id, this.nodeId) === true;
     return memory !== undefined && memory.isOpen === true;
   }
 
-  setOpen(tick: Tick, nodeId: string, open: boolean): void {
-    const memory = this.memoryIn(tick, nodeId, true);
-    if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, nodeId);
+  setOpen(tick: Tick, open: boolean): void {
+    const memory = this.memoryIn(tick, true);
+    if (memory === null) tick.blackboard.set(IS_OPEN, open, tick.tree.id, this.nodeId);
     else memory!.isOpen = open;
+  }
+
+  /**
+   * `isOpen`, and when the node is not open, `setOpen(true)`: answers whether it was open. The
+   * memory found for the test is the one the write goes to, so it is looked up once.
+   */
+  openIn(tick: Tick): boolean {
+    const memory = this.memoryIn(tick, false);
+    if (memory === null) {
+      if (tick.blackboard.get(IS_OPEN, tick.tree.id, this.nodeId) === true) return true;
+      tick.blackboard.set(IS_OPEN, true, tick.tree.id, this.nodeId);
+      return false;
+    }
+    if (memory === undefined) {
+      this.setOpen(tick, true);
+      return false;
+    }
+    if (memory.isOpen === true) return true;
+    memory.isOpen = true;
+    return false;
   }
 }
