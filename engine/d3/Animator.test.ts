@@ -100,6 +100,27 @@ describe("particle systems", () => {
     expect(a.playing).toBe(false);
   });
 
+  it("on a node: fade out after a stop that keeps them, and emit again when played once they are all gone", () => {
+    const scene = Engine.current.stage.addChild(new Scene3D());
+    const fx = scene.addChild(new ParticleSystem3D());
+    const ps = fx.particleSystem;
+    Object.assign(ps, { emissionRate: 50, startLifetimeMs: 100 });
+    for (let i = 0; i < 5; i++) Engine.current.step(20);
+    expect(ps.count).toBe(5);
+    ps.stop(false);
+    const ages = () => Array.from({ length: ps.count }, (_, i) => ps.particleAt(i, newParticle()).ageMs);
+    Engine.current.step(20);
+    expect(ages()).toEqual([80, 60, 40, 20]);
+    for (let i = 0; i < 4; i++) Engine.current.step(20);
+    expect([ps.count, ps.isAlive]).toEqual([0, false]);
+    Engine.current.step(20);
+    ps.play();
+    Engine.current.step(20);
+    expect(ages()).toEqual([0]);
+    Engine.current.step(20);
+    expect(ages()).toEqual([20, 0]);
+  });
+
   it("read out each live particle oldest first: it moves, falls, ages and fades, and dies at the end of its life", () => {
     Random.setSource(Random.seeded(3));
     const ps = new ParticleSystem();

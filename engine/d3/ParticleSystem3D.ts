@@ -283,6 +283,9 @@ export class ParticleSystem3D extends Node3D {
   }
 
   private tick(): void {
-    this.particleSystem.simulateFrame(this.timer);
+    const system = this.particleSystem;
+    // A finished system (stopped, nothing left alive) has nothing to step: a shown effect whose
+    // burst is over keeps ticking until it is hidden, without its timer being looked up.
+    if (system.isAlive) system.simulateFrame(this.timer);
   }
 }
