@@ -1,9 +1,7 @@
 import { ClassRegistry } from "@engine/core/ClassRegistry";
-import { Engine } from "@engine/core/Engine";
 import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
-import { updateWorld } from "@engine/d3/WorldMatrix";
 import type { Object3D } from "three";
 import type { SoundKey } from "../../framework/config/SoundConfig";
 import { frameSeconds } from "../../framework/core/FrameTime";
@@ -11,6 +9,7 @@ import { currentGK, ensureGk } from "../../framework/core/globals";
 import type { EntityLogic } from "../../framework/entity/EntityLogic";
 import { EffectNames } from "../AssetNames";
 import { characterNode, roundGame, roundPlayer } from "../RoundContext";
+import { GroupRun, KeptWorldPosition } from "./GroupRun";
 import { PropScript } from "./PropScript";
 
 // Kept for the pick-up test outside the frame pass, and for the spin.
@@ -19,28 +18,16 @@ const _coin = new Vector3();
 const _spin = new Vector3();
 
 /**
- * What the coins of one group share within a frame. A coin group holds only coins
- * (`addPropScripts`), so its coins update one after another in the script pass, and nothing a coin
- * does (its spin; a pick-up: the count, sound, effect and its own removal) moves the player or the
- * group. So the player's position and the group's world version are read once a frame for the
- * group rather than once per coin. A new frame, engine or group starts afresh.
+ * The player's position as the coins of one group read it this frame (see `GroupRun`): nothing a
+ * coin does (its spin; a pick-up: the count, sound, effect and its own removal) moves the player.
  */
-let _runFrame = -1;
-let _runEngine: Engine | null = null;
-let _runGroup: Object3D | null = null;
+const _run = new GroupRun();
 /** Whether the run has a player in the scene; its position then. */
 let _runHasPlayer = false;
 const _runPlayer = new Vector3();
-/** The group's world version for the run. */
-let _runVersion = 0;
 
 function startRun(group: Object3D | null): void {
-  const engine = Engine.current;
-  const frame = engine.frameCount;
-  if (frame === _runFrame && engine === _runEngine && group === _runGroup) return;
-  _runFrame = frame;
-  _runEngine = engine;
-  _runGroup = group;
+  if (!_run.begin(group)) return;
   const player = roundPlayer();
   _runHasPlayer = player !== null && characterNode(player) !== null;
   if (player && _runHasPlayer) {
@@ -48,7 +35,8 @@ function startRun(group: Object3D | null): void {
     const at = player.getPos(_runPlayer);
     if (at !== _runPlayer) _runPlayer.copy(at);
   }
-  _runVersion = group ? updateWorld(group) : 0;
+  // The group's world brought up to date with the run's start, player or not.
+  _run.version();
 }
 
 /** Raised after a coin is picked up (no payload). */
@@ -68,13 +56,8 @@ export class CollectibleItem extends PropScript {
   type = 1;
   isHit = false;
   particle: EntityLogic | null = null;
-  /** The kept world position and what it was worked out from (see `worldPosition`). */
-  private readonly _world = new Vector3();
-  private _worldVersion = -1;
-  private _worldGroup: Object3D | null = null;
-  private _localX = 0;
-  private _localY = 0;
-  private _localZ = 0;
+  /** The coin's world position, kept while its group and its place stand (its spin does not move it). */
+  private readonly _place = new KeptWorldPosition();
 
   private get node(): Node3D | null {
     return this.owner instanceof Node3D ? this.owner : null;
@@ -119,41 +102,13 @@ export class CollectibleItem extends PropScript {
     startRun(node.object3D.parent);
     if (!_runHasPlayer) return false;
     const p = _runPlayer;
-    const c = this.worldPosition(node);
+    const c = this._place.of(node, _run);
     // `distanceToSquared` written out (same operations): its number, returned through a call that
     // is not always inlined, is boxed (29 coins a frame).
     const dx = p.x - c.x;
     const dy = p.y - c.y;
     const dz = p.z - c.z;
     return dx * dx + dy * dy + dz * dz <= reachSqu;
-  }
-
-  /**
-   * The coin's world position, kept while its group's world version and its own place are as they
-   * were: a coin's spin turns it about its own origin, which does not move that point.
-   */
-  private worldPosition(node: Node3D): Vector3 {
-    const obj = node.object3D;
-    const at = obj.position;
-    const kept = this._world;
-    if (
-      _runGroup === null ||
-      this._worldVersion !== _runVersion ||
-      this._worldGroup !== _runGroup ||
-      !obj.matrixAutoUpdate ||
-      !obj.matrixWorldAutoUpdate ||
-      this._localX !== at.x ||
-      this._localY !== at.y ||
-      this._localZ !== at.z
-    ) {
-      node.transform.getPosition(kept);
-      this._worldVersion = _runVersion;
-      this._worldGroup = _runGroup;
-      this._localX = at.x;
-      this._localY = at.y;
-      this._localZ = at.z;
-    }
-    return kept;
   }
 
   /** Squared distance from the player to the coin, or null without a player in the scene. */

@@ -327,6 +327,67 @@ describe("water and footprint zones", () => {
   });
 });
 
+describe("props of one group in a frame", () => {
+  it("footprint zones measure where characters, zones and their group are now, each frame", () => {
+    const main = scene.addChild(new Node3D("Level"));
+    const zones = group(main, "FootZones", [at(new Node3D("zone_1"), 40, 0, 40), at(new Node3D("zone_2"), -40, 0, 40)]);
+    const [one, two] = zones.children as Node3D[];
+    const player = character(StubPlayer, 40, 41);
+    const npc = character(StubCharacter, -40, 41, "npc");
+    gk.player = player;
+    game.npcArray = [npc];
+    game.gameStart = true;
+    GameUtils.addScript(main);
+    const indexes = () => {
+      const got = [player.buffs.map((b) => b.data?.index), npc.buffs.map((b) => b.data?.index)];
+      player.buffs.length = 0;
+      npc.buffs.length = 0;
+      return got;
+    };
+    harness.step();
+    expect(indexes()).toEqual([[1], [2]]);
+    // Moved between frames: each zone sees the new places.
+    player.setPos(new Vector3(-40, 0, 39));
+    npc.setPos(new Vector3(0, 0, 0));
+    harness.step();
+    expect(indexes()).toEqual([[2], []]);
+    // A zone moved on its own, then the whole group.
+    two!.transform.localPosition = new Vector3(0, 0, 1);
+    harness.step();
+    expect(indexes()).toEqual([[], [2]]);
+    zones.transform.localPosition = new Vector3(0, 0, -40);
+    harness.step();
+    expect(indexes()).toEqual([[], []]);
+    player.setPos(new Vector3(40, 0, 0));
+    harness.step();
+    expect(indexes()).toEqual([[1], []]);
+    expect(one!.transform.position.toArray()).toEqual([40, 0, 0]);
+  });
+
+  it("a portal moved, or its group moved, sends the player from its new place", () => {
+    const main = scene.addChild(new Node3D("Level"));
+    const pair = group(main, "Portal1", [
+      at(new Node3D("FX_Array_A"), 0, 0, -30),
+      at(new Node3D("FX_Array_B"), 30, 0, -30),
+    ]);
+    const player = character(StubPlayer, 10, 0);
+    gk.player = player;
+    GameUtils.addScript(main);
+    harness.step(2);
+    expect(game.canTrans).toBe(true);
+    (pair.getChildAt(0) as Node3D).transform.localPosition = new Vector3(10, 0, 1);
+    harness.step();
+    expect([game.canTrans, player.getPos().toArray()]).toEqual([false, [30, 0, -30]]);
+    game.canTrans = true;
+    player.setPos(new Vector3(-50, 0, 0));
+    harness.step();
+    // The group moved: the second portal now stands where the player is (its partner's old place is the target).
+    pair.transform.localPosition = new Vector3(-80, 0, 30);
+    harness.step();
+    expect([game.canTrans, player.getPos().toArray()]).toEqual([false, [0, 0, -30]]);
+  });
+});
+
 describe("teardown", () => {
   it("once the level is destroyed no prop listens or updates", () => {
     const main = buildLevel();
