@@ -116,20 +116,38 @@ describe("the game's nodes", () => {
     }
   });
 
-  it("an operation that throws gives error, logged once for the node", () => {
+  // An operation that throws is the node's operation fault; a target whose member throws when
+  // read faults before any operation runs, and the node's tick reports that.
+  const throwing: [string, object, string][] = [
+    [
+      "the operation throws",
+      {
+        trackTarget: () => {
+          throw new Error("no path");
+        },
+      },
+      "trackTarget threw: Error: no path",
+    ],
+    [
+      "reading the operation throws",
+      {
+        get trackTarget(): never {
+          throw new Error("no member");
+        },
+      },
+      "tick threw: Error: no member",
+    ],
+  ];
+
+  it.each(throwing)("%s: error, logged once for the node", (_label, target, logged) => {
     const lines: string[] = [];
     RuntimeLog.setSink((m) => lines.push(m));
-    const target = {
-      trackTarget: () => {
-        throw new Error("no path");
-      },
-    };
     const tree = new BevTree(target);
     tree.root = new Track();
     const board = new Blackboard();
     expect([tree.tick(target, board), tree.tick(target, board)]).toEqual([E, E]);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain("trackTarget threw: Error: no path");
+    expect(lines[0]).toContain(logged);
   });
 });
 
