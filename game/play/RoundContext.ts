@@ -78,6 +78,12 @@ export function characterNode(c: RoundCharacter | null | undefined): Node3D | nu
 
 /** The character's body mesh: the second child of its node. */
 export function bodyMesh(c: RoundCharacter): Node3D | null {
-  const body = characterNode(c)?.getChildAt(1);
+  const node = characterNode(c);
+  return node ? bodyOf(node) : null;
+}
+
+/** `bodyMesh` of the character whose node (from `characterNode`) is given. */
+export function bodyOf(node: Node3D): Node3D | null {
+  const body = node.getChildAt(1);
   return body instanceof Node3D ? body : null;
 }

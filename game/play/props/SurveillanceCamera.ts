@@ -11,7 +11,7 @@ import { Node3D } from "@engine/d3/Node3D";
 import { currentGK } from "../../framework/core/globals";
 import { Utils } from "../../framework/utils/Utils";
 import { Utils3D } from "../../framework/utils/Utils3D";
-import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
+import { bodyOf, characterNode, type RoundCharacter } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 /** A hider became noticeable; the payload is [character]. */
@@ -82,7 +82,8 @@ function seenBody(c: RoundCharacter, at: number): SeenBody {
   }
   _seenCount++;
   seen.who = c;
-  const body = characterNode(c) ? bodyMesh(c) : null;
+  const node = characterNode(c);
+  const body = node ? bodyOf(node) : null;
   seen.body = body instanceof MeshNode3D ? body : null;
   if (seen.body) seen.body.getBounds(seen.box);
   return seen;
@@ -147,7 +148,8 @@ export class SurveillanceCamera extends PropScript {
     }
     if (!inside && !this.willRecovery) this.startRecovery(node);
     const tracked = this.individual;
-    if (tracked && characterNode(tracked)) this.follow(node, tracked);
+    const trackedNode = tracked ? characterNode(tracked) : null;
+    if (trackedNode) this.follow(node, trackedNode);
   }
 
   private startRecovery(node: Node3D): void {
@@ -158,9 +160,8 @@ export class SurveillanceCamera extends PropScript {
     this.timeLine = Tween.to(node.transform, { localRotationEulerY: this.rotEuler.y }, CAMERA_RETURN_MS, Ease.sineOut);
   }
 
-  private follow(node: Node3D, tracked: RoundCharacter): void {
-    const trackedNode = characterNode(tracked);
-    const pos = trackedNode instanceof Node3D ? trackedNode.transform.getPosition(_pos) : _pos.set(0, 0, 0);
+  private follow(node: Node3D, trackedNode: Node3D): void {
+    const pos = trackedNode.transform.getPosition(_pos);
     const p = Utils3D.WorldToLocal(node.transform, pos, _local);
     // The offset from the camera, component by component into locals that the angle reads again.
     // A camera follows only now and then, so this code mostly runs unoptimised, where every number

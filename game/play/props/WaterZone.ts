@@ -3,7 +3,7 @@ import { MeshNode3D } from "@engine/d3/MeshNode3D";
 import { Box3 } from "@engine/d3/math";
 import { Utils } from "../../framework/utils/Utils";
 import { CharacterClips } from "../AssetNames";
-import { bodyMesh, characterNode, type RoundCharacter } from "../RoundContext";
+import { bodyOf, characterNode, type RoundCharacter } from "../RoundContext";
 import { PropScript } from "./PropScript";
 
 /** Cross-fade into and out of the swim clip, seconds. */
@@ -25,8 +25,9 @@ export class WaterZone extends PropScript {
     const walkers = this.humanArray;
     for (let i = 0; i < walkers.length; i++) {
       const c = walkers[i]!;
-      if (!characterNode(c)) continue;
-      const body = bodyMesh(c);
+      const node = characterNode(c);
+      if (!node) continue;
+      const body = bodyOf(node);
       const inWater = body instanceof MeshNode3D && Utils.boundsIntersect(bound, body.getBounds(_body), true, false);
       if (inWater && !c.isSwim) {
         this.play(c, "swim", CharacterClips.swim);
