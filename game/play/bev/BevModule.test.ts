@@ -95,10 +95,11 @@ describe("the behaviour-tree module", () => {
     expect(board.get("seen")).toBeUndefined();
   });
 
-  it("a tree destroyed by an earlier tree's tick in the same frame is not ticked", () => {
+  it("a tree destroyed by an earlier tree's tick in the same frame is not ticked; the ones after it are", () => {
     const { bev, engine } = boot();
     const walk = treeFile("w", { w: { name: "RunTo", properties: { state: 1 } } });
     const second = new StubCharacter(["moveRandom"]);
+    const third = new StubCharacter(["moveRandom"]);
     const first = new StubCharacter(["moveRandom"]);
     let secondTree: BevTree | null = null;
     first.replace("moveRandom", () => {
@@ -107,8 +108,10 @@ describe("the behaviour-tree module", () => {
     });
     bev.createTree(walk, first);
     secondTree = bev.createTree(walk, second);
+    bev.createTree(walk, third);
     frames(engine, 1);
     expect(second.calls).toEqual([]);
+    expect(third.calls).toEqual(["moveRandom"]);
   });
 });
 

@@ -72,8 +72,10 @@ export class BevModule extends ModuleBase {
     try {
       for (let i = 0; i < pass.length; i++) {
         const tree = pass[i]!;
-        // A tree destroyed by an earlier tree's tick in this frame is not ticked.
-        if (!this.treesData.includes(tree)) continue;
+        // A tree destroyed by an earlier tree's tick in this frame is not ticked. (Still at its
+        // place in the list, the tree is there: the search is for a list that changed.)
+        const now = this.treesData;
+        if (now[i] !== tree && !now.includes(tree)) continue;
         const target = tree.target;
         if (target?.canAct) tree.tick(target, this.blackBoard);
       }
