@@ -120,6 +120,44 @@ describe("Timer", () => {
     expect(counts).toEqual(["6/6", "5/5", "5/5", "4/4"]);
   });
 
+  it("an idle frame loop is skipped in its place, keeps its schedule and counts, and wakes in turn", () => {
+    const t = new Timer();
+    const log: string[] = [];
+    const named = (n: string) => ({ n });
+    const tick = function (this: { n: string }) {
+      log.push(`${this.n}${t.currFrame}`);
+    };
+    const [a, b, c] = [named("a"), named("b"), named("c")];
+    let frame = 0;
+    const control = () => {
+      frame++;
+      if (frame === 2 || frame === 7) expect(t.setIdle(b, tick, true)).toBe(true);
+      // Woken off its schedule it waits for its frame; woken before its turn on it, it runs then.
+      if (frame === 5 || frame === 9) t.setIdle(b, tick, false);
+    };
+    t.frameLoop(1, {}, control);
+    t.frameLoop(1, a, tick);
+    t.frameLoop(3, b, tick);
+    t.frameLoop(1, c, tick);
+    run(t, 10);
+    // b runs every third frame (3, 6, 9): idle over 2-4 and 7-8, so only 3 is skipped.
+    expect(log.join(" ")).toBe("a1 c1 a2 c2 a3 c3 a4 c4 a5 c5 a6 b6 c6 a7 c7 a8 c8 a9 b9 c9 a10 c10");
+    expect([t.handlerCount, t.census().frameLoops, t.has(b, tick)]).toEqual([4, 4, true]);
+    // Only registered frame loops idle; registering the pair again starts it awake.
+    const later = named("later");
+    t.once(5, later, tick);
+    expect([t.setIdle(named("x"), tick, true), t.setIdle(c, () => {}, true), t.setIdle(later, tick, true)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    t.setIdle(c, tick, true);
+    t.frameLoop(1, c, tick);
+    log.length = 0;
+    run(t, 1);
+    expect(log).toEqual(["a11", "later11", "c11"]);
+  });
+
   it("callLater runs at the end of the next update, once per pair, even when paused", () => {
     const t = new Timer();
     const log: unknown[] = [];

@@ -4,12 +4,10 @@ import { invokeListener, listenerFailed } from "./EventDispatcher";
 type Callable = (this: unknown) => unknown;
 
 interface TimerHandler {
+  // What a frame loop's turn reads comes first, so it lies together in the record.
   caller: unknown;
   fn: Listener;
   args: readonly unknown[] | null;
-  /** A timed handler's interval and due time (ms: fractions, so these hold boxed doubles). */
-  delay: number;
-  exeTime: number;
   /**
    * A frame handler's interval and due frame: whole numbers, kept apart from the timed ones so
    * they stay small integers in the handler itself (the frame loops are read every frame).
@@ -18,8 +16,13 @@ interface TimerHandler {
   dueFrame: number;
   repeat: boolean;
   byFrame: boolean;
-  jumpFrame: boolean;
   removed: boolean;
+  /** A frame loop whose calls are skipped while its schedule runs on (see `setIdle`). */
+  idle: boolean;
+  /** A timed handler's interval and due time (ms: fractions, so these hold boxed doubles). */
+  delay: number;
+  exeTime: number;
+  jumpFrame: boolean;
 }
 
 interface LaterCall {
@@ -148,6 +151,18 @@ export class Timer {
     if (!h) return;
     this._remove(h);
     invokeListener(h.caller, h.fn, h.args, undefined, "timer handler");
+  }
+
+  /**
+   * Skips the calls of the frame loop (caller, fn) while `idle`, keeping its place among the
+   * handlers and its schedule (a loop with nothing to do for a while costs its turn without a
+   * call); returns whether such a loop is registered. Registering the pair again starts it awake.
+   */
+  setIdle(caller: unknown, fn: Listener, idle: boolean): boolean {
+    const h = this._find(caller, fn);
+    if (h === null || !h.byFrame || !h.repeat) return false;
+    h.idle = idle;
+    return true;
   }
 
   has(caller: unknown, fn: Listener): boolean {
@@ -288,6 +303,7 @@ export class Timer {
               let due = h.dueFrame + step;
               if (due <= t) due += (Math.floor((t - due) / step) + 1) * step;
               h.dueFrame = due;
+              if (h.idle) continue;
               if (args === null || args.length === 0) {
                 context = "timer loop";
                 (h.fn as Callable).call(h.caller);
@@ -356,14 +372,15 @@ export class Timer {
       caller,
       fn,
       args,
-      delay: byFrame ? 0 : d,
-      exeTime: byFrame ? 0 : this.currTimer + d,
       frameStep: frames,
       dueFrame: byFrame ? this.currFrame + frames : 0,
       repeat,
       byFrame,
-      jumpFrame: jumpFrame && !byFrame,
       removed: false,
+      idle: false,
+      delay: byFrame ? 0 : d,
+      exeTime: byFrame ? 0 : this.currTimer + d,
+      jumpFrame: jumpFrame && !byFrame,
     };
     this._handlers.push(h);
     let list = this._byCaller.get(caller);

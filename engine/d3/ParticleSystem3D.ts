@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import { Random } from "../core/Random";
+import type { Timer } from "../core/Timer";
 import { Vector3, Vector4 } from "./math";
 import { Node3D } from "./Node3D";
 
@@ -76,6 +77,8 @@ export class ParticleSystem {
   private _emitTime = 0;
   private _carry = 0;
   private _stepMs = 0;
+  /** @internal Told when `play` starts it (its node wakes its frame tick). */
+  _onPlay: (() => void) | null = null;
 
   get isPlaying(): boolean {
     return this._playing;
@@ -109,6 +112,7 @@ export class ParticleSystem {
     this._emitTime = 0;
     this._carry = 0;
     for (let i = 0; i < this.burstCount; i++) this.emit();
+    this._onPlay?.();
   }
 
   /** Stops emitting; with `clear` the live particles go at once, else they fade out. */
@@ -261,13 +265,17 @@ export class ParticleSystem {
 /** A node with a particle system, simulated on its node's timer while it is active on the stage. */
 export class ParticleSystem3D extends Node3D {
   readonly particleSystem = new ParticleSystem();
+  /** The timer its frame tick idles on (a finished system), until the system is played again. */
+  private _idleOn: Timer | null = null;
 
   constructor(name = "Particle") {
     super(name, new Object3D());
+    this.particleSystem._onPlay = () => this.wake();
   }
 
   protected override onActiveInHierarchyChanged(value: boolean): void {
     super.onActiveInHierarchyChanged(value);
+    this._idleOn = null;
     if (value) {
       this.timer.frameLoop(1, this, this.tick);
       if (this.particleSystem.playOnAwake && !this.particleSystem.isPlaying) this.particleSystem.play();
@@ -284,8 +292,21 @@ export class ParticleSystem3D extends Node3D {
 
   private tick(): void {
     const system = this.particleSystem;
-    // A finished system (stopped, nothing left alive) has nothing to step: a shown effect whose
-    // burst is over keeps ticking until it is hidden, without its timer being looked up.
-    if (system.isAlive) system.simulateFrame(this.timer);
+    if (system.isAlive) {
+      system.simulateFrame(this.timer);
+      return;
+    }
+    // A finished system (stopped, nothing left alive: a shown effect whose burst is over stays
+    // shown) has nothing to step until `play`: its tick idles, keeping its place among the timer's
+    // handlers (emits draw from the shared random source, so the ticks keep their order).
+    const timer = this.timer;
+    if (timer.setIdle(this, this.tick, true)) this._idleOn = timer;
+  }
+
+  private wake(): void {
+    const timer = this._idleOn;
+    if (timer === null) return;
+    this._idleOn = null;
+    timer.setIdle(this, this.tick, false);
   }
 }
