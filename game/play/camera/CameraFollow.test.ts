@@ -64,6 +64,27 @@ describe("CameraFollow", () => {
     expect(camera.transform.localRotationEuler.distanceTo(rotation)).toBeCloseTo(0, 9);
   });
 
+  it("under a parent that moves and turns, the camera stays at target + offset in world space, frame after frame", () => {
+    const { scene, camera, follow, player, target } = setup();
+    const rig = scene.addChild(new Node3D("rig"));
+    rig.addChild(camera);
+    follow.setFollowTarget(target, true);
+    game.gameFinish = false;
+    const expectAt = (x: number, y: number, z: number) =>
+      expect(camera.transform.position.distanceTo(new Vector3(x, y, z))).toBeCloseTo(0, 9);
+    run(FRAME * 2);
+    expectAt(10, 77, -24.5);
+    rig.transform.localPosition = new Vector3(5, -3, 2);
+    run(FRAME);
+    expectAt(10, 77, -24.5);
+    rig.transform.localRotationEuler = new Vector3(0, 90, 0);
+    run(FRAME * 2);
+    expectAt(10, 77, -24.5);
+    player.transform.position = new Vector3(-4, 1, 6);
+    run(FRAME);
+    expectAt(-4, 78, -38.5);
+  });
+
   it("changeDis moves along the line of sight over 500 ms and back again; following snaps back when cleared", () => {
     const { camera, follow, player, target } = setup();
     follow.setFollowTarget(target, true);

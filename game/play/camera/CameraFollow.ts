@@ -8,6 +8,8 @@ import type { Node } from "@engine/core/Node";
 import { Tween } from "@engine/core/Tween";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
+import { updateWorld } from "@engine/d3/WorldMatrix";
+import type { Object3D } from "three";
 import { roundGame } from "../RoundContext";
 
 declare global {
@@ -51,6 +53,13 @@ export class CameraFollow extends Component {
   offsetVec = new Vector3();
   /** True suspends following; set by `changeDis` and by the round controller, cleared by the callers. */
   stopUpdata = false;
+  /** The last follow placement: the goal, the parent and its world version then, and the local position it gave. */
+  private readonly _placed = {
+    parent: undefined as Object3D | null | undefined,
+    version: -1,
+    world: new Vector3(),
+    local: new Vector3(),
+  };
 
   private get node(): Node3D | null {
     return this.owner instanceof Node3D ? this.owner : null;
@@ -74,7 +83,36 @@ export class CameraFollow extends Component {
     if (roundFinished() || this.stopUpdata) return;
     const node = this.node;
     const at = this.targetPosition(_followAt);
-    if (node && at) node.transform.position = at.add(this.offsetVec);
+    if (node && at) this.placeAt(node, at.add(this.offsetVec));
+  }
+
+  /**
+   * `transform.position = world`, with the local position that gave last time kept: while the
+   * goal, the parent and the parent's world version are as they were, the same local position is
+   * written (with the same change report) instead of inverting the parent's world matrix again.
+   */
+  private placeAt(node: Node3D, world: Vector3): void {
+    const kept = this._placed;
+    const parent = node.object3D.parent;
+    const finiteGoal = Number.isFinite(world.x) && Number.isFinite(world.y) && Number.isFinite(world.z);
+    const version = finiteGoal && parent ? updateWorld(parent) : 0;
+    if (
+      finiteGoal &&
+      kept.parent === parent &&
+      kept.version === version &&
+      Object.is(kept.world.x, world.x) &&
+      Object.is(kept.world.y, world.y) &&
+      Object.is(kept.world.z, world.z)
+    ) {
+      node.transform.localPosition = kept.local;
+      return;
+    }
+    node.transform.position = world;
+    const local = node.object3D.position;
+    kept.parent = finiteGoal && Number.isFinite(local.x + local.y + local.z) ? parent : undefined;
+    kept.version = version;
+    kept.world.copy(world);
+    kept.local.copy(local);
   }
 
   /**
