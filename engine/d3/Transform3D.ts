@@ -62,12 +62,13 @@ const TWEEN_SLOTS: readonly string[] = [
   "localRotationEulerZ",
 ];
 
-/** three.js's own fields of an Euler and a quaternion (what their setters write before the change hook). */
+/** three.js's own fields of an Euler and a quaternion (what their setters write), and the Euler's change hook. */
 interface RotationFields {
   _x: number;
   _y: number;
   _z: number;
   _order: string;
+  _onChangeCallback(): void;
 }
 interface QuaternionFields {
   _x: number;
@@ -178,22 +179,23 @@ export class Transform3D {
     const z = v.z * DEG;
     const obj = this.obj;
     const last = _lastSet;
+    // What three's `set` does, field by field (numbers handed to a call that is not inlined are
+    // boxed): the angles and the order, then the change hook, which works the quaternion out.
+    const r = obj.rotation as unknown as RotationFields;
+    r._x = x;
+    r._y = y;
+    r._z = z;
+    r._order = EULER_ORDER;
     if (Object.is(x, last[0]) && Object.is(y, last[1]) && Object.is(z, last[2])) {
-      // The angles set last time (a level's coins spin in step): the quaternion three.js worked
-      // out from them is copied rather than worked out again. These are the fields `set` writes
-      // and its change hook fills (the hook works the quaternion out without a hook of its own).
-      const r = obj.rotation as unknown as RotationFields;
-      r._x = x;
-      r._y = y;
-      r._z = z;
-      r._order = EULER_ORDER;
+      // The angles set last time (a level's coins spin in step): the quaternion the hook worked
+      // out from them is copied instead (the hook writes it without a hook of its own).
       const q = obj.quaternion as unknown as QuaternionFields;
       q._x = last[3]!;
       q._y = last[4]!;
       q._z = last[5]!;
       q._w = last[6]!;
     } else {
-      obj.rotation.set(x, y, z, EULER_ORDER);
+      r._onChangeCallback();
       const q = obj.quaternion;
       last[0] = x;
       last[1] = y;
