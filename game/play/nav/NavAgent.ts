@@ -171,15 +171,15 @@ export class NavAgent extends Component {
     if (goal - current > 180) goal -= 360;
     else if (goal - current < -180) goal += 360;
     const ms = Math.abs(current - goal);
-    this.stopTurn();
-    // One timeline per agent, emptied for each turn (the turn before was stopped just now, so its
-    // goal can be rewritten too).
+    // One timeline per agent, emptied for each turn: `reset` also stops a running turn, so its
+    // goal can be rewritten too.
     let turn = this._turnLine;
     if (!turn) {
       turn = new Timeline();
       turn.onComplete = this._turnDone;
       this._turnLine = turn;
     }
+    this.turnTimeLine = null;
     turn.reset();
     this._turn.localRotationEulerY = goal;
     turn.to(t, this._turn, ms);
