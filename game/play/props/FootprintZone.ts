@@ -3,7 +3,7 @@ import { Log } from "@engine/core/Log";
 import { Vector3 } from "@engine/d3/math";
 import { Node3D } from "@engine/d3/Node3D";
 import type { BuffData } from "../buff/BuffBase";
-import { characterNode, type RoundCharacter, roundGame } from "../RoundContext";
+import { characterNode, roundGame } from "../RoundContext";
 import { GroupRun, KeptWorldPosition } from "./GroupRun";
 import { PropScript } from "./PropScript";
 
@@ -19,54 +19,10 @@ export function footIndexOf(name: string): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-/**
- * Each character as the zones of one group see it this frame: whether it can be given the buff
- * (its node in a scene, a buff manager and `addBuff`) and its position then. What a zone does, a
- * footprint buff (flags on the character; a running footprint buff ended first), moves no
- * character, adds or removes no character's node and gives or takes no buff manager, so the
- * zones of a group share one read a frame (see `GroupRun`). Entries are kept and refilled.
- */
-interface SeenWalker {
-  who: RoundCharacter | null;
-  takesBuff: boolean;
-  readonly at: Vector3;
-}
+// Kept for the per-frame distance test.
+const _walker = new Vector3();
+/** The zones of a group read its world version once a frame (see `GroupRun`): a footprint buff moves no zone. */
 const _run = new GroupRun();
-const _seen: SeenWalker[] = [];
-let _seenCount = 0;
-
-/** The entry of `c` for this run, looked up first at `at` (the zones watch the same list). */
-function seenWalker(c: RoundCharacter, at: number): SeenWalker {
-  if (at < _seenCount) {
-    const guess = _seen[at]!;
-    if (guess.who === c) return guess;
-  }
-  for (let i = 0; i < _seenCount; i++) {
-    const seen = _seen[i]!;
-    if (seen.who === c) return seen;
-  }
-  let seen = _seen[_seenCount];
-  if (!seen) {
-    seen = { who: null, takesBuff: false, at: new Vector3() };
-    _seen.push(seen);
-  }
-  _seenCount++;
-  seen.who = c;
-  seen.takesBuff = characterNode(c) !== null && !!c.buffManager && typeof c.addBuff === "function";
-  if (seen.takesBuff) {
-    // The returned vector is the position: a character may answer with its own rather than `out`.
-    const p = c.getPos(seen.at);
-    if (p !== seen.at) seen.at.copy(p);
-  }
-  return seen;
-}
-
-/** Starts the shared entries afresh on a new run. */
-function beginSeen(group: Node3D["object3D"] | null): void {
-  if (!_run.begin(group)) return;
-  for (let i = 0; i < _seenCount; i++) _seen[i]!.who = null;
-  _seenCount = 0;
-}
 
 /** While a round runs, every character near the zone gets the footprint buff, again each frame. */
 /** The footprint buff's start config (only its id is read). */
@@ -90,14 +46,13 @@ export class FootprintZone extends PropScript {
   override onUpdate(): void {
     const node = this.owner instanceof Node3D ? this.owner : null;
     if (!node || !roundGame()?.gameStart) return;
-    beginSeen(node.object3D.parent);
+    _run.begin(node.object3D.parent);
     const at = this._place.of(node, _run);
     const walkers = this.humanArray;
     for (let i = 0; i < walkers.length; i++) {
       const c = walkers[i]!;
-      const seen = seenWalker(c, i);
-      if (!seen.takesBuff) continue;
-      const p = seen.at;
+      if (!characterNode(c) || !c.buffManager || typeof c.addBuff !== "function") continue;
+      const p = c.getPos(_walker);
       // `distanceTo` written out (same operations): a number returned through a call that is not
       // always inlined is boxed (every zone measures every character each frame).
       const dx = p.x - at.x;
