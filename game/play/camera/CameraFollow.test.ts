@@ -85,6 +85,26 @@ describe("CameraFollow", () => {
     expectAt(-4, 78, -38.5);
   });
 
+  it("a camera moved by hand while its target stands is put back the next frame; each frame's placement is reported", () => {
+    const { camera, follow, target } = setup();
+    follow.setFollowTarget(target, true);
+    game.gameFinish = false;
+    run(FRAME * 2);
+    let changes = 0;
+    camera.transform.addListener(() => changes++);
+    const placed = () => camera.transform.position.distanceTo(new Vector3(10, 77, -24.5));
+    run(FRAME * 3);
+    expect(placed()).toBeCloseTo(0, 9);
+    expect(changes).toBe(3);
+    // Written straight into the three.js object, then through the transform.
+    camera.object3D.position.set(1, 2, 3);
+    run(FRAME);
+    expect(placed()).toBeCloseTo(0, 9);
+    camera.transform.localPosition = new Vector3(-5, 0, 5);
+    run(FRAME);
+    expect(placed()).toBeCloseTo(0, 9);
+  });
+
   it("changeDis moves along the line of sight over 500 ms and back again; following snaps back when cleared", () => {
     const { camera, follow, player, target } = setup();
     follow.setFollowTarget(target, true);
