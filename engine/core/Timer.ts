@@ -291,40 +291,33 @@ export class Timer {
             const byFrame = h.byFrame;
             const t = byFrame ? this.currFrame : this.currTimer;
             if (t < (byFrame ? h.dueFrame : h.exeTime)) continue;
-            const args = h.args;
-            if (!h.repeat) {
-              this._remove(h);
-              if (args === null || args.length === 0) {
-                context = "timer handler";
-                (h.fn as Callable).call(h.caller);
-              } else invokeListener(h.caller, h.fn, args, undefined, "timer handler");
-            } else if (byFrame) {
+            if (!h.repeat) this._remove(h);
+            else if (byFrame) {
               const step = h.frameStep;
               let due = h.dueFrame + step;
               if (due <= t) due += (Math.floor((t - due) / step) + 1) * step;
               h.dueFrame = due;
               if (h.idle) continue;
-              if (args === null || args.length === 0) {
-                context = "timer loop";
-                (h.fn as Callable).call(h.caller);
-              } else invokeListener(h.caller, h.fn, args, undefined, "timer loop");
             } else if (h.jumpFrame) {
               const step = Math.max(h.delay, 1);
               while (t >= h.exeTime && !h.removed) {
                 h.exeTime += step;
-                invokeListener(h.caller, h.fn, args, undefined, "timer loop");
+                invokeListener(h.caller, h.fn, h.args, undefined, "timer loop");
               }
+              continue;
             } else {
               const step = h.delay;
               if (step > 0) {
                 h.exeTime += step;
                 if (h.exeTime <= t) h.exeTime += (Math.floor((t - h.exeTime) / step) + 1) * step;
               } else h.exeTime = t;
-              if (args === null || args.length === 0) {
-                context = "timer loop";
-                (h.fn as Callable).call(h.caller);
-              } else invokeListener(h.caller, h.fn, args, undefined, "timer loop");
             }
+            // Rescheduled (or removed, a one-shot) before its call, as a callback may look.
+            const args = h.args;
+            if (args === null || args.length === 0) {
+              context = h.repeat ? "timer loop" : "timer handler";
+              (h.fn as Callable).call(h.caller);
+            } else invokeListener(h.caller, h.fn, args, undefined, h.repeat ? "timer loop" : "timer handler");
           }
         } catch (err) {
           listenerFailed(context, err);

@@ -111,6 +111,7 @@ export class BehaviorTree {
     if (Array.isArray(last) && (last === this._lastStored || this._ownLists.has(last))) {
       list = last;
       // A tree that keeps walking the same branch leaves the same nodes open: the list stands.
+      // (Compared again unless known: the close pass may have taken nodes out of `open`.)
       if (!sameAsLast && !sameNodes(list, open)) {
         while (list.length > 0) list.pop();
         for (let i = 0; i < open.length; i++) list.push(open[i]!);
